@@ -1,0 +1,19 @@
+/* global jest */
+require('react-native-gesture-handler/jestSetup');
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-maps', () => {
+  const { View } = require('react-native');
+  const MapView = (props) => require('react').createElement(View, props);
+  MapView.Marker = (props) => require('react').createElement(View, props);
+  return { __esModule: true, default: MapView, Marker: MapView.Marker, PROVIDER_GOOGLE: 'google' };
+});
+jest.mock('react-native/Libraries/Image/NativeImageLoaderIOS', () => ({
+  __esModule: true,
+  default: { getSize: () => Promise.resolve([1, 1]), getConstants: () => ({}) },
+}));

@@ -1,0 +1,36 @@
+import { Platform } from 'react-native';
+
+// The five settings of the app. Builds for development and tests override the
+// server and the probe host through EXPO_PUBLIC_* variables; the value "origin"
+// means "the web page's own origin", so the web build served by the development
+// server talks to it without knowing its port.
+const SAME_ORIGIN = 'origin';
+
+function pageOrigin(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {
+    return window.location.origin;
+  }
+  return '';
+}
+
+function serverFrom(value: string | undefined): string {
+  if (!value) return 'https://api.mawashi-market.example';
+  if (value === SAME_ORIGIN) return pageOrigin();
+  return value.replace(/\/+$/, '');
+}
+
+function probeFrom(value: string | undefined): string {
+  if (!value) return 'google.com';
+  if (value === SAME_ORIGIN) return pageOrigin().replace(/^https?:\/\//, '');
+  return value;
+}
+
+export const config = {
+  /** Scheme and host of the back-end, no trailing slash. */
+  serverBaseUrl: serverFrom(process.env.EXPO_PUBLIC_SERVER_URL),
+  /** Host whose reachability the splash screen tests. */
+  connectivityProbeHost: probeFrom(process.env.EXPO_PUBLIC_PROBE_HOST),
+  shareStoreLinkAndroid: 'https://play.google.com/store/apps/details?id=com.mawashimarket.app',
+  shareStoreLinkIos: 'https://apps.apple.com/app/id6400000000',
+  adShareLinkIos: 'https://apps.apple.com/app/id6400000000',
+};
