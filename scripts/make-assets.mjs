@@ -1,0 +1,63 @@
+// Renders the bundled images in assets/images from the SVG sources in assets/images/src.
+// Usage: node scripts/make-assets.mjs [name...]   (no names = all)
+import { readFile, stat } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const srcDir = path.join(root, 'assets/images/src');
+const outDir = path.join(root, 'assets/images');
+
+// Each output: its SVG source, pixel size, and format. Photos-like art (gradients) may
+// need more palette colours than flat icons to avoid banding.
+const ASSETS = [
+  { out: 'logo.png', src: 'logo.svg', width: 512, height: 512 },
+  { out: 'new logo.png', src: 'splash-logo.svg', width: 800, height: 800 },
+  { out: 'ads1.png', src: 'ads1.svg', width: 600, height: 600 },
+  { out: 'offers.png', src: 'offers.svg', width: 600, height: 600 },
+  { out: 'buy_sell.png', src: 'buy_sell.svg', width: 600, height: 600 },
+  { out: 'back_ads.png', src: 'back_ads.svg', width: 1200, height: 600 },
+  { out: 'whats.png', src: 'whats.svg', width: 256, height: 256 },
+  { out: 'user.png', src: 'user.svg', width: 256, height: 256 },
+  { out: 'profile_pic.jpg', src: 'profile_pic.svg', width: 400, height: 400, jpeg: true },
+  { out: 'signin_bg.png', src: 'signin_bg.svg', width: 1080, height: 1920 },
+  { out: 'green_header.png', src: 'green_header.svg', width: 1200, height: 400 },
+];
+
+async function render({ out, src, width, height, jpeg }) {
+  const svg = await readFile(path.join(srcDir, src));
+  // Render at the SVG's own size scaled to fit, so viewBox-only sources stay crisp.
+  const img = sharp(svg, { density: 300 }).resize(width, height, {
+    fit: 'contain',
+    background: { r: 0, g: 0, b: 0, alpha: 0 },
+  });
+  const file = path.join(outDir, out);
+  if (jpeg) {
+    await img
+      .flatten({ background: '#ffffff' })
+      .jpeg({ quality: 86, mozjpeg: true })
+      .toFile(file);
+  } else {
+    await img
+      .png({ palette: true, quality: 90, colours: 256, compressionLevel: 9, dither: 0.6 })
+      .toFile(file);
+  }
+  const { size } = await stat(file);
+  return size;
+}
+
+const wanted = process.argv.slice(2);
+const list = wanted.length ? ASSETS.filter((a) => wanted.includes(a.out)) : ASSETS;
+if (wanted.length && list.length !== wanted.length) {
+  console.error(`Unknown asset name(s). Known: ${ASSETS.map((a) => a.out).join(', ')}`);
+  process.exit(1);
+}
+
+let total = 0;
+for (const asset of list) {
+  const size = await render(asset);
+  total += size;
+  console.log(`${asset.out.padEnd(18)} ${asset.width}x${asset.height}  ${(size / 1024).toFixed(1)} KB`);
+}
+console.log(`total ${(total / 1024).toFixed(1)} KB`);
