@@ -1,0 +1,284 @@
+import {
+  type AddToFavoriteModel,
+  type AdvertiseDataModel,
+  type AdvertiseDetailsModel,
+  type MyAdsModel,
+  type SpecialAdsModel,
+  readAddToFavoriteModel,
+  readAdvertiseDataModel,
+  readAdvertiseDetailsModel,
+  readMyAdsModel,
+  readSpecialAdsModel,
+} from '@/models';
+
+import { call } from './http';
+import type { ApiResult } from './result';
+
+type Action = Promise<ApiResult<AddToFavoriteModel>>;
+
+const A = '/api/Advertisment';
+
+export function getSpecialAds(): Promise<ApiResult<SpecialAdsModel>> {
+  return call({ method: 'POST', path: `${A}/GetSpecialAds`, headers: 'json' }, readSpecialAdsModel);
+}
+
+export function getFreeAds(): Promise<ApiResult<AdvertiseDataModel>> {
+  return call(
+    {
+      method: 'POST',
+      path: `${A}/GetNonSpecialAds`,
+      headers: 'json',
+      body: { pageNumber: '1', pageSize: '1000' },
+    },
+    readAdvertiseDataModel,
+  );
+}
+
+export type SearchFilters = {
+  searchTerm: string;
+  countryId: string | null;
+  cityId: string | null;
+  departmentId: string | null;
+  fromPrice: string;
+  toPrice: string;
+  fromWeight: string;
+  toWeight: string;
+};
+
+export function searchAds(f: SearchFilters): Promise<ApiResult<AdvertiseDataModel>> {
+  return call(
+    {
+      method: 'POST',
+      path: `${A}/GetNonSpecialAds`,
+      headers: 'json',
+      body: {
+        searchTerm: f.searchTerm,
+        countryId: f.countryId,
+        cityId: f.cityId,
+        departmentId: f.departmentId,
+        fromPrice: f.fromPrice,
+        toPrice: f.toPrice,
+        fromWeight: f.fromWeight,
+        toWeight: f.toWeight,
+        pageNumber: 1,
+        pageSize: 20,
+      },
+    },
+    readAdvertiseDataModel,
+  );
+}
+
+export function getDepartmentAds(departmentId: string): Promise<ApiResult<AdvertiseDataModel>> {
+  return call(
+    {
+      method: 'POST',
+      path: '/api/Department/GetDeptAds',
+      headers: 'json',
+      body: { departmentId, pageNumber: '1', pageSize: '150' },
+    },
+    readAdvertiseDataModel,
+  );
+}
+
+export function getAdvertisement(id: string): Promise<ApiResult<AdvertiseDetailsModel>> {
+  return call(
+    { method: 'GET', path: `${A}/Get`, param: id, headers: 'json' },
+    readAdvertiseDetailsModel,
+  );
+}
+
+export function getUserAds(userId: string): Promise<ApiResult<MyAdsModel>> {
+  return call(
+    { method: 'GET', path: `${A}/GetUserAds`, param: userId, headers: 'none' },
+    readMyAdsModel,
+  );
+}
+
+export function getUserFavorites(userId: string): Promise<ApiResult<AdvertiseDataModel>> {
+  return call(
+    {
+      method: 'GET',
+      path: `${A}/GetUserFavorites`,
+      param: userId,
+      pageQuery: true,
+      headers: 'none',
+    },
+    readAdvertiseDataModel,
+  );
+}
+
+export function addToFavorites(userId: string, advertisementId: string): Action {
+  return call(
+    {
+      method: 'POST',
+      path: `${A}/AddToFavorites`,
+      headers: 'json',
+      body: { userId, advertisementId },
+    },
+    readAddToFavoriteModel,
+  );
+}
+
+export function cancelFavorite(userId: string, advertisementId: string): Action {
+  return call(
+    {
+      method: 'POST',
+      path: `${A}/CancelFavorite`,
+      headers: 'json',
+      body: { userId, advertisementId },
+    },
+    readAddToFavoriteModel,
+  );
+}
+
+export type NewComment = { content: string; advertismentId: string; userId: string };
+
+export function addComment(c: NewComment): Action {
+  return call(
+    {
+      method: 'POST',
+      path: `${A}/AddComment`,
+      headers: 'json',
+      body: { content: c.content, advertismentId: c.advertismentId, userId: c.userId },
+    },
+    readAddToFavoriteModel,
+  );
+}
+
+export function closeComments(advertisementId: string): Action {
+  return call(
+    { method: 'GET', path: `${A}/ColseComments`, param: advertisementId, headers: 'json' },
+    readAddToFavoriteModel,
+  );
+}
+
+export type Report = {
+  userId: string;
+  advertismentId: string;
+  /** "1", "2", or "" when no reason was chosen. */
+  annunciationReasonId: string;
+  otherReason: string;
+};
+
+export function reportAdvertisement(r: Report): Action {
+  return call(
+    {
+      method: 'POST',
+      path: `${A}/AddAnnunciation`,
+      headers: 'json',
+      body: {
+        userId: r.userId,
+        advertismentId: r.advertismentId,
+        annunciationReasonId: r.annunciationReasonId,
+        otherReason: r.otherReason,
+      },
+    },
+    readAddToFavoriteModel,
+  );
+}
+
+export type CreateAdsBody = {
+  userId: string;
+  phone: string;
+  Address: string;
+  heading: string;
+  weight: string;
+  price: string;
+  details: string;
+  departmentId: string | null;
+  deliveryServiceId: string | null;
+  isWeightSure: boolean;
+  isCommentsOpen: boolean;
+  isFavorite: boolean;
+  isSpecial: boolean;
+  isActive: boolean;
+  DepartmentIsAnimalCategory: boolean;
+  images: string[];
+};
+
+export function createAdvertisement(b: CreateAdsBody): Action {
+  return call(
+    {
+      method: 'POST',
+      path: `${A}/CreateAds`,
+      headers: 'json',
+      body: {
+        userId: b.userId,
+        phone: b.phone,
+        Address: b.Address,
+        heading: b.heading,
+        weight: b.weight,
+        price: b.price,
+        details: b.details,
+        departmentId: b.departmentId,
+        deliveryServiceId: b.deliveryServiceId,
+        isWeightSure: b.isWeightSure,
+        isCommentsOpen: b.isCommentsOpen,
+        isFavorite: b.isFavorite,
+        isSpecial: b.isSpecial,
+        isActive: b.isActive,
+        DepartmentIsAnimalCategory: b.DepartmentIsAnimalCategory,
+        images: b.images,
+      },
+    },
+    readAddToFavoriteModel,
+  );
+}
+
+export type EditAdsBody = {
+  id: number;
+  userId: string;
+  phone: string;
+  Address: string;
+  heading: string;
+  weight: string;
+  price: string;
+  details: string;
+  departmentId: string;
+  deliveryServiceId: string;
+  isWeightSure: boolean;
+  isCommentsOpen: boolean;
+  isFavorite: boolean;
+  isSpecial: boolean;
+  isActive: boolean;
+  departmentIsAnimalCategory: boolean;
+  /** null when no pick has completed on the edit screen. */
+  images: string[] | null;
+};
+
+export function editAdvertisement(b: EditAdsBody): Action {
+  return call(
+    {
+      method: 'POST',
+      path: `${A}/EditAds`,
+      headers: 'json',
+      body: {
+        id: b.id,
+        userId: b.userId,
+        phone: b.phone,
+        Address: b.Address,
+        heading: b.heading,
+        weight: b.weight,
+        price: b.price,
+        details: b.details,
+        departmentId: b.departmentId,
+        deliveryServiceId: b.deliveryServiceId,
+        isWeightSure: b.isWeightSure,
+        isCommentsOpen: b.isCommentsOpen,
+        isFavorite: b.isFavorite,
+        isSpecial: b.isSpecial,
+        isActive: b.isActive,
+        departmentIsAnimalCategory: b.departmentIsAnimalCategory,
+        images: b.images,
+      },
+    },
+    readAddToFavoriteModel,
+  );
+}
+
+export function deleteAdvertisement(id: string): Action {
+  return call(
+    { method: 'GET', path: `${A}/Delete`, param: id, headers: 'json' },
+    readAddToFavoriteModel,
+  );
+}

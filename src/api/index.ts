@@ -1,0 +1,10 @@
+export type { ApiResult } from './result';
+export { buildUrl, headersFor } from './http';
+export type { HeaderVariant, RequestSpec } from './http';
+export * from './lookups';
+export * from './ads';
+export * from './account';
+export { writeLoginSession, writeProfileSession } from './session-writes';
+export type { SessionStore } from './session-writes';
+export { useAction, useLoad, useMountedRef } from './hooks';
+export type { ActionHandlers } from './hooks';
