@@ -9,8 +9,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const srcDir = path.join(root, 'assets/images/src');
 const outDir = path.join(root, 'assets/images');
 
-// Each output: its SVG source, pixel size, and format. Photos-like art (gradients) may
-// need more palette colours than flat icons to avoid banding.
+// Each output: its SVG source and pixel size; PNG unless marked jpeg.
 const ASSETS = [
   { out: 'logo.png', src: 'logo.svg', width: 512, height: 512 },
   { out: 'new logo.png', src: 'splash-logo.svg', width: 800, height: 800 },
@@ -27,17 +26,14 @@ const ASSETS = [
 
 async function render({ out, src, width, height, jpeg }) {
   const svg = await readFile(path.join(srcDir, src));
-  // Render at the SVG's own size scaled to fit, so viewBox-only sources stay crisp.
+  // Rasterise at high density and scale down, so edges stay smooth at any target size.
   const img = sharp(svg, { density: 300 }).resize(width, height, {
     fit: 'contain',
     background: { r: 0, g: 0, b: 0, alpha: 0 },
   });
   const file = path.join(outDir, out);
   if (jpeg) {
-    await img
-      .flatten({ background: '#ffffff' })
-      .jpeg({ quality: 86, mozjpeg: true })
-      .toFile(file);
+    await img.flatten({ background: '#ffffff' }).jpeg({ quality: 86, mozjpeg: true }).toFile(file);
   } else {
     await img
       .png({ palette: true, quality: 90, colours: 256, compressionLevel: 9, dither: 0.6 })
@@ -58,6 +54,8 @@ let total = 0;
 for (const asset of list) {
   const size = await render(asset);
   total += size;
-  console.log(`${asset.out.padEnd(18)} ${asset.width}x${asset.height}  ${(size / 1024).toFixed(1)} KB`);
+  console.log(
+    `${asset.out.padEnd(18)} ${asset.width}x${asset.height}  ${(size / 1024).toFixed(1)} KB`,
+  );
 }
 console.log(`total ${(total / 1024).toFixed(1)} KB`);
