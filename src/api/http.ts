@@ -52,13 +52,23 @@ async function decodeBody(response: Response): Promise<string> {
   }
   const bytes = await response.arrayBuffer();
   const label = charsetOf(response.headers.get('content-type')) ?? 'utf-8';
-  let decoder: TextDecoder;
   try {
-    decoder = new TextDecoder(label);
+    return new TextDecoder(label).decode(bytes);
   } catch {
-    decoder = new TextDecoder('utf-8');
+    // The app's runtime decoder knows only UTF-8; Latin-1 is one byte per character.
+    if (LATIN1.test(label)) return latin1(new Uint8Array(bytes));
+    return new TextDecoder('utf-8').decode(bytes);
   }
-  return decoder.decode(bytes);
+}
+
+const LATIN1 = /^(iso-?8859-1|latin-?1|l1|us-ascii|ascii|windows-1252|cp1252)$/i;
+
+function latin1(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 8192) {
+    out += String.fromCharCode(...bytes.subarray(i, i + 8192));
+  }
+  return out;
 }
 
 /** Sends one request; null when no complete reply arrived. */

@@ -1,0 +1,146 @@
+import fc from 'fast-check';
+
+import { config } from '@/config';
+
+import { getAdvertisement, getBanners, getFreeAds, login, sendContactMessage } from './index';
+import { buildUrl } from './http';
+import { installFakeFetch, envelope, type FakeReply } from './testing/fakeFetch';
+
+beforeEach(() => {
+  config.serverBaseUrl = 'http://dev.test';
+});
+
+const contact = () =>
+  sendContactMessage({ userId: '1', name: 'n', email: 'e', subject: 's', content: 'c' });
+
+describe('reply handling', () => {
+  it.each<[string, FakeReply, unknown]>([
+    [
+      'success envelope',
+      envelope({ isSuccess: true, message: 'تم' }),
+      { kind: 'ok', record: { isSuccess: true, message: 'تم' } },
+    ],
+    [
+      '500 with a refusal envelope is read like a 200',
+      { status: 500, body: '{"isSuccess":false,"message":"مرفوض"}' },
+      { kind: 'refused', record: { isSuccess: false, message: 'مرفوض' }, message: 'مرفوض' },
+    ],
+    [
+      'refusal without a message',
+      envelope({ isSuccess: false }),
+      { kind: 'refused', record: { isSuccess: false, message: null }, message: '' },
+    ],
+    ['200 with an HTML body', { body: '<html>oops</html>' }, { kind: 'failed', reason: 'read' }],
+    ['a JSON array', { body: '[1,2]' }, { kind: 'failed', reason: 'read' }],
+    ['no isSuccess', envelope({ message: 'x' }), { kind: 'failed', reason: 'read' }],
+    ['isSuccess as text', envelope({ isSuccess: 'true' }), { kind: 'failed', reason: 'read' }],
+    [
+      'wrong type in a field',
+      envelope({ isSuccess: true, message: 5 }),
+      { kind: 'failed', reason: 'read' },
+    ],
+    ['dropped connection', { error: true }, { kind: 'failed', reason: 'transport' }],
+  ])('%s', async (_name, reply, expected) => {
+    installFakeFetch(() => reply);
+    await expect(contact()).resolves.toEqual(expected);
+  });
+
+  it('reads a nested wrong type as a failure of the whole reply', async () => {
+    installFakeFetch(() =>
+      envelope({ isSuccess: true, data: { items: [{ id: 1 }, { id: 'two' }] } }),
+    );
+    await expect(getFreeAds()).resolves.toEqual({ kind: 'failed', reason: 'read' });
+  });
+
+  it('accepts integral price and weight', async () => {
+    installFakeFetch(() => envelope({ isSuccess: true, data: { id: 1, price: 300, weight: 35 } }));
+    const r = await getAdvertisement('1');
+    expect(r.kind === 'ok' && [r.record.data?.price, r.record.data?.weight]).toEqual([300, 35]);
+  });
+});
+
+describe('reply text', () => {
+  const arabic = 'تم تسجيل الدخول';
+  const utf8 = new TextEncoder().encode(`{"isSuccess":true,"message":"${arabic}"}`);
+
+  it('is UTF-8 when the reply names no charset', async () => {
+    installFakeFetch(() => ({ body: '', bytes: utf8, contentType: 'application/json' }));
+    const r = await login({ phone: '1', password: '2' });
+    expect(r.kind === 'ok' && r.record.message).toBe(arabic);
+  });
+
+  it('follows a charset the reply names', async () => {
+    // "é" as a single ISO-8859-1 byte.
+    const latin1 = Uint8Array.from(
+      [...'{"isSuccess":false,"message":"caf']
+        .map((c) => c.charCodeAt(0))
+        .concat([0xe9, 0x22, 0x7d]),
+    );
+    installFakeFetch(() => ({
+      body: '',
+      bytes: latin1,
+      contentType: 'application/json; charset=ISO-8859-1',
+    }));
+    await expect(login({ phone: '1', password: '2' })).resolves.toMatchObject({
+      kind: 'refused',
+      message: 'café',
+    });
+  });
+
+  it('sends Arabic form text as UTF-8 JSON', async () => {
+    const { sent } = installFakeFetch(() => envelope({ isSuccess: true }));
+    await sendContactMessage({ userId: '', name: 'محمد', email: '', subject: '', content: '' });
+    expect(JSON.parse(sent[0].body ?? '')).toMatchObject({ Name: 'محمد' });
+  });
+});
+
+describe('banners', () => {
+  const body = JSON.stringify({
+    isSuccess: false,
+    data: [
+      { firstLocation: 'http://i/1', secondLocation: null, thirdLocation: 'http://i/3' },
+      { seventhLocation: 'http://i/7' },
+    ],
+  });
+
+  it('lists every non-null location in element and key order, ignoring isSuccess', async () => {
+    installFakeFetch(() => ({ body }));
+    await expect(getBanners()).resolves.toEqual(['http://i/1', 'http://i/3', 'http://i/7']);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['status 500', { status: 500, body }],
+    ['status 204', { status: 204, body }],
+    ['HTML', { body: '<html/>' }],
+    ['a wrong type', { body: '{"data":[{"firstLocation":3}]}' }],
+    ['dropped connection', { error: true }],
+  ])('is empty for %s', async (_name, reply) => {
+    installFakeFetch(() => reply);
+    await expect(getBanners()).resolves.toEqual([]);
+  });
+});
+
+describe('path parameters', () => {
+  it('keeps decimal ids as they are', () => {
+    expect(buildUrl({ path: '/api/Advertisment/Get', param: '15' })).toBe(
+      'http://dev.test/api/Advertisment/Get/15',
+    );
+  });
+
+  it('turn any text into exactly one segment that decodes back to it', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'grapheme' }), (id) => {
+        const url = buildUrl({
+          path: '/api/Advertisment/GetUserFavorites',
+          param: id,
+          pageQuery: true,
+        });
+        const rest = url.slice('http://dev.test/api/Advertisment/GetUserFavorites/'.length);
+        expect(rest.endsWith('?pageNumber=1')).toBe(true);
+        const segment = rest.slice(0, -'?pageNumber=1'.length);
+        expect(segment).not.toMatch(/[/?#]/);
+        expect(decodeURIComponent(segment)).toBe(id);
+      }),
+    );
+  });
+});
