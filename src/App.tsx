@@ -1,0 +1,123 @@
+import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
+import { Cairo_600SemiBold } from '@expo-google-fonts/cairo/600SemiBold';
+import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
+import { Tajawal_400Regular } from '@expo-google-fonts/tajawal/400Regular';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+
+import { GestureRoot } from '@/platform/GestureRoot';
+import { ArgRouteIds, RouteIds, type RootStackParamList } from '@/navigation/routes';
+import { colors, fonts } from '@/theme';
+import { AboutAppScreen } from '@/ui/AboutAppScreen';
+import { AddAdsScreen } from '@/ui/AddAdsScreen';
+import { AddDetailsScreen } from '@/ui/AddDetailsScreen';
+import { CategoriesScreen } from '@/ui/CategoriesScreen';
+import { CategoryProductsScreen } from '@/ui/CategoryProductsScreen';
+import { ChangePasswordScreen } from '@/ui/ChangePasswordScreen';
+import { ContactUsScreen } from '@/ui/ContactUsScreen';
+import { EditAdvertiseScreen } from '@/ui/EditAdvertiseScreen';
+import { ForgetPasswordScreen } from '@/ui/ForgetPasswordScreen';
+import { HomeScreen } from '@/ui/HomeScreen';
+import { LoginScreen } from '@/ui/LoginScreen';
+import { MyAdsTab } from '@/ui/MyAdsTab';
+import { OnBoardingScreens } from '@/ui/OnBoardingScreens';
+import { RegisterScreen } from '@/ui/RegisterScreen';
+import { ReportProblemScreen } from '@/ui/ReportProblemScreen';
+import { SearchScreen } from '@/ui/SearchScreen';
+import { SpecialAdsScreen } from '@/ui/SpecialAdsScreen';
+import { SplashScreen } from '@/ui/SplashScreen';
+import { AppText } from '@/widgets/AppText';
+import { CustomExitAlertScreen } from '@/widgets/CustomWidgets';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.background },
+};
+
+const toastConfig: ToastConfig = {
+  red: ({ text1 }) => (
+    <View
+      style={styles.toast}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      testID="toast"
+    >
+      <AppText style={styles.toastText}>{text1}</AppText>
+    </View>
+  ),
+};
+
+/** The route table, in its fixed order; then the screens opened only with an argument. */
+function RouteTable() {
+  return (
+    <Stack.Navigator initialRouteName={RouteIds.splash} screenOptions={{ headerShown: false }}>
+      <Stack.Screen name={RouteIds.splash} component={SplashScreen} />
+      <Stack.Screen name={RouteIds.onBoarding} component={OnBoardingScreens} />
+      <Stack.Screen name={RouteIds.login} component={LoginScreen} />
+      <Stack.Screen name={RouteIds.register} component={RegisterScreen} />
+      <Stack.Screen name={RouteIds.forgetPassword} component={ForgetPasswordScreen} />
+      <Stack.Screen name={RouteIds.home} component={HomeScreen} />
+      <Stack.Screen name={RouteIds.changePassword} component={ChangePasswordScreen} />
+      <Stack.Screen name={RouteIds.contactUs} component={ContactUsScreen} />
+      <Stack.Screen name={RouteIds.addDetails} component={AddDetailsScreen} />
+      <Stack.Screen name={RouteIds.addAds} component={AddAdsScreen} />
+      <Stack.Screen name={RouteIds.specialAds} component={SpecialAdsScreen} />
+      <Stack.Screen name={RouteIds.aboutApp} component={AboutAppScreen} />
+      <Stack.Screen name={RouteIds.reportProblem} component={ReportProblemScreen} />
+      <Stack.Screen name={RouteIds.search} component={SearchScreen} />
+      <Stack.Screen name={RouteIds.categories} component={CategoriesScreen} />
+      <Stack.Screen name={RouteIds.myAds} component={MyAdsTab} />
+      <Stack.Screen name={ArgRouteIds.categoryProducts} component={CategoryProductsScreen} />
+      <Stack.Screen name={ArgRouteIds.editAdvertise} component={EditAdvertiseScreen} />
+      <Stack.Screen
+        name={ArgRouteIds.dialog}
+        component={CustomExitAlertScreen}
+        options={{ presentation: 'transparentModal', animation: 'fade' }}
+      />
+    </Stack.Navigator>
+  );
+}
+
+export default function MyApp() {
+  const [loaded, failed] = useFonts({
+    [fonts.cairo]: Cairo_400Regular,
+    [fonts.cairoSemiBold]: Cairo_600SemiBold,
+    [fonts.cairoBold]: Cairo_700Bold,
+    // A freely licensed Arabic face under the family name the alert asks for.
+    [fonts.neoSans]: Tajawal_400Regular,
+  });
+  if (!loaded && !failed) return <View style={styles.boot} />;
+  return (
+    <GestureRoot>
+      <SafeAreaProvider>
+        <NavigationContainer theme={theme}>
+          <StatusBar style="light" />
+          <RouteTable />
+        </NavigationContainer>
+        <Toast config={toastConfig} />
+      </SafeAreaProvider>
+    </GestureRoot>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  boot: { flex: 1, backgroundColor: colors.primary },
+  toast: {
+    backgroundColor: colors.red,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    marginHorizontal: 24,
+    maxWidth: 480,
+    direction: 'rtl',
+  },
+  toastText: { color: colors.white, fontSize: 15, textAlign: 'center' },
+});

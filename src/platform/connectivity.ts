@@ -1,0 +1,19 @@
+/**
+ * Reachability of the probe host. There is no name-resolution API in a browser or in
+ * React Native, so a HEAD request stands in for it: any answer means the host resolved
+ * and replied; a network error means it did not.
+ */
+export const connectivity = {
+  async probe(host: string): Promise<boolean> {
+    const scheme =
+      typeof window !== 'undefined' && window.location?.host === host
+        ? window.location.protocol
+        : 'https:';
+    try {
+      await fetch(`${scheme}//${host}/`, { method: 'HEAD', cache: 'no-store' });
+      return true;
+    } catch {
+      return false;
+    }
+  },
+};

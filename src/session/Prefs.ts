@@ -1,0 +1,107 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { passwordStore } from './secureStore';
+
+export type SessionKey =
+  | 'id'
+  | 'name'
+  | 'image'
+  | 'phone'
+  | 'phoneNum'
+  | 'password'
+  | 'countryId'
+  | 'countryName'
+  | 'cityId'
+  | 'cityName';
+
+const KEYS: SessionKey[] = [
+  'id',
+  'name',
+  'image',
+  'phone',
+  'phoneNum',
+  'countryId',
+  'countryName',
+  'cityId',
+  'cityName',
+];
+const PREFIX = 'session.';
+
+/**
+ * The session facade. Reads are synchronous from an in-memory copy that `init`
+ * fills once; writes update the copy at once and reach the store in issue order.
+ */
+class PrefsFacade {
+  private memory = new Map<string, string>();
+  private password = '';
+  private loading: Promise<void> | null = null;
+  private queue: Promise<unknown> = Promise.resolve();
+
+  /** Resolves once the stored session has been read; safe to call many times. */
+  init(): Promise<void> {
+    if (!this.loading) this.loading = this.load();
+    return this.loading;
+  }
+
+  get ready(): Promise<void> {
+    return this.init();
+  }
+
+  private async load(): Promise<void> {
+    try {
+      const pairs = await AsyncStorage.multiGet(KEYS.map((k) => PREFIX + k));
+      for (const [key, value] of pairs) {
+        const name = key.slice(PREFIX.length);
+        // A write issued before loading finished is newer than what was stored.
+        if (value !== null && !this.memory.has(name)) this.memory.set(name, value);
+      }
+    } catch {
+      // An unreadable store behaves like a fresh install.
+    }
+    const stored = await passwordStore.read();
+    if (!this.passwordWritten) this.password = stored;
+  }
+
+  private passwordWritten = false;
+
+  getString(key: SessionKey, fallback = ''): string {
+    if (key === 'password') return this.password;
+    const value = this.memory.get(key);
+    return value === undefined ? fallback : value;
+  }
+
+  setString(key: SessionKey, value: string): Promise<boolean> {
+    if (key === 'password') {
+      this.password = value;
+      this.passwordWritten = true;
+      return this.enqueue(() => passwordStore.write(value));
+    }
+    this.memory.set(key, value);
+    return this.enqueue(async () => {
+      await AsyncStorage.setItem(PREFIX + key, value);
+      return true;
+    });
+  }
+
+  /** Signed in exactly when "id" holds something other than "0". */
+  isSignedIn(): boolean {
+    return this.getString('id', '0') !== '0';
+  }
+
+  private enqueue(write: () => Promise<boolean>): Promise<boolean> {
+    const next = this.queue.then(write).catch(() => false);
+    this.queue = next;
+    return next;
+  }
+
+  /** Test hook: forget the in-memory copy as a new process would. */
+  resetForTests(): void {
+    this.memory = new Map();
+    this.password = '';
+    this.passwordWritten = false;
+    this.loading = null;
+    this.queue = Promise.resolve();
+  }
+}
+
+export const Prefs = new PrefsFacade();

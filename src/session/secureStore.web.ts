@@ -1,0 +1,9 @@
+// A browser has no credential store, so the password is never remembered there.
+export const passwordStore = {
+  async read(): Promise<string> {
+    return '';
+  },
+  async write(_value: string): Promise<boolean> {
+    return false;
+  },
+};

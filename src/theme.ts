@@ -1,0 +1,40 @@
+import { Platform, type TextStyle } from 'react-native';
+
+export const colors = {
+  primary: '#FFAB40',
+  accent: '#FFAB40',
+  red: '#E50000',
+  white: '#FFFFFF',
+  black: '#000000',
+  grey: '#757575',
+  darkGrey: '#424242',
+  lightGrey: '#E0E0E0',
+  background: '#FAFAFA',
+  shadow: '#000000',
+};
+
+export const fonts = {
+  cairo: 'Cairo',
+  cairoBold: 'Cairo-Bold',
+  cairoSemiBold: 'Cairo-SemiBold',
+  neoSans: 'Neo sans',
+};
+
+export const textStyles: Record<'appBarTitle' | 'title' | 'subtitle' | 'button', TextStyle> = {
+  appBarTitle: { fontFamily: fonts.cairoBold, fontSize: 20, fontWeight: '700' },
+  title: { fontFamily: fonts.cairoBold, fontSize: 17, fontWeight: '700' },
+  subtitle: { fontFamily: fonts.cairo, fontSize: 16 },
+  button: { color: colors.white },
+};
+
+/** A light card shadow that renders on both platforms and the web. */
+export const cardShadow = Platform.select({
+  web: { boxShadow: '0px 1px 4px rgba(0,0,0,0.18)' },
+  default: {
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+  },
+});

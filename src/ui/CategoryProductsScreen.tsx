@@ -1,0 +1,5 @@
+import { Screen } from '@/widgets/Screen';
+
+export function CategoryProductsScreen() {
+  return <Screen title="الأقسام" />;
+}

@@ -1,0 +1,5 @@
+import { Screen } from '@/widgets/Screen';
+
+export function EditAdvertiseScreen() {
+  return <Screen title="تعديل الإعلان" />;
+}

@@ -1,0 +1,24 @@
+import { ActivityIndicator, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { colors } from '@/theme';
+
+/** The progress indicator: a circle on Android and the web, the iOS spinner on iOS. */
+export function LoadingIndicator({ style, testID }: { style?: ViewStyle; testID?: string }) {
+  return (
+    <View
+      style={[styles.centre, style]}
+      testID={testID ?? 'loading'}
+      accessibilityRole="progressbar"
+      accessibilityLabel="جار التحميل"
+    >
+      <ActivityIndicator
+        size={Platform.OS === 'ios' ? 'large' : 'large'}
+        color={Platform.OS === 'ios' ? colors.grey : colors.primary}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center', padding: 12 },
+});

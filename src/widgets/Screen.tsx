@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '@/theme';
+
+import { AppBar } from './AppBar';
+
+/** A screen with its app bar and right-to-left content. */
+export function Screen({
+  title,
+  children,
+  trailing,
+  testID,
+}: {
+  title: string;
+  children?: ReactNode;
+  trailing?: ReactNode;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.root} testID={testID}>
+      <AppBar title={title} trailing={trailing} />
+      <View style={styles.body}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background, direction: 'rtl' },
+  body: { flex: 1 },
+});

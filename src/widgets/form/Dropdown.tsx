@@ -1,0 +1,119 @@
+import { useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { colors, fonts } from '@/theme';
+
+import { AppText } from '../AppText';
+import { Icon } from '../Icon';
+
+export type DropdownItem = { value: string; label: string };
+
+/** A drop-down picker: shows the chosen item's text, or the hint until a choice is made. */
+export function Dropdown({
+  hint,
+  items,
+  value,
+  onChange,
+  error,
+  testID,
+}: {
+  hint: string;
+  items: DropdownItem[];
+  value: string | null;
+  onChange: (value: string) => void;
+  error?: string;
+  testID?: string;
+}) {
+  const [open, setOpen] = useState(false);
+  const chosen = items.find((i) => i.value === value);
+  return (
+    <View style={styles.wrap}>
+      <Pressable
+        onPress={() => setOpen(true)}
+        accessibilityRole="combobox"
+        accessibilityLabel={chosen ? `${hint}: ${chosen.label}` : hint}
+        accessibilityState={{ expanded: open }}
+        testID={testID}
+        style={[styles.box, error ? styles.boxError : null]}
+      >
+        <AppText style={[styles.text, chosen ? null : styles.hint]} numberOfLines={1}>
+          {chosen ? chosen.label : hint}
+        </AppText>
+        <Icon name="arrow-drop-down" size={24} color={colors.grey} />
+      </Pressable>
+      {error ? (
+        <AppText style={styles.error} accessibilityRole="alert">
+          {error}
+        </AppText>
+      ) : null}
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <View style={styles.backdrop}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => setOpen(false)}
+            accessibilityRole="button"
+            accessibilityLabel="إغلاق القائمة"
+          />
+          <View style={styles.sheet} accessibilityLabel={hint}>
+            <FlatList
+              data={items}
+              keyExtractor={(item) => item.value}
+              renderItem={({ item }) => (
+                <Pressable
+                  onPress={() => {
+                    setOpen(false);
+                    onChange(item.value);
+                  }}
+                  accessibilityRole="button"
+                  accessibilityLabel={item.label}
+                  accessibilityState={{ selected: item.value === value }}
+                  testID={testID ? `${testID}-option-${item.value}` : undefined}
+                  style={[styles.option, item.value === value ? styles.optionChosen : null]}
+                >
+                  <AppText style={styles.text}>{item.label}</AppText>
+                </Pressable>
+              )}
+            />
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { marginVertical: 6 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    borderRadius: 10,
+    backgroundColor: colors.white,
+    paddingHorizontal: 12,
+    minHeight: 46,
+    direction: 'rtl',
+  },
+  boxError: { borderColor: colors.red },
+  text: { fontFamily: fonts.cairo, fontSize: 16, flexShrink: 1 },
+  hint: { color: colors.grey },
+  error: { color: colors.red, fontSize: 13, marginTop: 2, marginHorizontal: 6 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    justifyContent: 'center',
+    alignItems: 'center',
+    direction: 'rtl',
+  },
+  sheet: {
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    width: '85%',
+    maxWidth: 380,
+    maxHeight: '70%',
+    paddingVertical: 6,
+  },
+  option: { paddingVertical: 12, paddingHorizontal: 16 },
+  optionChosen: { backgroundColor: '#FFF3E0' },
+});

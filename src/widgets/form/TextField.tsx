@@ -1,0 +1,88 @@
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { colors, fonts } from '@/theme';
+
+import { AppText } from '../AppText';
+import { Icon, type IconName } from '../Icon';
+
+/** A labelled text field with its validator message under it. */
+export function TextField({
+  label,
+  value,
+  onChangeText,
+  error,
+  icon,
+  secureTextEntry,
+  keyboardType,
+  maxLength,
+  multiline,
+  editable = true,
+  testID,
+}: {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  error?: string;
+  icon?: IconName;
+  secureTextEntry?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  maxLength?: number;
+  multiline?: boolean;
+  editable?: boolean;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.wrap}>
+      <View style={[styles.box, error ? styles.boxError : null]}>
+        {icon ? <Icon name={icon} size={22} color={colors.primary} /> : null}
+        <TextInput
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={label}
+          placeholderTextColor={colors.grey}
+          accessibilityLabel={label}
+          secureTextEntry={secureTextEntry}
+          keyboardType={keyboardType}
+          maxLength={maxLength}
+          multiline={multiline}
+          editable={editable}
+          autoCapitalize="none"
+          autoCorrect={false}
+          testID={testID}
+          style={[styles.input, multiline ? styles.multiline : null]}
+        />
+      </View>
+      {error ? (
+        <AppText style={styles.error} accessibilityRole="alert">
+          {error}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { marginVertical: 6 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    borderRadius: 10,
+    backgroundColor: colors.white,
+    paddingHorizontal: 10,
+    gap: 8,
+  },
+  boxError: { borderColor: colors.red },
+  input: {
+    flex: 1,
+    minHeight: 46,
+    fontFamily: fonts.cairo,
+    fontSize: 16,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+    color: colors.black,
+  },
+  multiline: { minHeight: 110, textAlignVertical: 'top', paddingTop: 10 },
+  error: { color: colors.red, fontSize: 13, marginTop: 2, marginHorizontal: 6 },
+});
