@@ -37,7 +37,7 @@ export type UpdateProfileModel = {
   data: ProfileData | null;
 };
 
-export function parseUserData(o: JsonObject): UserData {
+function parseUserData(o: JsonObject): UserData {
   return {
     id: str(o, 'id'),
     fullName: str(o, 'fullName'),
@@ -60,7 +60,7 @@ function parseUserDataModel(o: JsonObject): UserDataModel {
   };
 }
 
-export function parseProfileData(o: JsonObject): ProfileData {
+function parseProfileData(o: JsonObject): ProfileData {
   return {
     id: str(o, 'id'),
     fullName: str(o, 'fullName'),

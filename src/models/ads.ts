@@ -85,7 +85,7 @@ export type AddToFavoriteModel = { isSuccess: boolean; message: string | null };
 
 // ---- readers ----
 
-export function parseUser(o: JsonObject): User {
+function parseUser(o: JsonObject): User {
   return {
     id: str(o, 'id'),
     fullName: str(o, 'fullName'),
@@ -97,11 +97,11 @@ export function parseUser(o: JsonObject): User {
   };
 }
 
-export function parseImagePaths(o: JsonObject): ImagePaths {
+function parseImagePaths(o: JsonObject): ImagePaths {
   return { id: int(o, 'id'), path: str(o, 'path') };
 }
 
-export function parseComments(o: JsonObject): Comments {
+function parseComments(o: JsonObject): Comments {
   return {
     id: int(o, 'id'),
     creatingDate: str(o, 'creatingDate'),
@@ -112,7 +112,7 @@ export function parseComments(o: JsonObject): Comments {
   };
 }
 
-export function parseAdvertiseData(o: JsonObject): AdvertiseData {
+function parseAdvertiseData(o: JsonObject): AdvertiseData {
   return {
     id: int(o, 'id'),
     code: str(o, 'code'),
@@ -147,7 +147,7 @@ export function parseAdvertiseData(o: JsonObject): AdvertiseData {
   };
 }
 
-export function parsePagingMetaData(o: JsonObject): PagingMetaData {
+function parsePagingMetaData(o: JsonObject): PagingMetaData {
   return {
     pageCount: int(o, 'pageCount'),
     totalItemCount: int(o, 'totalItemCount'),
@@ -162,7 +162,7 @@ export function parsePagingMetaData(o: JsonObject): PagingMetaData {
   };
 }
 
-export function parseAdvertisePage(o: JsonObject): AdvertisePage {
+function parseAdvertisePage(o: JsonObject): AdvertisePage {
   return {
     pagingMetaData: nested(o, 'pagingMetaData', parsePagingMetaData),
     items: list(o, 'items', parseAdvertiseData),

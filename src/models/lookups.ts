@@ -97,7 +97,7 @@ export function isWeightSureFor(value: string): boolean {
 
 // ---- readers (throwing parsers, wrapped by `total`) ----
 
-export function parseCategoryData(o: JsonObject): CategoryData {
+function parseCategoryData(o: JsonObject): CategoryData {
   return {
     id: int(o, 'id'),
     creatingDate: str(o, 'creatingDate'),
@@ -113,7 +113,7 @@ function parseCategoryModel(o: JsonObject): CategoryModel {
   return { isSuccess: successFlag(o), data: list(o, 'data', parseCategoryData) };
 }
 
-export function parseCountryData(o: JsonObject): CountryData {
+function parseCountryData(o: JsonObject): CountryData {
   return {
     id: int(o, 'id'),
     creatingDate: str(o, 'creatingDate'),
@@ -127,7 +127,7 @@ function parseCountryModel(o: JsonObject): CountryModel {
   return { isSuccess: successFlag(o), data: list(o, 'data', parseCountryData) };
 }
 
-export function parseCityData(o: JsonObject): CityData {
+function parseCityData(o: JsonObject): CityData {
   return {
     id: int(o, 'id'),
     creatingDate: str(o, 'creatingDate'),
@@ -142,7 +142,7 @@ function parseCityModel(o: JsonObject): CityModel {
   return { isSuccess: successFlag(o), data: list(o, 'data', parseCityData) };
 }
 
-export function parseDeliveryServiceData(o: JsonObject): DeliveryServiceData {
+function parseDeliveryServiceData(o: JsonObject): DeliveryServiceData {
   return {
     id: int(o, 'id'),
     creatingDate: str(o, 'creatingDate'),
@@ -160,7 +160,7 @@ function parseDeliveryServices(o: JsonObject): DeliveryServices {
   };
 }
 
-export function parseAboutData(o: JsonObject): AboutData {
+function parseAboutData(o: JsonObject): AboutData {
   return {
     id: int(o, 'id'),
     creatingDate: str(o, 'creatingDate'),
@@ -186,7 +186,7 @@ export const BANNER_LOCATION_KEYS = [
   'seventhLocation',
 ] as const;
 
-export function parseAdsenseEntry(o: JsonObject): AdsenseEntry {
+function parseAdsenseEntry(o: JsonObject): AdsenseEntry {
   return {
     firstLocation: str(o, 'firstLocation'),
     secondLocation: str(o, 'secondLocation'),
