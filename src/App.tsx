@@ -8,7 +8,6 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { GestureRoot } from '@/platform/GestureRoot';
 import { ArgRouteIds, RouteIds, type RootStackParamList } from '@/navigation/routes';
@@ -31,27 +30,14 @@ import { ReportProblemScreen } from '@/ui/ReportProblemScreen';
 import { SearchScreen } from '@/ui/SearchScreen';
 import { SpecialAdsScreen } from '@/ui/SpecialAdsScreen';
 import { SplashScreen } from '@/ui/SplashScreen';
-import { AppText } from '@/widgets/AppText';
 import { CustomExitAlertScreen } from '@/widgets/CustomWidgets';
+import { ToastHost } from '@/widgets/ToastHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const theme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.background },
-};
-
-const toastConfig: ToastConfig = {
-  red: ({ text1 }) => (
-    <View
-      style={styles.toast}
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
-      testID="toast"
-    >
-      <AppText style={styles.toastText}>{text1}</AppText>
-    </View>
-  ),
 };
 
 /** The route table, in its fixed order; then the screens opened only with an argument. */
@@ -101,7 +87,7 @@ export default function MyApp() {
           <StatusBar style="light" />
           <RouteTable />
         </NavigationContainer>
-        <Toast config={toastConfig} />
+        <ToastHost />
       </SafeAreaProvider>
     </GestureRoot>
   );
@@ -110,14 +96,4 @@ export default function MyApp() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   boot: { flex: 1, backgroundColor: colors.primary },
-  toast: {
-    backgroundColor: colors.red,
-    borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    marginHorizontal: 24,
-    maxWidth: 480,
-    direction: 'rtl',
-  },
-  toastText: { color: colors.white, fontSize: 15, textAlign: 'center' },
 });

@@ -1,0 +1,37 @@
+import { StyleSheet, View } from 'react-native';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+
+import { colors } from '@/theme';
+
+import { AppText } from './AppText';
+
+const toastConfig: ToastConfig = {
+  red: ({ text1 }) => (
+    <View
+      style={styles.toast}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      testID="toast"
+    >
+      <AppText style={styles.text}>{text1}</AppText>
+    </View>
+  ),
+};
+
+/** Where `showMessage` toasts appear; mounted once above the navigation. */
+export function ToastHost() {
+  return <Toast config={toastConfig} />;
+}
+
+const styles = StyleSheet.create({
+  toast: {
+    backgroundColor: colors.red,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    marginHorizontal: 24,
+    maxWidth: 480,
+    direction: 'rtl',
+  },
+  text: { color: colors.white, fontSize: 15, textAlign: 'center' },
+});
