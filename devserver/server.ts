@@ -1,6 +1,5 @@
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError } from 'fastify';
 import { openDatabase } from './db';
 import { installFaults } from './faults';
@@ -10,6 +9,7 @@ import { accountRoutes } from './routes-account';
 import { adRoutes } from './routes-ads';
 import { lookupRoutes } from './routes-lookups';
 import { seedBase, seedMoreAds } from './seed';
+import { serveWeb } from './web';
 
 export type ServerOptions = {
   port?: number;
@@ -104,24 +104,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       .send(data);
   });
 
-  const webDir = opts.webDir ? path.resolve(opts.webDir) : null;
-  if (webDir) {
-    if (!existsSync(path.join(webDir, 'index.html'))) throw new Error(`no index.html in ${webDir}`);
-    await app.register(fastifyStatic, {
-      root: webDir,
-      prefix: '/',
-      wildcard: true,
-      index: ['index.html'],
-    });
-  }
-
-  app.setNotFoundHandler((request, reply) => {
-    const pathOnly = request.url.split('?')[0];
-    if (webDir && request.method === 'GET' && !pathOnly.startsWith('/api/')) {
-      return reply.type('text/html; charset=utf-8').sendFile('index.html');
-    }
-    return refuse(reply, 404, 'الرابط المطلوب غير موجود');
-  });
+  serveWeb(app, opts.webDir ?? null);
 
   await app.listen({ port: opts.port ?? 8080, host });
   const address = app.server.address();

@@ -1,0 +1,72 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { refuse } from './http';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+
+/** The file under `root` that a URL path names, or null (never outside `root`). */
+export function fileFor(root: string, urlPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const file = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
+  if (file !== root && !file.startsWith(root + path.sep)) return null;
+  try {
+    const stat = statSync(file);
+    if (stat.isFile()) return file;
+    if (stat.isDirectory() && existsSync(path.join(file, 'index.html')))
+      return path.join(file, 'index.html');
+  } catch {
+    // not there
+  }
+  return null;
+}
+
+/**
+ * Serves the web export: its files as they are, and index.html for any other
+ * GET outside /api/ so the app's own routes survive a reload.
+ */
+export function serveWeb(app: FastifyInstance, webDir: string | null): void {
+  const root = webDir ? path.resolve(webDir) : null;
+  if (root && !existsSync(path.join(root, 'index.html')))
+    throw new Error(`no index.html in ${root}`);
+  app.setNotFoundHandler((request, reply) => {
+    const urlPath = request.url.split('?')[0];
+    if (
+      root &&
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !urlPath.startsWith('/api/')
+    ) {
+      const file = fileFor(root, urlPath) ?? path.join(root, 'index.html');
+      const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+      const cache = file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600';
+      return reply.type(type).header('Cache-Control', cache).send(createReadStream(file));
+    }
+    return refuse(reply, 404, 'الرابط المطلوب غير موجود');
+  });
+}
