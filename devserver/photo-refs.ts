@@ -4,12 +4,12 @@ import { decodePhoto, newPhotoName, type PhotoStore } from './photos';
 /** Removes stored photos that no record points at any more (seed photos are shared). */
 export async function releasePhotos(db: DB, store: PhotoStore, names: string[]): Promise<void> {
   const used = db.prepare(
-    `SELECT (SELECT COUNT(*) FROM ad_photos WHERE name = ?1) + (SELECT COUNT(*) FROM users WHERE photo = ?1)
-      + (SELECT COUNT(*) FROM departments WHERE photo = ?1)
-      + (SELECT COUNT(*) FROM banners WHERE ?1 IN (first, second, third, fourth, fifth, sixth, seventh)) AS n`,
+    `SELECT (SELECT COUNT(*) FROM ad_photos WHERE name = @name) + (SELECT COUNT(*) FROM users WHERE photo = @name)
+      + (SELECT COUNT(*) FROM departments WHERE photo = @name)
+      + (SELECT COUNT(*) FROM banners WHERE @name IN (first, second, third, fourth, fifth, sixth, seventh)) AS n`,
   );
   for (const name of new Set(names)) {
-    if ((used.get(name) as { n: number }).n === 0) await store.remove(name);
+    if ((used.get({ name }) as { n: number }).n === 0) await store.remove(name);
   }
 }
 

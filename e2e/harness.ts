@@ -1,0 +1,204 @@
+// Browser test harness: the web export and the development server on one loopback origin,
+// driven in Debian's Chromium. Every screen a test photographs is also checked with axe.
+import AxeBuilder from '@axe-core/playwright';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after } from 'node:test';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startServer } from '../devserver/server';
+
+export const OUT_DIR = path.resolve('e2e-out');
+const WEB_DIR = path.resolve(process.env.E2E_WEB_DIR ?? 'dist');
+
+export type FaultKind =
+  '500' | 'html' | 'non-object' | 'no-is-success' | 'wrong-type' | 'drop' | 'delay';
+
+export type TestServer = {
+  url: string;
+  setFault(pathPrefix: string, kind: FaultKind, delayMs?: number): Promise<void>;
+  clearFaults(): Promise<void>;
+};
+
+export type App = {
+  page: Page;
+  context: BrowserContext;
+  server: TestServer;
+  /** Errors seen on the page so far (uncaught exceptions and console errors). */
+  errors: string[];
+  /** Opens the app and waits through the splash screen to the home screen. */
+  home(): Promise<void>;
+  /** Signs in through the server's login endpoint and the stored session, then reopens home. */
+  signIn(phone: string, password: string): Promise<void>;
+  /** Saves a screenshot and fails on serious or critical accessibility violations. */
+  shot(name: string): Promise<void>;
+};
+
+function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found on PATH (install Debian\'s "chromium" or set CHROMIUM_PATH)');
+}
+
+let browser: Browser | null = null;
+async function sharedBrowser(): Promise<Browser> {
+  if (!browser) {
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+  }
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+// Every spec file shares one browser; it closes when the file's tests are done.
+after(closeBrowser);
+
+// Console noise that is not an app error: the browser's own report of a failed or refused
+// request (tests cause those on purpose).
+const BENIGN = [/Failed to load resource/i, /net::ERR_/i];
+
+function fileTag(): string {
+  const entry = process.argv.find((a) => a.endsWith('.spec.ts')) ?? 'e2e';
+  return path.basename(entry, '.spec.ts');
+}
+
+/** Runs one browser test against a fresh in-memory server. */
+export async function withApp(
+  fn: (app: App) => Promise<void>,
+  opts: { seedAds?: number; width?: number; height?: number } = {},
+): Promise<void> {
+  if (!existsSync(path.join(WEB_DIR, 'index.html'))) {
+    throw new Error(`no web export in ${WEB_DIR}: run "npm run export:web" first`);
+  }
+  mkdirSync(OUT_DIR, { recursive: true });
+  const started = await startServer({
+    memory: true,
+    port: 0,
+    faults: true,
+    webDir: WEB_DIR,
+    seedAds: opts.seedAds,
+  });
+  const server: TestServer = {
+    url: started.url,
+    async setFault(pathPrefix, kind, delayMs) {
+      const res = await fetch(`${started.url}/__faults`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ path: pathPrefix, kind, delayMs }),
+      });
+      if (!res.ok) throw new Error(`fault not set: ${res.status}`);
+    },
+    async clearFaults() {
+      await fetch(`${started.url}/__faults`, { method: 'DELETE' });
+    },
+  };
+  const b = await sharedBrowser();
+  const context = await b.newContext({
+    viewport: { width: opts.width ?? 390, height: opts.height ?? 844 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ar',
+  });
+  // Nothing leaves the machine: only the test server's origin is reachable.
+  const origin = new URL(started.url).origin;
+  await context.route(
+    (url) => url.origin !== origin,
+    (route) => route.abort(),
+  );
+  const page = await context.newPage();
+  page.setDefaultTimeout(15000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  page.on('console', (msg) => {
+    if (msg.type() !== 'error') return;
+    const text = msg.text();
+    if (!BENIGN.some((re) => re.test(text))) errors.push(`console.error: ${text}`);
+  });
+  const tag = fileTag();
+  const app: App = {
+    page,
+    context,
+    server,
+    errors,
+    async home() {
+      await page.goto(`${started.url}/`);
+      await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 20000 });
+    },
+    async signIn(phone, password) {
+      const res = await fetch(`${started.url}/api/Account/Login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+        body: JSON.stringify({ phone, password, rememberMe: 'true' }),
+      });
+      const reply = (await res.json()) as { isSuccess: boolean; data: Record<string, unknown> };
+      if (!reply.isSuccess) throw new Error(`demo sign-in refused for ${phone}`);
+      const d = reply.data;
+      const session: Record<string, string> = {
+        id: String(d.id),
+        name: String(d.fullName ?? ''),
+        image: String(d.profileImagePath ?? ''),
+        phoneNum: phone,
+        countryId: String(d.countryId ?? ''),
+        countryName: String(d.countryName ?? ''),
+        cityId: String(d.cityId ?? ''),
+        cityName: String(d.cityName ?? ''),
+      };
+      if (!page.url().startsWith(started.url)) await page.goto(`${started.url}/`);
+      await page.evaluate((s) => {
+        for (const [k, v] of Object.entries(s)) window.localStorage.setItem(`session.${k}`, v);
+      }, session);
+      await app.home();
+    },
+    async shot(name) {
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: path.join(OUT_DIR, `${tag}-${name}.png`) });
+      const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+      const bad = result.violations.filter(
+        (v) => v.impact === 'serious' || v.impact === 'critical',
+      );
+      if (bad.length) {
+        const detail = bad
+          .map(
+            (v) =>
+              `${v.id} (${v.impact}): ${v.nodes
+                .map((n) => n.target.join(' '))
+                .slice(0, 5)
+                .join(' | ')}`,
+          )
+          .join('\n');
+        throw new Error(`accessibility violations on "${name}":\n${detail}`);
+      }
+    },
+  };
+  try {
+    await fn(app);
+    if (errors.length) throw new Error(`errors on the page:\n${errors.join('\n')}`);
+  } finally {
+    await context.close();
+    await started.close();
+  }
+}

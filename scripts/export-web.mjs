@@ -1,0 +1,25 @@
+// Builds the web app into dist/, aimed at the server that serves it (same origin), so
+// the app and its connectivity probe work on a machine without internet.
+import { spawnSync } from 'node:child_process';
+
+const env = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  CI: '1',
+  EXPO_PUBLIC_SERVER_URL: process.env.EXPO_PUBLIC_SERVER_URL ?? 'origin',
+  EXPO_PUBLIC_PROBE_HOST: process.env.EXPO_PUBLIC_PROBE_HOST ?? 'origin',
+};
+// WEB_OUT lets several builds (e.g. parallel browser-test runs) live side by side.
+const out = process.env.WEB_OUT ?? 'dist';
+const extra = process.argv.slice(2);
+const result = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear', ...extra],
+  { stdio: ['ignore', 'pipe', 'inherit'], env },
+);
+if (result.status !== 0) {
+  process.stdout.write(result.stdout ?? '');
+  process.exit(result.status ?? 1);
+}
+console.log(`web export written to ${out}/`);
