@@ -154,5 +154,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  busy: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(255,255,255,0.55)' },
+  busy: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255,255,255,0.55)' },
 });
