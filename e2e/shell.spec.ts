@@ -27,8 +27,8 @@ test('splash hands over to home; the menu opens; a gated tab asks a visitor to s
     await app.shot('menu');
     await page.getByRole('menuitem', { name: 'من نحن' }).click();
     await page.getByRole('heading', { name: 'من نحن' }).waitFor();
-    await page.goBack().catch(() => {});
     await page.getByRole('button', { name: 'رجوع' }).click();
+    await page.getByTestId('home-screen').waitFor();
 
     await page.getByRole('tab', { name: 'المفضلة' }).click();
     await page.getByText('برجاء تسجيل الدخول للمتابعة').waitFor();

@@ -168,18 +168,20 @@ function HomeScreenBody() {
             />
           </View>
           <View style={styles.divider} />
-          {menu.map((entry) => (
-            <Pressable
-              key={entry.label}
-              onPress={() => closeMenuThen(entry.action)}
-              accessibilityRole="menuitem"
-              accessibilityLabel={entry.label}
-              style={styles.menuItem}
-            >
-              <Icon name={entry.icon} size={24} color={colors.darkGrey} />
-              <AppText style={textStyles.subtitle}>{entry.label}</AppText>
-            </Pressable>
-          ))}
+          <View role="menu" aria-label="القائمة">
+            {menu.map((entry) => (
+              <Pressable
+                key={entry.label}
+                onPress={() => closeMenuThen(entry.action)}
+                accessibilityRole="menuitem"
+                accessibilityLabel={entry.label}
+                style={styles.menuItem}
+              >
+                <Icon name={entry.icon} size={24} color={colors.darkGrey} />
+                <AppText style={textStyles.subtitle}>{entry.label}</AppText>
+              </Pressable>
+            ))}
+          </View>
         </View>
       )}
     >
@@ -239,6 +241,7 @@ function HomeScreenBody() {
         transparent
         animationType="fade"
         onRequestClose={() => setPushDialog(null)}
+        aria-label={pushDialog?.title || 'إشعار'}
       >
         <View style={styles.backdrop}>
           <View style={styles.pushDialog} accessibilityRole="alert" testID="push-dialog">

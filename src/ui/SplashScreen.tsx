@@ -42,7 +42,13 @@ export function SplashScreen() {
   return (
     <View style={styles.root} testID="splash">
       <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="الشعار" />
-      <Modal visible={offline} transparent animationType="fade" onRequestClose={() => {}}>
+      <Modal
+        visible={offline}
+        transparent
+        animationType="fade"
+        onRequestClose={() => {}}
+        aria-label="تنبيه"
+      >
         <View style={styles.backdrop}>
           <View style={styles.alert} accessibilityRole="alert" testID="connectivity-alert">
             <AppText style={[styles.alertText, styles.alertTitle]}>تنبيه</AppText>
