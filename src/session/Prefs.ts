@@ -72,7 +72,8 @@ class PrefsFacade {
 
   setString(key: SessionKey, value: string): Promise<boolean> {
     if (key === 'password') {
-      this.password = value;
+      // Without a credential store (the web) the password is not kept, not even in memory.
+      this.password = passwordStore.remembers ? value : '';
       this.passwordWritten = true;
       return this.enqueue(() => passwordStore.write(value));
     }

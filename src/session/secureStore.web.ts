@@ -1,5 +1,6 @@
 // A browser has no credential store, so the password is never remembered there.
 export const passwordStore = {
+  remembers: false,
   async read(): Promise<string> {
     return '';
   },

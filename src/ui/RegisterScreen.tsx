@@ -1,7 +1,155 @@
+import { useForm } from 'react-hook-form';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { register, useAction } from '@/api';
+import { useAppNavigation } from '@/navigation/hooks';
 import { RouteIds } from '@/navigation/routes';
+import { colors } from '@/theme';
+import { FORM_MODE, FormField, MESSAGES, required } from '@/ui/account/form';
+import { useCountryCities } from '@/ui/account/useCountryCities';
 import { Screen } from '@/widgets/Screen';
+import { Dropdown } from '@/widgets/form/Dropdown';
+import { SubmitButton } from '@/widgets/form/SubmitButton';
+import { TextField } from '@/widgets/form/TextField';
+import { showMessage } from '@/widgets/toast';
+
+const logo = require('../../assets/images/new logo.png');
+
+/** Added to the server's refusal so the user knows what to check. */
+export const REGISTER_REFUSED_SUFFIX = ' تأكد من رقم الهاتف و اسم المستخدم  ';
+
+type RegisterValues = { name: string; phone: string; password: string; confirm: string };
 
 export function RegisterScreen() {
-  return <Screen title="تسجيل حساب جديد" />;
+  const navigation = useAppNavigation();
+  const places = useCountryCities({ onCountryChange: 'clear' });
+  const { busy, run } = useAction();
+  const { control, handleSubmit } = useForm<RegisterValues>({
+    ...FORM_MODE,
+    defaultValues: { name: '', phone: '', password: '', confirm: '' },
+  });
+  // A refused country or city list leaves the indicator in the button's place.
+  const lookupRefused = places.countriesStatus === 'refused' || places.citiesStatus === 'refused';
+
+  const sendDataToServer = handleSubmit(({ name, phone, password, confirm }) => {
+    if (password !== confirm) {
+      showMessage(MESSAGES.mismatch);
+      return;
+    }
+    return run(
+      () =>
+        register({
+          fullName: name,
+          phoneNumber: phone,
+          password,
+          confirmPassword: confirm,
+          countryId: places.countryId,
+          cityId: places.cityId,
+        }),
+      {
+        onOk: (reply) => {
+          showMessage(reply.message ?? '');
+          navigation.push(RouteIds.login);
+        },
+        onRefused: (_reply, message) => showMessage(message + REGISTER_REFUSED_SUFFIX),
+      },
+    );
+  });
+
+  return (
+    <Screen title="تسجيل" testID="register-screen">
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="الشعار" />
+        <FormField
+          control={control}
+          name="name"
+          validate={required(MESSAGES.nameRequired)}
+          label="اسم المستخدم"
+          icon="person"
+          testID="register-name"
+        />
+        <Dropdown
+          hint="إختر البلد"
+          items={places.countryItems}
+          value={places.countryId}
+          onChange={places.setCountryId}
+          testID="register-country"
+        />
+        <Dropdown
+          hint="إختر المدينة"
+          items={places.cityItems}
+          value={places.cityId}
+          onChange={places.setCityId}
+          testID="register-city"
+        />
+        <View style={styles.phoneRow}>
+          <View style={styles.phone}>
+            <FormField
+              control={control}
+              name="phone"
+              validate={required(MESSAGES.phoneRequired)}
+              label="رقم الهاتف"
+              icon="phone"
+              keyboardType="phone-pad"
+              testID="register-phone"
+            />
+          </View>
+          <View style={styles.code}>
+            <TextField
+              label="كود الدولة"
+              value={places.callingCode}
+              onChangeText={() => undefined}
+              editable={false}
+              testID="register-code"
+            />
+          </View>
+        </View>
+        <FormField
+          control={control}
+          name="password"
+          validate={required(MESSAGES.passwordRequired)}
+          label="كلمة المرور"
+          icon="lock-open"
+          secureTextEntry
+          testID="register-password"
+        />
+        {/* No own length limit: a shorter one would make longer passwords unconfirmable. */}
+        <FormField
+          control={control}
+          name="confirm"
+          validate={required(MESSAGES.confirmRequired)}
+          label="تأكيد كلمة المرور"
+          icon="lock-open"
+          secureTextEntry
+          testID="register-confirm"
+        />
+        <SubmitButton
+          label="تسجيل"
+          busy={busy || lookupRefused}
+          onPress={() => void sendDataToServer()}
+          testID="register-submit"
+        />
+      </ScrollView>
+    </Screen>
+  );
 }
 RegisterScreen.id = RouteIds.register;
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1, backgroundColor: colors.white },
+  content: {
+    padding: 20,
+    paddingBottom: 40,
+    width: '100%',
+    maxWidth: 520,
+    alignSelf: 'center',
+  },
+  logo: { width: 125, height: 120, alignSelf: 'center', marginBottom: 8 },
+  phoneRow: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
+  phone: { flex: 2 },
+  code: { flex: 1 },
+});

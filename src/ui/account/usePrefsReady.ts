@@ -1,0 +1,16 @@
+import { useEffect, useState } from 'react';
+
+import { Prefs } from '@/session/Prefs';
+
+/** True once the stored session has been read, so forms can pre-fill from it. */
+export function usePrefsReady(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    void Prefs.ready.then(() => alive && setReady(true));
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return ready;
+}
