@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', '.devdata/', 'e2e-out/', 'bench-out/', '.expo/', 'coverage/'] },
+  { ignores: ['node_modules/', 'dist/', 'dist-*/', '.devdata/', 'e2e-out/', 'bench-out/', '.expo/', 'coverage/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -34,7 +34,7 @@ test('splash hands over to home; the menu opens; a gated tab asks a visitor to s
     await page.getByText('برجاء تسجيل الدخول للمتابعة').waitFor();
     await app.shot('gate');
     await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
-    await page.getByTestId('appbar-back').last().waitFor();
+    await page.getByTestId('login-screen').waitFor();
   }));
 
 test('without a connection the splash alert shows, and its retry starts again', () =>

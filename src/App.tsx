@@ -9,31 +9,55 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { lazyScreen } from '@/navigation/lazyScreen';
 import { GestureRoot } from '@/platform/GestureRoot';
 import { ArgRouteIds, RouteIds, type RootStackParamList } from '@/navigation/routes';
 import { colors, fonts } from '@/theme';
-import { AboutAppScreen } from '@/ui/AboutAppScreen';
-import { AddAdsScreen } from '@/ui/AddAdsScreen';
-import { AddDetailsScreen } from '@/ui/AddDetailsScreen';
-import { CategoriesScreen } from '@/ui/CategoriesScreen';
-import { CategoryProductsScreen } from '@/ui/CategoryProductsScreen';
-import { ChangePasswordScreen } from '@/ui/ChangePasswordScreen';
-import { ContactUsScreen } from '@/ui/ContactUsScreen';
-import { EditAdvertiseScreen } from '@/ui/EditAdvertiseScreen';
-import { ForgetPasswordScreen } from '@/ui/ForgetPasswordScreen';
 import { HomeScreen } from '@/ui/HomeScreen';
-import { LoginScreen } from '@/ui/LoginScreen';
-import { MyAdsTab } from '@/ui/MyAdsTab';
 import { OnBoardingScreens } from '@/ui/OnBoardingScreens';
-import { RegisterScreen } from '@/ui/RegisterScreen';
-import { ReportProblemScreen } from '@/ui/ReportProblemScreen';
-import { SearchScreen } from '@/ui/SearchScreen';
-import { SpecialAdsScreen } from '@/ui/SpecialAdsScreen';
 import { SplashScreen } from '@/ui/SplashScreen';
 import { CustomExitAlertScreen } from '@/widgets/CustomWidgets';
 import { ToastHost } from '@/widgets/ToastHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const AboutAppScreen = lazyScreen(() =>
+  import('@/ui/AboutAppScreen').then((m) => m.AboutAppScreen),
+);
+const AddAdsScreen = lazyScreen(() => import('@/ui/AddAdsScreen').then((m) => m.AddAdsScreen));
+const AddDetailsScreen = lazyScreen(() =>
+  import('@/ui/AddDetailsScreen').then((m) => m.AddDetailsScreen),
+);
+const CategoriesScreen = lazyScreen(() =>
+  import('@/ui/CategoriesScreen').then((m) => m.CategoriesScreen),
+);
+const CategoryProductsScreen = lazyScreen(() =>
+  import('@/ui/CategoryProductsScreen').then((m) => m.CategoryProductsScreen),
+);
+const ChangePasswordScreen = lazyScreen(() =>
+  import('@/ui/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
+);
+const ContactUsScreen = lazyScreen(() =>
+  import('@/ui/ContactUsScreen').then((m) => m.ContactUsScreen),
+);
+const EditAdvertiseScreen = lazyScreen(() =>
+  import('@/ui/EditAdvertiseScreen').then((m) => m.EditAdvertiseScreen),
+);
+const ForgetPasswordScreen = lazyScreen(() =>
+  import('@/ui/ForgetPasswordScreen').then((m) => m.ForgetPasswordScreen),
+);
+const LoginScreen = lazyScreen(() => import('@/ui/LoginScreen').then((m) => m.LoginScreen));
+const MyAdsTab = lazyScreen(() => import('@/ui/MyAdsTab').then((m) => m.MyAdsTab));
+const RegisterScreen = lazyScreen(() =>
+  import('@/ui/RegisterScreen').then((m) => m.RegisterScreen),
+);
+const ReportProblemScreen = lazyScreen(() =>
+  import('@/ui/ReportProblemScreen').then((m) => m.ReportProblemScreen),
+);
+const SearchScreen = lazyScreen(() => import('@/ui/SearchScreen').then((m) => m.SearchScreen));
+const SpecialAdsScreen = lazyScreen(() =>
+  import('@/ui/SpecialAdsScreen').then((m) => m.SpecialAdsScreen),
+);
 
 const theme: Theme = {
   ...DefaultTheme,
