@@ -7,7 +7,7 @@ import { Prefs } from '@/session/Prefs';
 import { renderScreen } from '@/testing/renderScreen';
 import { AdvertisementWidget } from '@/widgets/AdvertisementWidget';
 
-import { action, adJson, deferred, pathOf, type AdJson } from './fixtures';
+import { action, adJson, deferred, imageUri, pathOf, showsLogo, type AdJson } from './fixtures';
 
 function record(over: AdJson = {}): AdvertiseData {
   const r = readAdvertiseDataModel({ isSuccess: true, data: { items: [adJson(5, over)] } });
@@ -60,12 +60,13 @@ describe('advertisement card', () => {
       }),
     );
     expect(screen.getByText(' الحالة:  ')).toBeTruthy();
-    expect(screen.getByLabelText('صورة الإعلان').props.source).not.toHaveProperty('uri');
+    expect(showsLogo(screen.getByLabelText('صورة الإعلان'))).toBe(true);
   });
 
   it('opens the details with the id as text, and hides the heart of a favorite', async () => {
     const { currentRoute } = renderCard(record({ isFavorite: true }));
     expect(screen.queryByLabelText('أضف إلى المفضلة')).toBeNull();
+    expect(imageUri(screen.getByLabelText('صورة الإعلان'))).toBe('https://img.test/5.jpg');
     fireEvent.press(screen.getByRole('button', { name: 'خروف نعيمي 5' }));
     await waitFor(() => expect(currentRoute()?.name).toBe('addDetailsScreenId'));
     expect(currentRoute()?.params).toEqual({ id: '5' });

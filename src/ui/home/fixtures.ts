@@ -49,3 +49,12 @@ export function deferred<T>() {
   });
   return { promise, resolve };
 }
+
+type ImageElement = { props: { source?: Array<{ uri?: string; testUri?: string }> } };
+
+/** The network address a rendered picture loads, or null. */
+export const imageUri = (el: ImageElement): string | null => el.props.source?.[0]?.uri ?? null;
+
+/** Whether a rendered picture is the app's logo asset. */
+export const showsLogo = (el: ImageElement): boolean =>
+  /assets\/images\/logo\.png$/.test(el.props.source?.[0]?.testUri ?? '');

@@ -1,0 +1,208 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { getDepartments, getFreeAds, useLoad } from '@/api';
+import { type AdvertiseData, type CategoryData, numberText } from '@/models';
+import { cardShadow, colors, fonts, textStyles } from '@/theme';
+import { firstPhoto, useOpenDetails } from '@/widgets/AdvertisementWidget';
+import { AppText } from '@/widgets/AppText';
+import { CategoryItem } from '@/widgets/CategoryItem';
+import { LoadingIndicator } from '@/widgets/LoadingIndicator';
+import { NetImage } from '@/widgets/NetImage';
+
+import { HorizontalList } from './HorizontalList';
+import { ListFailure } from './ListState';
+
+const CARD_WIDTH = 160;
+const TILE_WIDTH = 130;
+const TILE_HEIGHT = 160;
+
+const adKey = (ad: AdvertiseData, i: number) => (ad.id === null ? `i${i}` : String(ad.id));
+
+function StripTitle({ text }: { text: string }) {
+  return (
+    <AppText style={[textStyles.title, styles.title]} accessibilityRole="header">
+      {text}
+    </AppText>
+  );
+}
+
+/** The department strip: loads the departments itself when it is built. */
+export function HorizontalCategories() {
+  const { result, reload } = useLoad(getDepartments, []);
+  let body;
+  if (result === null) body = <LoadingIndicator style={styles.fill} />;
+  else if (result.kind === 'failed') body = <ListFailure compact onRetry={reload} />;
+  else {
+    const departments = result.kind === 'ok' ? (result.record.data ?? []) : [];
+    body = (
+      <HorizontalList<CategoryData>
+        data={departments}
+        itemWidth={TILE_WIDTH}
+        keyOf={(c, i) => (c.id === null ? `i${i}` : String(c.id))}
+        renderItem={({ item }) => <CategoryItem category={item} style={styles.tile} />}
+        testID="departments-strip"
+      />
+    );
+  }
+  return (
+    <View>
+      <StripTitle text="الأقسام" />
+      <View style={{ height: TILE_HEIGHT + 12 }}>{body}</View>
+    </View>
+  );
+}
+
+/** The special strip: shows what the tab loaded; the indicator stays until a list arrives. */
+export function HomeSpecialAds({
+  ads,
+  loading,
+  availableHeight,
+  onRetry,
+}: {
+  ads: readonly AdvertiseData[];
+  loading: boolean;
+  availableHeight: number;
+  onRetry?: () => void;
+}) {
+  let body;
+  if (onRetry) body = <ListFailure compact onRetry={onRetry} />;
+  else if (loading) body = <LoadingIndicator style={styles.fill} />;
+  else
+    body = (
+      <HorizontalList<AdvertiseData>
+        data={ads}
+        itemWidth={CARD_WIDTH}
+        keyOf={adKey}
+        renderItem={({ item }) => <SpecialCard ad={item} />}
+        testID="special-strip"
+      />
+    );
+  return (
+    <View>
+      <StripTitle text="الاعلانات المميزة" />
+      <View style={{ height: availableHeight / 2.7 }} testID="special-strip-box">
+        {body}
+      </View>
+    </View>
+  );
+}
+
+const SpecialCard = memo(function SpecialCard({ ad }: { ad: AdvertiseData }) {
+  const openDetails = useOpenDetails();
+  const price = ad.price !== null && ad.price > 0 ? ` السعر :${numberText(ad.price)}` : null;
+  return (
+    <Pressable
+      onPress={() => openDetails(ad)}
+      accessibilityRole="button"
+      accessibilityLabel={ad.heading || 'إعلان'}
+      style={styles.card}
+      testID={`special-card-${ad.id ?? ''}`}
+    >
+      <NetImage
+        uri={firstPhoto(ad)}
+        contentFit="fill"
+        style={styles.specialPhoto}
+        accessibilityLabel="صورة الإعلان"
+      />
+      <View style={styles.cardText}>
+        <AppText style={[textStyles.subtitle, styles.centred]} numberOfLines={1}>
+          {ad.heading ?? ''}
+        </AppText>
+        {ad.details ? (
+          <AppText style={styles.grey} numberOfLines={2}>
+            {ad.details}
+          </AppText>
+        ) : null}
+        {price !== null ? (
+          <AppText style={styles.grey} numberOfLines={2}>
+            {price}
+          </AppText>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+});
+
+/** The free strip: all free advertisements of one request, virtualised. */
+export function NonSpecialAds({ availableHeight }: { availableHeight: number }) {
+  const { result, reload } = useLoad(getFreeAds, []);
+  let body;
+  if (result === null) body = <LoadingIndicator style={styles.fill} />;
+  else if (result.kind === 'failed') body = <ListFailure compact onRetry={reload} />;
+  else {
+    const ads = result.kind === 'ok' ? (result.record.data?.items ?? []) : [];
+    body = (
+      <HorizontalList<AdvertiseData>
+        data={ads}
+        itemWidth={CARD_WIDTH}
+        keyOf={adKey}
+        renderItem={({ item }) => <FreeCard ad={item} />}
+        testID="free-strip"
+      />
+    );
+  }
+  return (
+    <View>
+      <StripTitle text="الاعلانات المجانية" />
+      <View style={{ height: availableHeight * 0.35 }}>{body}</View>
+    </View>
+  );
+}
+
+const FreeCard = memo(function FreeCard({ ad }: { ad: AdvertiseData }) {
+  const openDetails = useOpenDetails();
+  const { height } = useWindowDimensions();
+  return (
+    <Pressable
+      onPress={() => openDetails(ad)}
+      accessibilityRole="button"
+      accessibilityLabel={ad.heading || 'إعلان'}
+      style={styles.card}
+      testID={`free-card-${ad.id ?? ''}`}
+    >
+      <NetImage
+        uri={firstPhoto(ad)}
+        contentFit="cover"
+        style={{ width: '100%', height: height * 0.15 }}
+        accessibilityLabel="صورة الإعلان"
+      />
+      <View style={styles.cardText}>
+        <AppText style={styles.freeHeading} numberOfLines={1}>
+          {ad.heading ?? ''}
+        </AppText>
+        <AppText style={styles.darkGrey} numberOfLines={1}>
+          {ad.deliveryServiceName ?? ''}
+        </AppText>
+        <AppText style={styles.freePrice} numberOfLines={1}>
+          {`السعر: ${numberText(ad.price)}`}
+        </AppText>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  title: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 2 },
+  tile: { width: TILE_WIDTH, height: TILE_HEIGHT },
+  card: {
+    width: CARD_WIDTH,
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    overflow: 'hidden',
+    ...cardShadow,
+  },
+  specialPhoto: { width: '100%', height: 110 },
+  cardText: { paddingHorizontal: 8, paddingVertical: 4, alignItems: 'stretch' },
+  centred: { textAlign: 'center' },
+  grey: { color: colors.grey, fontSize: 14 },
+  darkGrey: { color: colors.darkGrey, fontSize: 14 },
+  freeHeading: {
+    fontSize: 18,
+    fontWeight: '700',
+    fontFamily: fonts.cairoBold,
+    textAlign: 'center',
+  },
+  freePrice: { color: colors.black, fontWeight: '700', fontFamily: fonts.cairoBold },
+});

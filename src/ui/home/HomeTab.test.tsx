@@ -1,0 +1,187 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { envelope, installFakeFetch, type FakeReply } from '@/api/testing/fakeFetch';
+import { Prefs } from '@/session/Prefs';
+import { renderScreen } from '@/testing/renderScreen';
+import { HomeTab } from '@/ui/HomeTab';
+
+import { adJson, imageUri, list, page, pathOf, showsLogo } from './fixtures';
+
+const BANNERS = envelope({
+  isSuccess: true,
+  data: [
+    {
+      firstLocation: 'https://img.test/b1.jpg',
+      secondLocation: null,
+      thirdLocation: 'https://img.test/b3.jpg',
+      fourthLocation: null,
+      fifthLocation: null,
+      sixthLocation: null,
+      seventhLocation: null,
+    },
+    { seventhLocation: 'https://img.test/b7.jpg' },
+  ],
+});
+const DEPARTMENTS = list([
+  { id: 8, arabicName: 'أغنام', imgPath: 'https://img.test/d8.png' },
+  { id: 9, arabicName: 'ماعز', imgPath: null },
+]);
+const SPECIAL = list([
+  adJson(1, { heading: 'مميز بلا سعر', price: 0 }),
+  adJson(2, { heading: 'مميز بسعر', price: 150, details: null }),
+]);
+const FREE = page([adJson(3, { heading: 'مجاني', price: 0, imagePaths: [] })]);
+
+type Replies = Partial<Record<string, FakeReply | (() => FakeReply)>>;
+const defaults: Replies = {
+  '/api/Adsense/GetAll': BANNERS,
+  '/api/Department/GetAll': DEPARTMENTS,
+  '/api/Advertisment/GetSpecialAds': SPECIAL,
+  '/api/Advertisment/GetNonSpecialAds': FREE,
+};
+
+function serve(over: Replies = {}) {
+  const replies = { ...defaults, ...over };
+  return installFakeFetch((req) => {
+    const r = replies[pathOf(req)];
+    if (!r) throw new Error(`unexpected ${req.url}`);
+    return typeof r === 'function' ? r() : r;
+  });
+}
+
+function openTab() {
+  function Host() {
+    return <HomeTab availableHeight={700} />;
+  }
+  return renderScreen(Host);
+}
+
+const bannerPage = (i: number) =>
+  screen.getByTestId(`banner-page-${i}`, { includeHiddenElements: true });
+const shownBanner = () => [0, 1, 2].filter((i) => bannerPage(i).props['aria-hidden'] === false);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  Prefs.resetForTests();
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('home tab', () => {
+  it('shows the banners in location-key order and advances every 3 seconds, wrapping', async () => {
+    jest.useFakeTimers();
+    serve();
+    openTab();
+    await screen.findByTestId('banner-page-2', { includeHiddenElements: true });
+    const uris = [0, 1, 2].map((i) =>
+      within(bannerPage(i)).getByLabelText(`إعلان ${i + 1}`, { includeHiddenElements: true }),
+    );
+    expect(uris.map(imageUri)).toEqual([
+      'https://img.test/b1.jpg',
+      'https://img.test/b3.jpg',
+      'https://img.test/b7.jpg',
+    ]);
+    expect(shownBanner()).toEqual([0]);
+    for (const expected of [1, 2, 0]) {
+      act(() => jest.advanceTimersByTime(2999));
+      expect(shownBanner()).not.toEqual([expected]);
+      act(() => jest.advanceTimersByTime(1));
+      expect(shownBanner()).toEqual([expected]);
+    }
+  });
+
+  it('fills the department, special and free strips from their replies', async () => {
+    const { sent } = serve();
+    openTab();
+    await screen.findByText('مجاني');
+    // A department without a picture shows the logo.
+    expect(showsLogo(within(screen.getByTestId('category-9')).getByLabelText('صورة ماعز'))).toBe(
+      true,
+    );
+    expect(showsLogo(within(screen.getByTestId('category-8')).getByLabelText('صورة أغنام'))).toBe(
+      false,
+    );
+    expect(
+      showsLogo(within(screen.getByTestId('free-card-3')).getByLabelText('صورة الإعلان')),
+    ).toBe(true);
+    // Special price line only above 0; the free card always shows its price.
+    expect(within(screen.getByTestId('special-card-1')).queryByText(/السعر/)).toBeNull();
+    expect(within(screen.getByTestId('special-card-2')).getByText(' السعر :150.0')).toBeTruthy();
+    expect(within(screen.getByTestId('free-card-3')).getByText('السعر: 0.0')).toBeTruthy();
+    const free = sent.find((r) => pathOf(r) === '/api/Advertisment/GetNonSpecialAds');
+    expect(JSON.parse(free?.body ?? '')).toEqual({ pageNumber: '1', pageSize: '1000' });
+  });
+
+  it('opens a department from its name bar and an ad from either strip', async () => {
+    serve();
+    const { currentRoute, navigationRef } = openTab();
+    fireEvent.press(await screen.findByRole('button', { name: 'ماعز' }));
+    await waitFor(() => expect(currentRoute()?.name).toBe('categoryProductsScreen'));
+    expect(currentRoute()?.params).toEqual({ id: 9, arabicName: 'ماعز' });
+
+    for (const [name, id] of [
+      ['مميز بسعر', '2'],
+      ['مجاني', '3'],
+    ]) {
+      act(() => navigationRef.current?.goBack());
+      fireEvent.press(await screen.findByRole('button', { name }));
+      await waitFor(() => expect(currentRoute()?.name).toBe('addDetailsScreenId'));
+      expect(currentRoute()?.params).toEqual({ id });
+    }
+  });
+
+  it('applies each strip its own rule for a refused reply', async () => {
+    const refused = envelope({ isSuccess: false, data: null });
+    serve({
+      '/api/Adsense/GetAll': { status: 500, body: 'oops' },
+      '/api/Department/GetAll': refused,
+      '/api/Advertisment/GetSpecialAds': refused,
+      '/api/Advertisment/GetNonSpecialAds': refused,
+    });
+    openTab();
+    await screen.findByTestId('banner-area');
+    await waitFor(() => expect(screen.getAllByTestId('loading')).toHaveLength(1));
+    // Only the special strip keeps turning; the other strips stand empty, with no text.
+    expect(within(screen.getByTestId('special-strip-box')).getByTestId('loading')).toBeTruthy();
+    expect(screen.queryByTestId('banner-page-0')).toBeNull();
+    expect(screen.queryByTestId('list-failure')).toBeNull();
+  });
+
+  it('offers a retry in each strip that got no usable reply, and the retry loads it', async () => {
+    let down = true;
+    const when = (r: FakeReply) => () => (down ? ({ error: true } as const) : r);
+    const { sent } = serve({
+      '/api/Department/GetAll': when(DEPARTMENTS),
+      '/api/Advertisment/GetSpecialAds': when(SPECIAL),
+      '/api/Advertisment/GetNonSpecialAds': () => (down ? { body: '<html>' } : FREE),
+    });
+    openTab();
+    await waitFor(() => expect(screen.getAllByTestId('list-retry')).toHaveLength(3));
+    down = false;
+    for (const retry of screen.getAllByTestId('list-retry')) fireEvent.press(retry);
+    expect(await screen.findByText('مجاني')).toBeTruthy();
+    expect(await screen.findByText('مميز بسعر')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'ماعز' })).toBeTruthy();
+    expect(screen.queryByTestId('list-failure')).toBeNull();
+    expect(sent.filter((r) => pathOf(r) === '/api/Department/GetAll')).toHaveLength(2);
+  });
+
+  it('mounts only the first free cards of a 1,000-ad reply and never asks for more', async () => {
+    const many = Array.from({ length: 1000 }, (_, i) => adJson(100 + i));
+    const { sent } = serve({ '/api/Advertisment/GetNonSpecialAds': page(many) });
+    openTab();
+    await screen.findByTestId('free-card-100');
+    const mounted = screen.queryAllByTestId(/^free-card-/).length;
+    expect(mounted).toBeGreaterThan(0);
+    expect(mounted).toBeLessThan(50);
+    fireEvent.scroll(screen.getByTestId('free-strip'), {
+      nativeEvent: {
+        contentOffset: { x: 168 * 990, y: 0 },
+        contentSize: { width: 168 * 1000, height: 250 },
+        layoutMeasurement: { width: 390, height: 250 },
+      },
+    });
+    expect(sent.filter((r) => pathOf(r) === '/api/Advertisment/GetNonSpecialAds')).toHaveLength(1);
+  });
+});

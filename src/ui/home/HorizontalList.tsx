@@ -1,0 +1,47 @@
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+
+/**
+ * A horizontal list whose first item sits at the right edge. The scroller itself runs
+ * left to right and is mirrored, so scroll offsets stay positive on every platform and
+ * virtualisation keeps working; each cell is mirrored back.
+ */
+export function HorizontalList<T>({
+  data,
+  renderItem,
+  keyOf,
+  itemWidth,
+  gap = 8,
+  testID,
+}: {
+  data: readonly T[];
+  renderItem: ListRenderItem<T>;
+  keyOf: (item: T, index: number) => string;
+  itemWidth: number;
+  gap?: number;
+  testID?: string;
+}) {
+  const step = itemWidth + gap;
+  return (
+    <FlatList
+      horizontal
+      inverted
+      data={data}
+      renderItem={(info) => <View style={[styles.cell, { width: step }]}>{renderItem(info)}</View>}
+      keyExtractor={keyOf}
+      getItemLayout={(_d, index) => ({ length: step, offset: step * index, index })}
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
+      windowSize={3}
+      showsHorizontalScrollIndicator={false}
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { direction: 'ltr', flexGrow: 0 },
+  content: { paddingHorizontal: 4, paddingVertical: 6 },
+  cell: { direction: 'rtl', paddingHorizontal: 4 },
+});

@@ -1,0 +1,73 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import type { CategoryData } from '@/models';
+import { useAppNavigation } from '@/navigation/hooks';
+import { ArgRouteIds } from '@/navigation/routes';
+import { cardShadow, colors, fonts } from '@/theme';
+
+import { AppText } from './AppText';
+import { NetImage } from './NetImage';
+
+/** A department tile: its picture, and a name bar that opens the department's advertisements. */
+export const CategoryItem = memo(function CategoryItem({
+  category,
+  style,
+}: {
+  category: CategoryData;
+  style?: ViewStyle;
+}) {
+  const navigation = useAppNavigation();
+  const name = category.arabicName ?? '';
+  return (
+    <View style={[styles.tile, style]} testID={`category-${category.id ?? ''}`}>
+      <NetImage
+        uri={category.imgPath}
+        contentFit="contain"
+        style={styles.picture}
+        accessibilityLabel={name ? `صورة ${name}` : 'صورة القسم'}
+      />
+      <Pressable
+        onPress={() =>
+          navigation.push(ArgRouteIds.categoryProducts, {
+            id: category.id ?? 0,
+            arabicName: category.arabicName,
+          })
+        }
+        accessibilityRole="button"
+        accessibilityLabel={name || 'قسم'}
+        style={styles.nameBar}
+      >
+        <AppText style={styles.name} numberOfLines={1}>
+          {name}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  tile: {
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    overflow: 'hidden',
+    ...cardShadow,
+  },
+  picture: { flex: 1, width: '100%' },
+  nameBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.primary,
+    paddingVertical: 4,
+    alignItems: 'center',
+  },
+  name: {
+    color: colors.white,
+    fontSize: 17,
+    fontWeight: '600',
+    fontFamily: fonts.cairoSemiBold,
+    textAlign: 'center',
+  },
+});
