@@ -1,0 +1,12 @@
+import { colors, fonts } from '@/theme';
+
+/** The about text: small subtitle size, black, weight 600, every block starting on the right. */
+export const ABOUT_TEXT = {
+  fontFamily: fonts.cairoSemiBold,
+  fontSize: 16,
+  lineHeight: 28,
+  color: colors.black,
+  textAlign: 'right',
+} as const;
+
+export const ABOUT_BOLD_FONT = fonts.cairoBold;
