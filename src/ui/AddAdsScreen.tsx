@@ -1,7 +1,49 @@
+import { createAdvertisement, useAction } from '@/api';
+import { useAppNavigation } from '@/navigation/hooks';
 import { RouteIds } from '@/navigation/routes';
+import { ADD_FORM, createBody, departmentItems, EMPTY_FORM } from '@/ui/posting/adForm';
+import { AdFormView, SubmitArea, useAdLookups, useAdValues } from '@/ui/posting/AdFormView';
+import { usePhotoSelection } from '@/ui/posting/usePhotoSelection';
 import { Screen } from '@/widgets/Screen';
+import { showMessage } from '@/widgets/toast';
 
+/** Posts a new free advertisement. */
 export function AddAdsScreen() {
-  return <Screen title="أضف إعلان" />;
+  const navigation = useAppNavigation();
+  const lookups = useAdLookups();
+  const form = useAdValues(ADD_FORM, EMPTY_FORM);
+  const photos = usePhotoSelection(ADD_FORM.maxPhotos);
+  const send = useAction();
+
+  const submit = () => {
+    const images = photos.encoded;
+    if (images === null || !form.check()) return;
+    void send.run(() => createAdvertisement(createBody(form.values, images)), {
+      onOk: (reply) => {
+        if (reply.message) showMessage(reply.message);
+        navigation.push(RouteIds.home);
+      },
+    });
+  };
+
+  return (
+    <Screen title="أضف اعلانك" testID="add-ads-screen">
+      <AdFormView
+        kind={ADD_FORM}
+        form={form}
+        photos={photos}
+        departments={departmentItems(lookups.departmentList)}
+        states={lookups.stateList}
+        submit={
+          <SubmitArea
+            busy={lookups.busy || send.busy || photos.preparing !== null}
+            hidden={photos.encoded === null}
+            label="اضافة"
+            onPress={submit}
+          />
+        }
+      />
+    </Screen>
+  );
 }
 AddAdsScreen.id = RouteIds.addAds;

@@ -1,0 +1,115 @@
+import { Image } from 'expo-image';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { ImagePaths } from '@/models';
+import type { PickedPhoto } from '@/platform/photos';
+import { colors } from '@/theme';
+import { AppText } from '@/widgets/AppText';
+import { Icon } from '@/widgets/Icon';
+import { NetImage } from '@/widgets/NetImage';
+
+import type { Preparing } from './usePhotoSelection';
+
+/** Thumbnails of the chosen photos, three to a row, each with its own remove control. */
+export function PhotoGrid({
+  photos,
+  preparing,
+  onRemove,
+}: {
+  photos: PickedPhoto[] | null;
+  preparing: Preparing | null;
+  onRemove: (index: number) => void;
+}) {
+  return (
+    <View style={styles.gridBox} testID="photo-grid">
+      <ScrollView contentContainerStyle={styles.wrap} nestedScrollEnabled>
+        {(photos ?? []).map((photo, index) => (
+          <View key={`${index}:${photo.uri}`} style={styles.cell} testID={`photo-${index}`}>
+            <Image
+              source={{ uri: photo.uri }}
+              style={styles.thumb}
+              contentFit="cover"
+              accessibilityLabel={`الصورة ${index + 1}`}
+              accessible
+            />
+            <Pressable
+              onPress={() => onRemove(index)}
+              accessibilityRole="button"
+              accessibilityLabel={`حذف الصورة ${index + 1}`}
+              hitSlop={6}
+              testID={`photo-remove-${index}`}
+              style={styles.remove}
+            >
+              <Icon name="close" size={16} color={colors.white} />
+            </Pressable>
+          </View>
+        ))}
+      </ScrollView>
+      {preparing ? (
+        <View
+          style={styles.preparing}
+          accessibilityRole="progressbar"
+          accessibilityLabel="جار تجهيز الصور"
+          testID="photos-preparing"
+        >
+          <ActivityIndicator color={colors.primary} />
+          <AppText style={styles.preparingText}>
+            {`جار تجهيز الصور ${preparing.done} من ${preparing.total}`}
+          </AppText>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The ad's photos already on the server: five to a row, shown only, never changed here. */
+export function ExistingPhotosGrid({ imagePaths }: { imagePaths: ImagePaths[] | null }) {
+  const list = imagePaths ?? [];
+  return (
+    <View style={styles.existingBox} testID="existing-photos">
+      {list.length > 0 ? (
+        <ScrollView contentContainerStyle={styles.wrap} nestedScrollEnabled>
+          {list.map((image, index) => (
+            <View key={`${image.id ?? 'x'}:${index}`} style={styles.existingCell}>
+              <NetImage
+                uri={image.path}
+                style={styles.existingThumb}
+                contentFit="fill"
+                accessibilityLabel={`صورة الإعلان ${index + 1}`}
+              />
+            </View>
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  gridBox: { height: 180, width: '100%' },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', direction: 'rtl' },
+  cell: { width: '33.333%', aspectRatio: 1, padding: 3 },
+  thumb: { flex: 1, borderRadius: 6, backgroundColor: colors.lightGrey },
+  remove: {
+    position: 'absolute',
+    top: 6,
+    start: 6,
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  preparing: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(255,255,255,0.85)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  preparingText: { fontSize: 15, textAlign: 'center' },
+  existingBox: { height: 80, width: '100%', marginVertical: 6 },
+  existingCell: { width: '20%', alignItems: 'center', paddingVertical: 5 },
+  existingThumb: { width: 60, height: 70, borderRadius: 4 },
+});

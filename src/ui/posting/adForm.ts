@@ -1,0 +1,163 @@
+import type { CreateAdsBody, EditAdsBody } from '@/api';
+import {
+  type AdvertiseData,
+  type CategoryData,
+  type DeliveryServiceData,
+  isWeightSureFor,
+  numberText,
+  WEIGHT_STATES,
+} from '@/models';
+import { Prefs } from '@/session/Prefs';
+import type { DropdownItem } from '@/widgets/form/Dropdown';
+
+/** What the user has typed and chosen on an ad form. */
+export type AdFormValues = {
+  heading: string;
+  weight: string;
+  price: string;
+  details: string;
+  departmentId: string | null;
+  deliveryServiceId: string | null;
+  weightState: string | null;
+  isWeightSure: boolean;
+};
+
+export type AdFormErrors = Partial<Record<'heading' | 'weight' | 'price' | 'details', string>>;
+
+export const EMPTY_FORM: AdFormValues = {
+  heading: '',
+  weight: '',
+  price: '',
+  details: '',
+  departmentId: null,
+  deliveryServiceId: null,
+  weightState: null,
+  isWeightSure: true,
+};
+
+/** The two forms differ in a handful of values; everything else is shared. */
+export type FormKind = {
+  maxPhotos: number;
+  photoButton: string;
+  weightLabel: string;
+  weightRequired: string;
+  /** Departments whose ads carry a weight (and count as livestock in the request). */
+  livestock: readonly string[];
+};
+
+export const ADD_FORM: FormKind = {
+  maxPhotos: 6,
+  photoButton: 'اختر صور الاعلان',
+  weightLabel: 'الوزن',
+  weightRequired: 'الوزن مطلوب',
+  livestock: ['8', '9'],
+};
+
+export const EDIT_FORM: FormKind = {
+  maxPhotos: 5,
+  photoButton: 'تعديل صور الاعلان',
+  weightLabel: 'الوزن ',
+  weightRequired: 'الوزن  مطلوب',
+  livestock: ['8'],
+};
+
+export function weightShown(kind: FormKind, departmentId: string | null): boolean {
+  return departmentId !== null && kind.livestock.includes(departmentId);
+}
+
+/** The validator messages of the form; an empty object when everything passes. */
+export function validateAd(kind: FormKind, v: AdFormValues): AdFormErrors {
+  const errors: AdFormErrors = {};
+  if (v.heading === '') errors.heading = 'عنوان الاعلان مطلوب';
+  if (weightShown(kind, v.departmentId) && v.weight === '') errors.weight = kind.weightRequired;
+  if (v.price === '') errors.price = 'السعر مطلوب';
+  // String length counts UTF-16 code units, which is the rule.
+  if (v.details === '') errors.details = 'الوصف مطلوب';
+  else if (v.details.length < 5) errors.details = 'ادخل اكثر من 5 حروف';
+  return errors;
+}
+
+/** Choosing a weight state: only "مؤكد" means a sure weight. */
+export function chooseWeightState(v: AdFormValues, value: string): AdFormValues {
+  return { ...v, weightState: value, isWeightSure: isWeightSureFor(value) };
+}
+
+export const WEIGHT_STATE_ITEMS: DropdownItem[] = WEIGHT_STATES.map((w) => ({
+  value: String(w.id),
+  label: w.arabicName,
+}));
+
+function itemsOf(list: { id: number | null; arabicName: string | null }[]): DropdownItem[] {
+  return list.flatMap((x) =>
+    x.id === null ? [] : [{ value: String(x.id), label: x.arabicName ?? '' }],
+  );
+}
+
+export const departmentItems = (list: CategoryData[]) => itemsOf(list);
+export const stateItems = (list: DeliveryServiceData[]) => itemsOf(list);
+
+/** The departments of the same kind (livestock or not) as the ad's own; none if it is unknown. */
+export function sameKindDepartments(list: CategoryData[], departmentId: number | null) {
+  const own = list.find((d) => d.id !== null && d.id === departmentId);
+  return own ? list.filter((d) => d.isAnimalCategory === own.isAnimalCategory) : [];
+}
+
+export function valuesFromAd(ad: AdvertiseData): AdFormValues {
+  return {
+    heading: ad.heading ?? '',
+    weight: numberText(ad.weight),
+    price: numberText(ad.price),
+    details: ad.details ?? '',
+    departmentId: ad.departmentId === null ? null : String(ad.departmentId),
+    deliveryServiceId: ad.deliveryServiceId === null ? null : String(ad.deliveryServiceId),
+    weightState: ad.isWeightSure ? '1' : '2',
+    isWeightSure: ad.isWeightSure,
+  };
+}
+
+function sessionPart() {
+  return {
+    userId: Prefs.getString('id'),
+    phone: Prefs.getString('phoneNum'),
+    Address: Prefs.getString('countryName'),
+  };
+}
+
+export function createBody(v: AdFormValues, images: string[]): CreateAdsBody {
+  return {
+    ...sessionPart(),
+    heading: v.heading,
+    weight: v.weight,
+    price: v.price,
+    details: v.details,
+    departmentId: v.departmentId,
+    deliveryServiceId: v.deliveryServiceId,
+    isWeightSure: v.isWeightSure,
+    isCommentsOpen: true,
+    isFavorite: false,
+    isSpecial: false,
+    isActive: true,
+    DepartmentIsAnimalCategory: weightShown(ADD_FORM, v.departmentId),
+    images,
+  };
+}
+
+export function editBody(ad: AdvertiseData, v: AdFormValues, images: string[] | null): EditAdsBody {
+  return {
+    id: ad.id ?? 0,
+    ...sessionPart(),
+    heading: v.heading,
+    weight: v.weight,
+    price: v.price,
+    details: v.details,
+    departmentId: v.departmentId ?? '',
+    deliveryServiceId: v.deliveryServiceId ?? '',
+    isWeightSure: v.isWeightSure,
+    isCommentsOpen: true,
+    isFavorite: false,
+    isSpecial: false,
+    isActive: true,
+    departmentIsAnimalCategory: weightShown(EDIT_FORM, v.departmentId),
+    images,
+  };
+}
