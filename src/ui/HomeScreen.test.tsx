@@ -4,6 +4,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { renderScreen } from '@/testing/renderScreen';
 import { Prefs } from '@/session/Prefs';
 import { shareAdapter } from '@/platform/share';
+import type { PushHandler, PushService } from '@/platform/push';
+import { getPushService, setPushServiceForTests } from '@/platform/pushService';
 
 import { HomeScreen, shareText } from './HomeScreen';
 
@@ -27,9 +29,21 @@ describe('home screen', () => {
       screen.getByTestId('tab-home', { includeHiddenElements: true }).props.accessibilityState
         .selected,
     ).toBe(true);
-    expect(screen.getByRole('header', { includeHiddenElements: true }).props.children).toBe(
+    expect(screen.getByTestId('appbar-title', { includeHiddenElements: true })).toHaveTextContent(
       'الرئيسية',
     );
+  });
+
+  it('a signed-in user moves between pages and the title follows the page', async () => {
+    await Prefs.setString('id', '7');
+    await openHome();
+    fireEvent.press(screen.getByTestId('tab-myAds'));
+    await waitFor(() =>
+      expect(screen.getByTestId('appbar-title', { includeHiddenElements: true })).toHaveTextContent(
+        'إعلاناتى',
+      ),
+    );
+    expect(screen.queryByText('برجاء تسجيل الدخول للمتابعة')).toBeNull();
   });
 
   it('sign-out writes the session only after "نعم"', async () => {
@@ -67,5 +81,65 @@ describe('home screen', () => {
     await openHome();
     await act(async () => fireEvent.press(screen.getByLabelText('مشاركة التطبيق')));
     expect(spy).toHaveBeenCalledWith(shareText('ios'));
+  });
+});
+
+describe('push messages', () => {
+  let handlers: { onMessage: PushHandler; onLaunch: PushHandler; onResume: PushHandler };
+  const service: PushService = {
+    requestPermission: jest.fn(async () => {}),
+    subscribeToTopic: jest.fn(async () => {}),
+    getToken: jest.fn(async () => null),
+    setHandlers: (h) => {
+      handlers = h;
+    },
+  };
+  const original = getPushService();
+  beforeAll(() => setPushServiceForTests(service));
+  afterAll(() => setPushServiceForTests(original));
+
+  it('subscribes to the topic when the home screen opens', async () => {
+    await openHome();
+    expect(service.subscribeToTopic).toHaveBeenCalledWith('specialMessaging');
+  });
+
+  it.each([
+    ['a digit id', { data: { id: '15' } }, { id: '15' }],
+    ['a numeric id', { data: { id: 15 } }, { id: '15' }],
+    ['data as JSON text', { data: '{"id":"7"}' }, { id: '7' }],
+    ['a path in the id', { data: { id: '../login' } }, null],
+    ['an id with a query', { data: { id: '5?x=1' } }, null],
+    ['no data', { notification: { title: 't' } }, null],
+  ])('launch and resume with %s', async (_label, message, params) => {
+    for (const kind of ['onLaunch', 'onResume'] as const) {
+      const { currentRoute } = await openHome();
+      act(() => handlers[kind](message));
+      if (params) {
+        await waitFor(() => expect(currentRoute()?.name).toBe('addDetailsScreenId'));
+        expect(currentRoute()?.params).toEqual(params);
+      } else {
+        expect(currentRoute()?.name).toBe('homeScreenId');
+      }
+    }
+  });
+
+  it('a foreground message shows its title and body; "عرض" opens only a digit id', async () => {
+    const { currentRoute } = await openHome();
+    act(() =>
+      handlers.onMessage({ notification: { title: 'عرض جديد', body: 'خراف' }, data: { id: '9' } }),
+    );
+    expect(await screen.findByText('عرض جديد')).toBeTruthy();
+    expect(screen.getByText('خراف')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'عرض' }));
+    await waitFor(() => expect(currentRoute()?.name).toBe('addDetailsScreenId'));
+    expect(currentRoute()?.params).toEqual({ id: '9' });
+  });
+
+  it('"عرض" for a message without a usable id closes the dialog and opens nothing', async () => {
+    const { currentRoute } = await openHome();
+    act(() => handlers.onMessage({ notification: { title: 'تنبيه عام' }, data: { id: 'x' } }));
+    fireEvent.press(await screen.findByRole('button', { name: 'عرض' }));
+    await waitFor(() => expect(screen.queryByTestId('push-dialog')).toBeNull());
+    expect(currentRoute()?.name).toBe('homeScreenId');
   });
 });

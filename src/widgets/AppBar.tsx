@@ -45,6 +45,7 @@ export function AppBar({
           style={[textStyles.appBarTitle, styles.title]}
           numberOfLines={1}
           accessibilityRole="header"
+          testID="appbar-title"
         >
           {title}
         </AppText>

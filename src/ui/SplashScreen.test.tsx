@@ -1,0 +1,51 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { connectivity } from '@/platform/connectivity';
+import { renderScreen } from '@/testing/renderScreen';
+
+import { HAND_OVER_MS, SplashScreen } from './SplashScreen';
+
+const probe = jest.spyOn(connectivity, 'probe');
+
+afterEach(() => {
+  jest.useRealTimers();
+  probe.mockReset();
+});
+
+describe('splash screen', () => {
+  it('hands over to the home screen as the only route, 5 seconds after the probe answers', async () => {
+    jest.useFakeTimers();
+    probe.mockResolvedValue(true);
+    const { navigationRef, currentRoute } = renderScreen(SplashScreen, {
+      routeName: 'splashScreenId',
+    });
+    await act(async () => {});
+    await act(async () => jest.advanceTimersByTime(HAND_OVER_MS - 100));
+    expect(currentRoute()?.name).toBe('splashScreenId');
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(currentRoute()?.name).toBe('homeScreenId');
+    expect(navigationRef.current?.getRootState().routes.map((r) => r.name)).toEqual([
+      'homeScreenId',
+    ]);
+  });
+
+  it('without a connection shows the alert; its retry probes again and then goes home', async () => {
+    jest.useFakeTimers();
+    probe.mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    const { navigationRef, currentRoute } = renderScreen(SplashScreen, {
+      routeName: 'splashScreenId',
+    });
+    expect(await screen.findByText('برجاء التاكد من الاتصال بالانترنت')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(HAND_OVER_MS * 2));
+    expect(currentRoute()?.name).toBe('splashScreenId');
+
+    fireEvent.press(screen.getByRole('button', { name: 'حاول مرة اخرى' }));
+    await act(async () => {});
+    expect(probe).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('برجاء التاكد من الاتصال بالانترنت')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(HAND_OVER_MS));
+    expect(navigationRef.current?.getRootState().routes.map((r) => r.name)).toEqual([
+      'homeScreenId',
+    ]);
+  });
+});
