@@ -1,0 +1,154 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { config } from '@/config';
+import { envelope, installFakeFetch, type FakeReply } from '@/api/testing/fakeFetch';
+import { RouteIds } from '@/navigation/routes';
+import { Prefs } from '@/session/Prefs';
+import { renderScreen } from '@/testing/renderScreen';
+import { ChangePasswordScreen } from '@/ui/ChangePasswordScreen';
+import { ForgetPasswordScreen } from '@/ui/ForgetPasswordScreen';
+import { SERVER_UNREACHABLE_TEXT, showMessage } from '@/widgets/toast';
+
+import { freshSession } from './testing/session';
+
+jest.mock('@/widgets/toast', () => ({
+  ...jest.requireActual('@/widgets/toast'),
+  showMessage: jest.fn(),
+}));
+const toast = showMessage as jest.Mock;
+
+beforeEach(async () => {
+  config.serverBaseUrl = 'http://dev.test';
+  toast.mockClear();
+  await freshSession();
+});
+
+describe('forgotten-password screen', () => {
+  it.each<[string, FakeReply, string | null]>([
+    [
+      'a success envelope',
+      envelope({ isSuccess: true, message: 'ستصلك التعليمات' }),
+      'ستصلك التعليمات',
+    ],
+    [
+      'a refusal envelope',
+      envelope({ isSuccess: false, message: 'برجاء إدخال البريد' }),
+      'برجاء إدخال البريد',
+    ],
+    ['an envelope without a message', envelope({ isSuccess: true }), null],
+    ['an HTML reply', { body: '<html></html>', contentType: 'text/html' }, null],
+    ['a dropped connection', { error: true }, null],
+  ])('after %s it toasts the server text or nothing, and stays', async (_name, reply, message) => {
+    const { sent } = installFakeFetch(() => reply);
+    const { currentRoute } = renderScreen(ForgetPasswordScreen, {
+      routeName: RouteIds.forgetPassword,
+    });
+    fireEvent.changeText(screen.getByTestId('forget-address'), 'a@b.sa ');
+    await act(async () => fireEvent.press(screen.getByTestId('forget-submit')));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0].url).toBe('http://dev.test/api/forgetpassword');
+    expect(sent[0].body).toBe(JSON.stringify({ phone: 'a@b.sa ', password: '' }));
+    if (message === null) expect(toast).not.toHaveBeenCalled();
+    else expect(toast).toHaveBeenCalledWith(message);
+    expect(currentRoute()?.name).toBe('forgetPasswordScreenId');
+    expect(screen.getByTestId('forget-address').props.value).toBe('a@b.sa ');
+  });
+
+  it('sends an empty field as "" and ignores presses while the request is out', async () => {
+    let release: (r: FakeReply) => void = () => undefined;
+    const { sent } = installFakeFetch(() => new Promise<FakeReply>((r) => (release = r)));
+    renderScreen(ForgetPasswordScreen, { routeName: RouteIds.forgetPassword });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('forget-submit'));
+      fireEvent.press(screen.getByTestId('forget-submit'));
+    });
+    expect(sent).toHaveLength(1);
+    expect(JSON.parse(sent[0].body ?? '{}').phone).toBe('');
+    await act(async () => release(envelope({ isSuccess: true })));
+    await act(async () => fireEvent.press(screen.getByTestId('forget-submit')));
+    expect(sent).toHaveLength(2);
+  });
+});
+
+async function openChangePassword() {
+  const utils = renderScreen(ChangePasswordScreen, { routeName: RouteIds.changePassword });
+  // Opened from the home screen's profile page, so that closing returns there.
+  act(() =>
+    utils.navigationRef.current?.reset({
+      index: 1,
+      routes: [{ name: RouteIds.home }, { name: RouteIds.changePassword }],
+    }),
+  );
+  await screen.findByTestId('change-password-screen');
+  return utils;
+}
+
+async function fillAndSave(current: string, next: string, confirm: string) {
+  fireEvent.changeText(screen.getByTestId('password-current'), current);
+  fireEvent.changeText(screen.getByTestId('password-new'), next);
+  fireEvent.changeText(screen.getByTestId('password-confirm'), confirm);
+  await act(async () => fireEvent.press(screen.getByTestId('password-submit')));
+}
+
+describe('change-password screen', () => {
+  it('requires each field, obscured, and re-validates as the user types', async () => {
+    const { sent } = installFakeFetch(() => envelope({ isSuccess: true }));
+    await openChangePassword();
+    for (const id of ['password-current', 'password-new', 'password-confirm']) {
+      expect(screen.getByTestId(id).props.secureTextEntry).toBe(true);
+    }
+    await fillAndSave('', '', '');
+    expect(screen.getAllByText('كلمة المرور مطلوبة')).toHaveLength(3);
+    await act(async () => fireEvent.changeText(screen.getByTestId('password-new'), 'x'));
+    expect(screen.getAllByText('كلمة المرور مطلوبة')).toHaveLength(2);
+    expect(sent).toHaveLength(0);
+  });
+
+  it('a different confirmation toasts the mismatch and sends nothing', async () => {
+    const { sent } = installFakeFetch(() => envelope({ isSuccess: true }));
+    await openChangePassword();
+    await fillAndSave('old-pass', 'new-pass', 'new-pas');
+    expect(toast).toHaveBeenCalledWith('كلمتى المرور غير متطابقتين');
+    expect(sent).toHaveLength(0);
+  });
+
+  it('on success toasts, closes, and leaves the remembered password as it was', async () => {
+    await freshSession({ id: 'u-7', password: 'old-pass' });
+    const { sent } = installFakeFetch(() =>
+      envelope({ isSuccess: true, message: 'تم تغيير كلمة المرور بنجاح', data: { id: 'u-7' } }),
+    );
+    const { currentRoute } = await openChangePassword();
+    await fillAndSave('old-pass', 'new-pass', 'new-pass');
+    await waitFor(() => expect(currentRoute()?.name).toBe('homeScreenId'));
+    expect(sent[0].url).toBe('http://dev.test/api/Account/ChangePassword');
+    expect(sent[0].body).toBe(
+      JSON.stringify({
+        userId: 'u-7',
+        currentPassword: 'old-pass',
+        newPassword: 'new-pass',
+        confirmPassword: 'new-pass',
+      }),
+    );
+    expect(toast).toHaveBeenCalledWith('تم تغيير كلمة المرور بنجاح');
+    expect(Prefs.getString('password')).toBe('old-pass');
+  });
+
+  it.each<[string, FakeReply, string]>([
+    [
+      'a refusal',
+      envelope({ isSuccess: false, message: 'كلمة المرور الحالية غير صحيحة' }),
+      'كلمة المرور الحالية غير صحيحة',
+    ],
+    ['a dropped connection', { error: true }, SERVER_UNREACHABLE_TEXT],
+  ])('after %s it stays with the fields as typed', async (_name, reply, message) => {
+    const { sent } = installFakeFetch(() => reply);
+    const { currentRoute } = await openChangePassword();
+    await fillAndSave('bad', 'new-pass', 'new-pass');
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(message));
+    // Nobody signed in: the user id is empty.
+    expect(JSON.parse(sent[0].body ?? '{}').userId).toBe('');
+    expect(currentRoute()?.name).toBe('changePasswordId');
+    expect(screen.getByTestId('password-current').props.value).toBe('bad');
+    expect(screen.getByTestId('password-submit')).toBeTruthy();
+  });
+});
