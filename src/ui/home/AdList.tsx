@@ -1,0 +1,35 @@
+import type { ReactElement } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+
+import type { AdvertiseData } from '@/models';
+
+export const adKey = (ad: AdvertiseData, i: number) => (ad.id === null ? `i${i}` : String(ad.id));
+
+/** A vertical, virtualised list of advertisement cards. */
+export function AdList({
+  ads,
+  renderCard,
+  bottomSpace = 16,
+  testID,
+}: {
+  ads: readonly AdvertiseData[];
+  renderCard: (ad: AdvertiseData) => ReactElement;
+  bottomSpace?: number;
+  testID?: string;
+}) {
+  return (
+    <FlatList
+      data={ads}
+      keyExtractor={adKey}
+      renderItem={({ item }) => renderCard(item)}
+      initialNumToRender={6}
+      maxToRenderPerBatch={6}
+      windowSize={5}
+      style={styles.list}
+      contentContainerStyle={{ paddingTop: 8, paddingBottom: bottomSpace }}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ list: { flex: 1, direction: 'rtl' } });
