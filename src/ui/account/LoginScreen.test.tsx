@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '@/config';
@@ -95,6 +96,8 @@ describe('login screen', () => {
       'homeScreenId',
     ]);
     expect(Prefs.isSignedIn()).toBe(true);
+    const stored = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+    expect(JSON.stringify(stored)).not.toContain(SECRET);
     for (const spy of logSpies) {
       for (const call of spy.mock.calls) expect(JSON.stringify(call)).not.toContain(SECRET);
     }
