@@ -1,4 +1,10 @@
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+} from 'react-native';
 
 import { colors, fonts } from '@/theme';
 
@@ -17,6 +23,8 @@ export function TextField({
   maxLength,
   multiline,
   editable = true,
+  returnKeyType,
+  onSubmitEditing,
   testID,
 }: {
   label: string;
@@ -29,6 +37,8 @@ export function TextField({
   maxLength?: number;
   multiline?: boolean;
   editable?: boolean;
+  returnKeyType?: ReturnKeyTypeOptions;
+  onSubmitEditing?: () => void;
   testID?: string;
 }) {
   return (
@@ -46,6 +56,8 @@ export function TextField({
           maxLength={maxLength}
           multiline={multiline}
           editable={editable}
+          returnKeyType={returnKeyType}
+          onSubmitEditing={onSubmitEditing}
           autoCapitalize="none"
           autoCorrect={false}
           testID={testID}
