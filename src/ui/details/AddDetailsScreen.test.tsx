@@ -1,0 +1,209 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { config } from '@/config';
+import { envelope, installFakeFetch, type FakeReply } from '@/api/testing/fakeFetch';
+import { shareAdapter } from '@/platform/share';
+import { Prefs } from '@/session/Prefs';
+import { renderScreen } from '@/testing/renderScreen';
+import { SERVER_UNREACHABLE_TEXT } from '@/widgets/toast';
+
+import { AddDetailsScreen } from '../AddDetailsScreen';
+import { NO_HEADING_TEXT, adShareText } from './DetailsSlider';
+import { action, detailsReply, held, signInAs } from './fixtures';
+
+const path = (url: string) => new URL(url).pathname;
+
+beforeEach(async () => {
+  config.serverBaseUrl = 'http://dev.test';
+  await AsyncStorage.clear();
+  Prefs.resetForTests();
+});
+
+/** Waits for the content, and for the pager to mount the tabs after the first. */
+async function loaded() {
+  await screen.findByTestId('details-loaded');
+  await act(() => new Promise((r) => setTimeout(r, 0)));
+}
+
+function openDetails(params: { id: string } | null = { id: '5' }) {
+  return renderScreen(AddDetailsScreen, {
+    routeName: 'addDetailsScreenId',
+    params: params ?? undefined,
+  });
+}
+
+describe('details screen loading', () => {
+  it('shows only its app bar when opened without an id', async () => {
+    const { sent } = installFakeFetch(() => detailsReply());
+    openDetails(null);
+    expect(screen.getByRole('header', { includeHiddenElements: true }).props.children).toBe(
+      'تفاصيل الاعلان',
+    );
+    await act(async () => {});
+    expect(screen.queryByTestId('details-loading')).toBeNull();
+    expect(screen.queryByTestId('details-loaded')).toBeNull();
+    expect(sent).toHaveLength(0);
+  });
+
+  it('loads the ad by its id and shows the slider over the three tabs', async () => {
+    const { sent } = installFakeFetch(() => detailsReply());
+    openDetails();
+    expect(screen.getByTestId('details-loading')).toBeTruthy();
+    await loaded();
+    expect(sent.map((r) => [r.method, path(r.url), r.headers['Content-Type'], r.body])).toEqual([
+      ['GET', '/api/Advertisment/Get/5', 'application/json; charset=UTF-8', undefined],
+    ]);
+    for (const label of ['معلومات الاعلان', 'معلومات الناشر', 'التعليقات']) {
+      expect(screen.getByRole('tab', { name: label })).toBeTruthy();
+    }
+    expect(screen.getByRole('tab', { name: 'معلومات الاعلان' }).props.accessibilityState).toEqual(
+      expect.objectContaining({ selected: true }),
+    );
+    expect(within(screen.getByTestId('details-tab')).getByText('خروف نعيمي')).toBeTruthy();
+  });
+
+  it.each<[string, FakeReply]>([
+    ['a refusal', detailsReply({}, false)],
+    ['a success without an ad', envelope({ isSuccess: true, data: null })],
+  ])('keeps the indicator and says nothing after %s', async (_name, reply) => {
+    installFakeFetch(() => reply);
+    openDetails();
+    await act(async () => {});
+    expect(screen.getByTestId('details-loading')).toBeTruthy();
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it.each<[string, FakeReply]>([
+    ['no connection', { error: true }],
+    ['a reply that is not JSON', { body: '<html>oops</html>', contentType: 'text/html' }],
+  ])('offers a retry after %s, which loads the ad', async (_name, first) => {
+    let calls = 0;
+    const { sent } = installFakeFetch(() => (++calls === 1 ? first : detailsReply()));
+    openDetails();
+    expect(await screen.findByText(SERVER_UNREACHABLE_TEXT)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'حاول مرة اخرى' }));
+    await loaded();
+    expect(sent.map((r) => path(r.url))).toEqual([
+      '/api/Advertisment/Get/5',
+      '/api/Advertisment/Get/5',
+    ]);
+  });
+
+  it('drops a reply that arrives after the screen closed', async () => {
+    const reply = held();
+    installFakeFetch(() => reply.promise);
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const utils = openDetails();
+    utils.unmount();
+    await act(async () => reply.release(detailsReply()));
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it('renders an ad without publisher, photos or comments', async () => {
+    installFakeFetch(() =>
+      detailsReply({
+        user: null,
+        imagePaths: undefined,
+        comments: undefined,
+        heading: null,
+        code: null,
+        watchCount: null,
+      }),
+    );
+    openDetails();
+    await loaded();
+    expect(screen.queryByTestId('details-carousel')).toBeNull();
+    expect(screen.getByLabelText('أضف إلى المفضلة')).toBeTruthy();
+    expect(screen.getByLabelText('مشاركة الاعلان')).toBeTruthy();
+    // Tabs other than the first are mounted but hidden from the accessibility tree.
+    const all = { includeHiddenElements: true };
+    const publisher = within(await screen.findByTestId('publisher-tab', all));
+    expect(publisher.getByText('الأسم: ', all)).toBeTruthy();
+    expect(publisher.queryByText('العنوان: ', all)).toBeNull();
+    const comments = within(await screen.findByTestId('comments-tab', all));
+    expect(comments.getByText('لا توجد تعليقات حالية', all)).toBeTruthy();
+  });
+});
+
+describe('details slider', () => {
+  it('shows one page per photo, in order, with the URLs as sent', async () => {
+    installFakeFetch(() =>
+      detailsReply({
+        imagePaths: [
+          { id: 3, path: 'https://img.test/c.jpg' },
+          { id: 1, path: 'https://img.test/a.jpg' },
+          { id: 2, path: 'https://img.test/b.jpg' },
+        ],
+      }),
+    );
+    openDetails();
+    await screen.findByTestId('details-carousel');
+    const uris = [1, 2, 3].map(
+      (i) =>
+        screen.getByLabelText(`صورة ${i} من 3`).props.source?.[0]?.uri ??
+        screen.getByLabelText(`صورة ${i} من 3`).props.source?.uri,
+    );
+    expect(uris).toEqual([
+      'https://img.test/c.jpg',
+      'https://img.test/a.jpg',
+      'https://img.test/b.jpg',
+    ]);
+  });
+
+  it('gates the heart for a visitor and sends nothing', async () => {
+    const { sent } = installFakeFetch(() => detailsReply());
+    const { currentRoute } = openDetails();
+    await loaded();
+    fireEvent.press(screen.getByLabelText('أضف إلى المفضلة'));
+    expect(await screen.findByText('برجاء تسجيل الدخول للمتابعة')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dialog-ok'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('loginScreenId'));
+    expect(sent).toHaveLength(1);
+  });
+
+  it('adds a favorite once per press in flight and shows the server message', async () => {
+    await signInAs('u9');
+    const favorite = held();
+    const { sent } = installFakeFetch((req) =>
+      path(req.url).endsWith('/AddToFavorites') ? favorite.promise : detailsReply(),
+    );
+    openDetails();
+    await loaded();
+    fireEvent.press(screen.getByLabelText('أضف إلى المفضلة'));
+    fireEvent.press(screen.getByLabelText('أضف إلى المفضلة'));
+    await act(async () => favorite.release(action(false, 'الإعلان موجود في المفضلة بالفعل')));
+    expect(await screen.findByText('الإعلان موجود في المفضلة بالفعل')).toBeTruthy();
+    const adds = sent.filter((r) => path(r.url).endsWith('/AddToFavorites'));
+    expect(adds).toHaveLength(1);
+    expect(adds[0].method).toBe('POST');
+    expect(adds[0].body).toBe(JSON.stringify({ userId: 'u9', advertisementId: '5' }));
+  });
+
+  it('shares the heading with the store link, and refuses an ad without a heading', async () => {
+    const share = jest.spyOn(shareAdapter, 'shareText').mockResolvedValue();
+    installFakeFetch(() => detailsReply());
+    const first = openDetails();
+    await loaded();
+    fireEvent.press(screen.getByLabelText('مشاركة الاعلان'));
+    expect(share).toHaveBeenCalledWith(adShareText('خروف نعيمي'));
+    first.unmount();
+
+    share.mockClear();
+    installFakeFetch(() => detailsReply({ heading: null }));
+    openDetails();
+    await loaded();
+    fireEvent.press(screen.getByLabelText('مشاركة الاعلان'));
+    expect(await screen.findByText(NO_HEADING_TEXT)).toBeTruthy();
+    expect(share).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['ios', 'خروف\nhttps://apps.apple.com/app/id6400000000'],
+    ['android', 'خروف\nhttps://play.google.com/store/apps/details?id=com.mawashimarket.app'],
+    ['web', 'خروف\nhttps://play.google.com/store/apps/details?id=com.mawashimarket.app'],
+  ])('writes the share text for %s', (os, text) => {
+    expect(adShareText('خروف', os)).toBe(text);
+  });
+});

@@ -1,0 +1,82 @@
+import { Image } from 'expo-image';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import type { User } from '@/models';
+import { colors, fonts, textStyles } from '@/theme';
+import { AppText } from '@/widgets/AppText';
+
+const profilePic = require('../../../assets/images/profile_pic.jpg');
+
+/** A commenter's profile card; closes on a tap outside it or on back. */
+export function CommenterDialog({ user, onClose }: { user: User | null; onClose: () => void }) {
+  const picture = user?.profileImagePath;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="إغلاق"
+          testID="commenter-dialog-outside"
+        />
+        <View style={styles.box} testID="commenter-dialog">
+          <View style={styles.pictureFrame}>
+            <Image
+              source={picture ? { uri: picture } : profilePic}
+              placeholder={profilePic}
+              contentFit="cover"
+              transition={250}
+              style={styles.picture}
+              accessibilityLabel="صورة المعلق"
+              accessible
+              testID="commenter-picture"
+            />
+          </View>
+          <AppText style={[textStyles.title, styles.name]}>{user?.fullName ?? ''}</AppText>
+          <AppText style={styles.line}>{`رقم الهاتف:  ${user?.phoneNumber ?? ''}`}</AppText>
+          <AppText style={styles.line}>{`الدولة: ${user?.countryName ?? ''}`}</AppText>
+          <AppText style={styles.line}>{`المدينة: ${user?.cityName ?? ''}`}</AppText>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    direction: 'rtl',
+  },
+  box: {
+    width: 300,
+    height: 300,
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 12,
+  },
+  pictureFrame: {
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    backgroundColor: colors.white,
+    ...Platform.select({
+      web: { boxShadow: '0px 2px 8px rgba(0,0,0,0.25)' },
+      default: {
+        shadowColor: colors.shadow,
+        shadowOpacity: 0.25,
+        shadowRadius: 6,
+        shadowOffset: { width: 0, height: 2 },
+        elevation: 4,
+      },
+    }),
+  },
+  picture: { width: 120, height: 120, borderRadius: 60 },
+  name: { color: colors.primary, textAlign: 'center', marginTop: 8 },
+  line: { color: colors.black, fontSize: 16, fontFamily: fonts.cairo, textAlign: 'center' },
+});

@@ -1,0 +1,211 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { config } from '@/config';
+import { installFakeFetch } from '@/api/testing/fakeFetch';
+import type { AdvertiseData } from '@/models';
+import { Prefs } from '@/session/Prefs';
+import { renderScreen } from '@/testing/renderScreen';
+import { SERVER_UNREACHABLE_TEXT } from '@/widgets/toast';
+
+import { withLocalComment } from './comments';
+import { PUBLISHER_ID, action, held, record, signInAs, type Json } from './fixtures';
+import { COMMENT_REQUIRED_TEXT, ProductCommentsTab } from './ProductCommentsTab';
+
+const path = (url: string) => new URL(url).pathname;
+
+beforeEach(async () => {
+  config.serverBaseUrl = 'http://dev.test';
+  await AsyncStorage.clear();
+  Prefs.resetForTests();
+});
+
+/** The tab over a record the host owns, as the details screen does; `latest` reads it. */
+function openTab(over: Json = {}) {
+  const latest: { ad: AdvertiseData | null } = { ad: null };
+  function Host() {
+    const [ad, setAd] = useState(() => record(over));
+    latest.ad = ad;
+    return <ProductCommentsTab ad={ad} onChange={(update) => setAd((a) => update(a))} />;
+  }
+  const utils = renderScreen(Host, { routeName: 'addDetailsScreenId' });
+  return { ...utils, latest };
+}
+
+const field = () => screen.getByLabelText('اكتب تعليقك');
+const send = () => fireEvent.press(screen.getByRole('button', { name: 'ارسال' }));
+
+describe('comments tab', () => {
+  it('gates a visitor before anything is checked or sent', async () => {
+    const { sent } = installFakeFetch(() => action(true, 'x'));
+    const { currentRoute } = openTab();
+    send();
+    fireEvent.press(await screen.findByTestId('dialog-ok'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('loginScreenId'));
+    expect(screen.queryByText(COMMENT_REQUIRED_TEXT)).toBeNull();
+    expect(sent).toHaveLength(0);
+  });
+
+  it('refuses an empty comment locally, then checks the field on every change', async () => {
+    await signInAs('u9');
+    const { sent } = installFakeFetch(() => action(true, 'x'));
+    openTab();
+    send();
+    expect(screen.getByText(COMMENT_REQUIRED_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    fireEvent.changeText(field(), 'ب');
+    expect(screen.queryByText(COMMENT_REQUIRED_TEXT)).toBeNull();
+    fireEvent.changeText(field(), '');
+    expect(screen.getByText(COMMENT_REQUIRED_TEXT)).toBeTruthy();
+    expect(sent).toHaveLength(0);
+  });
+
+  it('replaces the empty text by the first comment, built from the session', async () => {
+    await signInAs('u9');
+    const reply = held();
+    const { sent } = installFakeFetch(() => reply.promise);
+    const { latest } = openTab({ comments: [] });
+    expect(screen.getByText('لا توجد تعليقات حالية')).toBeTruthy();
+    fireEvent.changeText(field(), 'هل السعر قابل للتفاوض؟');
+    send();
+    send();
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    await act(async () => reply.release(action(true, 'تم إضافة التعليق بنجاح')));
+
+    expect(sent).toHaveLength(1);
+    expect([sent[0].method, path(sent[0].url), sent[0].body]).toEqual([
+      'POST',
+      '/api/Advertisment/AddComment',
+      JSON.stringify({ content: 'هل السعر قابل للتفاوض؟', advertismentId: '5', userId: 'u9' }),
+    ]);
+    expect(await screen.findByText('تم إضافة التعليق بنجاح')).toBeTruthy();
+    expect(screen.queryByText('لا توجد تعليقات حالية')).toBeNull();
+    const card = within(screen.getByTestId('comment-card'));
+    expect(card.getByText('سالم العبيدي')).toBeTruthy();
+    expect(card.getByText('هل السعر قابل للتفاوض؟')).toBeTruthy();
+    expect(field().props.value).toBe('');
+    expect(screen.queryByText(COMMENT_REQUIRED_TEXT)).toBeNull();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(latest.ad?.comments).toEqual([
+      {
+        id: 1,
+        creatingDate: null,
+        content: 'هل السعر قابل للتفاوض؟',
+        advertismentId: 5,
+        userId: 'u9',
+        user: {
+          id: 'u9',
+          fullName: 'سالم العبيدي',
+          phoneNumber: '0500000003',
+          profileImagePath: '',
+          countryName: 'مصر',
+          cityName: 'القاهرة',
+          isActive: true,
+        },
+      },
+    ]);
+  });
+
+  it.each<[string, Json, number]>([
+    ['after the last id', {}, 8],
+    ['after a last comment without an id', { comments: [{ id: null, content: 'x' }] }, 1],
+  ])('numbers a local comment %s', async (_name, over, id) => {
+    await signInAs('u9');
+    const ad = withLocalComment(record(over), 'نص');
+    expect(ad.comments?.at(-1)).toEqual(expect.objectContaining({ id, content: 'نص' }));
+  });
+
+  it.each([
+    [
+      'a refusal',
+      action(false, 'التعليقات مغلقة على هذا الإعلان'),
+      'التعليقات مغلقة على هذا الإعلان',
+    ],
+    ['no connection', { error: true as const }, SERVER_UNREACHABLE_TEXT],
+  ])('keeps the text and the list after %s', async (_name, reply, message) => {
+    await signInAs('u9');
+    installFakeFetch(() => reply);
+    openTab();
+    fireEvent.changeText(field(), 'تعليق');
+    send();
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(field().props.value).toBe('تعليق');
+    expect(screen.getAllByTestId('comment-card')).toHaveLength(1);
+    expect(screen.queryByTestId('loading')).toBeNull();
+  });
+
+  it.each<[string, string | null, boolean]>([
+    ['the publisher', PUBLISHER_ID, true],
+    ['another signed-in user', 'u9', false],
+    ['a visitor', null, false],
+  ])('decides the close button for %s (offered: %s)', async (_name, id, offered) => {
+    if (id) await signInAs(id);
+    openTab();
+    expect(screen.queryByRole('button', { name: 'اغلاق التعليقات' }) !== null).toBe(offered);
+  });
+
+  it('closes the comments and leaves the field, buttons and list in place', async () => {
+    await signInAs(PUBLISHER_ID);
+    const reply = held();
+    const { sent } = installFakeFetch(() => reply.promise);
+    openTab();
+    fireEvent.press(screen.getByRole('button', { name: 'اغلاق التعليقات' }));
+    fireEvent.press(screen.getByRole('button', { name: 'اغلاق التعليقات' }));
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    await act(async () => reply.release(action(true, 'تم إغلاق التعليقات')));
+    expect(await screen.findByText('تم إغلاق التعليقات')).toBeTruthy();
+    expect(sent.map((r) => [r.method, path(r.url), r.headers['Content-Type']])).toEqual([
+      ['GET', '/api/Advertisment/ColseComments/5', 'application/json; charset=UTF-8'],
+    ]);
+    for (const name of ['ارسال', 'اغلاق التعليقات']) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+    expect(field()).toBeTruthy();
+    expect(screen.getAllByTestId('comment-card')).toHaveLength(1);
+    expect(screen.queryByTestId('loading')).toBeNull();
+  });
+
+  it('shows a commenter card, with default pictures where the commenter has none', async () => {
+    openTab({
+      comments: [
+        { id: 1, content: 'بلا كاتب', user: null },
+        {
+          id: 2,
+          content: 'مرحبا',
+          user: {
+            fullName: 'أحمد السنوسي',
+            phoneNumber: '0500000002',
+            profileImagePath: '',
+            countryName: 'ليبيا',
+            cityName: 'بنغازي',
+          },
+        },
+      ],
+    });
+    const images = screen.getAllByTestId('comment-avatar-image');
+    expect(images.map((i) => i.props.source)).not.toContainEqual(
+      expect.objectContaining({ uri: expect.anything() }),
+    );
+    expect(screen.getByText('بلا كاتب')).toBeTruthy();
+
+    fireEvent.press(screen.getAllByTestId('comment-avatar')[1]);
+    const dialog = within(await screen.findByTestId('commenter-dialog'));
+    for (const line of [
+      'أحمد السنوسي',
+      'رقم الهاتف:  0500000002',
+      'الدولة: ليبيا',
+      'المدينة: بنغازي',
+    ]) {
+      expect(dialog.getByText(line)).toBeTruthy();
+    }
+    expect(dialog.getByTestId('commenter-picture').props.source).not.toHaveProperty('uri');
+    fireEvent.press(screen.getByTestId('commenter-dialog-outside'));
+    await waitFor(() => expect(screen.queryByTestId('commenter-dialog')).toBeNull());
+
+    fireEvent.press(screen.getAllByTestId('comment-avatar')[0]);
+    expect(
+      within(await screen.findByTestId('commenter-dialog')).getByText('الدولة: '),
+    ).toBeTruthy();
+  });
+});

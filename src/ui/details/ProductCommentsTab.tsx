@@ -1,0 +1,212 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { addComment, closeComments, useAction } from '@/api';
+import type { AdvertiseData, Comments, User } from '@/models';
+import { Prefs } from '@/session/Prefs';
+import { colors, fonts, textStyles } from '@/theme';
+import { AppText } from '@/widgets/AppText';
+import { showMessage, useLoginGate } from '@/widgets/CustomWidgets';
+import { LoadingIndicator } from '@/widgets/LoadingIndicator';
+
+import { CommenterDialog } from './CommenterDialog';
+import { isPublisher, withLocalComment } from './comments';
+
+export const COMMENT_REQUIRED_TEXT = 'ادخل نص التعليق مطلوب';
+const ERROR_RED = '#F44336';
+const userAvatar = require('../../../assets/images/user.png');
+const fieldText = { fontFamily: fonts.cairo, fontSize: 17 } as const;
+
+/** The ad's comments, the field to add one and, for its publisher, closing them. */
+export function ProductCommentsTab({
+  ad,
+  onChange,
+}: {
+  ad: AdvertiseData;
+  /** Applies a change to the screen's one record, so every tab sees the new comment. */
+  onChange: (update: (ad: AdvertiseData) => AdvertiseData) => void;
+}) {
+  const gate = useLoginGate();
+  const sending = useAction();
+  const closing = useAction();
+  const [text, setText] = useState('');
+  const [live, setLive] = useState(false);
+  const [shown, setShown] = useState<{ user: User | null } | null>(null);
+  // Asked once per showing of the tab.
+  const [publisher] = useState(() => isPublisher(ad));
+  const error = live && text === '' ? COMMENT_REQUIRED_TEXT : null;
+  const comments = ad.comments ?? [];
+
+  const send = () =>
+    gate(() => {
+      if (text === '') {
+        setLive(true);
+        return;
+      }
+      const content = text;
+      void sending.run(
+        () =>
+          addComment({
+            content,
+            advertismentId: String(ad.id ?? ''),
+            userId: Prefs.getString('id'),
+          }),
+        {
+          onOk: (r) => {
+            onChange((current) => withLocalComment(current, content));
+            setLive(false);
+            setText('');
+            showMessage(r.message ?? '');
+          },
+        },
+      );
+    });
+
+  const close = () => {
+    void closing.run(() => closeComments(String(ad.id ?? '')), {
+      onOk: (r) => showMessage(r.message ?? ''),
+    });
+  };
+
+  return (
+    <View style={styles.page} testID="comments-tab">
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={[styles.field, error ? styles.fieldError : null]}>
+          <TextInput
+            value={text}
+            onChangeText={setText}
+            placeholder="اكتب تعليقك"
+            placeholderTextColor={colors.grey}
+            accessibilityLabel="اكتب تعليقك"
+            keyboardType="default"
+            style={[fieldText, styles.input]}
+            testID="comment-field"
+          />
+        </View>
+        {error ? (
+          <AppText style={styles.error} accessibilityRole="alert" testID="comment-error">
+            {error}
+          </AppText>
+        ) : null}
+        <View style={styles.buttons}>
+          <Pressable
+            onPress={send}
+            accessibilityRole="button"
+            accessibilityLabel="ارسال"
+            testID="comment-send"
+            style={styles.send}
+          >
+            <AppText style={[fieldText, styles.sendLabel]}>ارسال</AppText>
+          </Pressable>
+          {publisher ? (
+            <Pressable
+              onPress={close}
+              accessibilityRole="button"
+              accessibilityLabel="اغلاق التعليقات"
+              testID="comments-close"
+              style={styles.close}
+            >
+              <AppText style={[fieldText, styles.closeLabel]}>اغلاق التعليقات</AppText>
+            </Pressable>
+          ) : null}
+        </View>
+        {comments.length === 0 ? (
+          <AppText style={[textStyles.subtitle, styles.empty]}>لا توجد تعليقات حالية</AppText>
+        ) : (
+          <View style={styles.list}>
+            <ScrollView nestedScrollEnabled testID="comments-list">
+              {comments.map((c, i) => (
+                <CommentCard
+                  key={`${i}:${c.id ?? ''}`}
+                  comment={c}
+                  onAvatar={() => setShown({ user: c.user })}
+                />
+              ))}
+            </ScrollView>
+          </View>
+        )}
+      </ScrollView>
+      {sending.busy || closing.busy ? <LoadingIndicator style={styles.busy} /> : null}
+      {shown ? <CommenterDialog user={shown.user} onClose={() => setShown(null)} /> : null}
+    </View>
+  );
+}
+
+function CommentCard({ comment, onAvatar }: { comment: Comments; onAvatar: () => void }) {
+  const name = comment.user?.fullName ?? '';
+  const picture = comment.user?.profileImagePath;
+  return (
+    <View style={styles.card} testID="comment-card">
+      <Pressable
+        onPress={onAvatar}
+        accessibilityRole="button"
+        accessibilityLabel={`بيانات ${name || 'المعلق'}`}
+        testID="comment-avatar"
+      >
+        <Image
+          source={picture ? { uri: picture } : userAvatar}
+          placeholder={userAvatar}
+          contentFit="cover"
+          transition={250}
+          style={styles.avatar}
+          accessibilityLabel={name || 'صورة المعلق'}
+          accessible
+          testID="comment-avatar-image"
+        />
+      </Pressable>
+      <View style={styles.cardText}>
+        <AppText style={styles.cardName} numberOfLines={1}>
+          {name}
+        </AppText>
+        <AppText style={styles.cardContent} numberOfLines={2}>
+          {comment.content ?? ''}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 16, direction: 'rtl' },
+  field: {
+    borderWidth: 1,
+    borderColor: colors.grey,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+  },
+  fieldError: { borderColor: ERROR_RED },
+  input: { minHeight: 48, textAlign: 'right', writingDirection: 'rtl', color: colors.black },
+  error: { color: ERROR_RED, fontFamily: fonts.cairo, fontSize: 12, marginTop: 4 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: 8,
+    marginVertical: 10,
+  },
+  send: {
+    backgroundColor: colors.primary,
+    borderRadius: 6,
+    paddingHorizontal: 20,
+    paddingVertical: 4,
+  },
+  sendLabel: { color: colors.white, fontWeight: '700', fontFamily: fonts.cairoBold },
+  close: { paddingHorizontal: 12, paddingVertical: 4 },
+  closeLabel: { color: ERROR_RED },
+  empty: { textAlign: 'center', marginTop: 24 },
+  list: { width: '100%', height: 270 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.lightGrey,
+  },
+  avatar: { width: 48, height: 48, borderRadius: 24 },
+  cardText: { flex: 1 },
+  cardName: { fontFamily: fonts.cairoSemiBold, fontSize: 16 },
+  cardContent: { color: colors.darkGrey, fontSize: 14 },
+  busy: { position: 'absolute', left: 0, right: 0, bottom: 24 },
+});

@@ -1,0 +1,70 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { type AdvertiseData, numberText } from '@/models';
+import { useAppNavigation } from '@/navigation/hooks';
+import { RouteIds } from '@/navigation/routes';
+import { cardShadow, colors } from '@/theme';
+import { AppText } from '@/widgets/AppText';
+import { useLoginGate } from '@/widgets/CustomWidgets';
+import { Icon } from '@/widgets/Icon';
+
+import { InfoRow, smallSubtitle } from './InfoRow';
+
+export function weightText(ad: AdvertiseData): string {
+  return numberText(ad.weight) + (ad.isWeightSure ? ' (مؤكد) ' : ' (تقريبا) ');
+}
+
+/** What the ad says about the animal, and the report action. */
+export function ProductDetailsTab({ ad }: { ad: AdvertiseData }) {
+  const navigation = useAppNavigation();
+  const gate = useLoginGate();
+  const report = () =>
+    gate(() => navigation.push(RouteIds.reportProblem, { ad }), { closeFirst: true });
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="details-tab">
+      <InfoRow label="الاعلان : " value={ad.heading ?? ''} />
+      <InfoRow label="رقم الاعلان: " value={ad.code ?? ''} />
+      {ad.weight !== 0 ? <InfoRow label="الوزن  : " value={weightText(ad)} /> : null}
+      {/* An absent price is not shown, like a price of zero. */}
+      {ad.price !== null && ad.price !== 0 ? (
+        <InfoRow label="السعر : " value={numberText(ad.price)} plain />
+      ) : null}
+      {ad.deliveryServiceName !== null ? (
+        <InfoRow label="الحالة :" value={ad.deliveryServiceName} />
+      ) : null}
+      {ad.details !== null ? <InfoRow label="الوصف : " value={ad.details} lines={2} /> : null}
+      {ad.address !== null ? <InfoRow label="العنوان : " value={ad.address} lines={2} /> : null}
+      <View style={styles.reportRow}>
+        <Pressable
+          onPress={report}
+          accessibilityRole="button"
+          accessibilityLabel="ابلاغ"
+          testID="report-button"
+          style={({ pressed }) => [styles.report, pressed ? styles.pressed : null]}
+        >
+          <Icon name="report-problem" size={20} color={colors.primary} />
+          <AppText style={[smallSubtitle, styles.reportText]}>ابلاغ</AppText>
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 16, direction: 'rtl' },
+  reportRow: { alignItems: 'center', marginTop: 16 },
+  report: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    paddingHorizontal: 18,
+    paddingVertical: 8,
+    ...cardShadow,
+  },
+  pressed: { opacity: 0.7 },
+  reportText: { color: colors.primary },
+});

@@ -1,0 +1,97 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { AdvertiseData } from '@/models';
+import { linksAdapter } from '@/platform/links';
+import { colors } from '@/theme';
+import { showMessage } from '@/widgets/CustomWidgets';
+import { Icon } from '@/widgets/Icon';
+
+import { InfoRow } from './InfoRow';
+import { callUrl, contactNumber, whatsAppUrl } from './links';
+
+const whatsLogo = require('../../../assets/images/whats.png');
+
+export const NO_WHATSAPP_TEXT = 'قم بتثبيت الواتس اب اولا لهذا الهاتف';
+
+function addressText(country: string, city: string | null): string {
+  return city ? `${country} - ${city}` : country;
+}
+
+/** Who published the ad, with call and WhatsApp buttons. */
+export function ProductPublishTab({ ad, special }: { ad: AdvertiseData; special: boolean }) {
+  const publisher = ad.user;
+  const phone = contactNumber(ad, special);
+
+  const call = () => {
+    void linksAdapter.open(callUrl(phone));
+  };
+  const chat = async () => {
+    const url = whatsAppUrl(phone);
+    if (await linksAdapter.canOpen(url)) await linksAdapter.open(url);
+    else showMessage(NO_WHATSAPP_TEXT);
+  };
+
+  return (
+    <View style={styles.page} testID="publisher-tab">
+      <View style={styles.content}>
+        <InfoRow label="الأسم: " value={publisher?.fullName ?? ''} />
+        <InfoRow label="رقم الهاتف: " value={phone} />
+        <InfoRow label="رقم الاعلان: " value={ad.code ?? ''} />
+        <InfoRow
+          label="عدد المشاهدات: "
+          value={ad.watchCount === null ? '' : String(ad.watchCount)}
+        />
+        {publisher?.countryName != null ? (
+          <InfoRow
+            label="العنوان: "
+            value={addressText(publisher.countryName, publisher.cityName)}
+          />
+        ) : null}
+      </View>
+      <View style={styles.buttons}>
+        <Pressable
+          onPress={call}
+          accessibilityRole="button"
+          accessibilityLabel="اتصال"
+          testID="call-button"
+          style={styles.square}
+        >
+          <Icon name="phone" size={26} color={colors.white} />
+        </Pressable>
+        <Pressable
+          onPress={() => void chat()}
+          accessibilityRole="button"
+          accessibilityLabel="محادثة واتس اب"
+          testID="whatsapp-button"
+          style={styles.square}
+        >
+          <Image source={whatsLogo} style={styles.whats} contentFit="contain" />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 16, direction: 'rtl' },
+  // Physical left, whatever the direction: the call button nearest the edge.
+  buttons: {
+    position: 'absolute',
+    left: 16,
+    bottom: 16,
+    flexDirection: 'row',
+    direction: 'ltr',
+    gap: 10,
+  },
+  square: {
+    width: 52,
+    height: 52,
+    borderRadius: 8,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  whats: { width: 30, height: 30 },
+});

@@ -1,0 +1,34 @@
+import type { AdvertiseData } from '@/models';
+
+/** The publisher tab's one number: a special ad's own phone, otherwise its publisher's. */
+export function contactNumber(ad: AdvertiseData, special: boolean): string {
+  return (special ? ad.phone : ad.user?.phoneNumber) ?? '';
+}
+
+const ARABIC_INDIC_ZERO = 0x0660;
+const EXTENDED_INDIC_ZERO = 0x06f0;
+
+/**
+ * The number reduced to ASCII digits, with a leading "+" kept: server text must not
+ * add parameters, fragments or another scheme to a link.
+ */
+export function dialableNumber(phone: string): string {
+  const ascii = phone.replace(/[\u0660-\u0669\u06f0-\u06f9]/g, (d) => {
+    const code = d.charCodeAt(0);
+    const zero = code >= EXTENDED_INDIC_ZERO ? EXTENDED_INDIC_ZERO : ARABIC_INDIC_ZERO;
+    return String(code - zero);
+  });
+  const digits = ascii.replace(/[^0-9]/g, '');
+  return ascii.trim().startsWith('+') && digits ? `+${digits}` : digits;
+}
+
+export const CALL_PREFIX = 'tel: ';
+export const WHATSAPP_PREFIX = 'whatsapp://send?phone= ';
+
+export function callUrl(phone: string): string {
+  return CALL_PREFIX + encodeURIComponent(dialableNumber(phone));
+}
+
+export function whatsAppUrl(phone: string): string {
+  return WHATSAPP_PREFIX + encodeURIComponent(dialableNumber(phone));
+}
