@@ -1,0 +1,122 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { envelope, type FakeReply, type SentRequest } from '@/api/testing/fakeFetch';
+import type { AdvertiseData } from '@/models';
+import { ArgRouteIds, RouteIds } from '@/navigation/routes';
+import { Prefs } from '@/session/Prefs';
+import { renderScreen } from '@/testing/renderScreen';
+import { MyAdsTab } from '@/ui/MyAdsTab';
+import { DELETE_QUESTION, myWeightLine } from '@/widgets/MyAdvertisementWidget';
+
+import { adRecord, installAdServer } from './testing/adServer';
+
+const TWO_ADS = [
+  adRecord({ id: 41 }),
+  adRecord({ id: 42, heading: 'عجل', price: 900, weight: 0, isFavorite: true }),
+];
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  Prefs.resetForTests();
+  await Prefs.setString('id', '7');
+});
+
+function serve(ads: AdvertiseData[] | FakeReply, onDelete?: (req: SentRequest) => FakeReply) {
+  return installAdServer({
+    other: (req) => {
+      if (req.url.includes('/GetUserAds/')) {
+        return Array.isArray(ads) ? envelope({ isSuccess: true, data: ads }) : ads;
+      }
+      return onDelete?.(req) ?? envelope({ isSuccess: true, message: 'تم الحذف' });
+    },
+  });
+}
+
+async function openTab() {
+  const utils = renderScreen(MyAdsTab, { routeName: RouteIds.myAds });
+  await act(async () => {});
+  return utils;
+}
+
+async function askDelete(id: number) {
+  fireEvent.press(screen.getByTestId(`my-ad-delete-${id}`));
+  await screen.findByText(DELETE_QUESTION);
+}
+
+describe('my advertisements', () => {
+  it("loads the user's ads by the session id, and the edit button only for non-favorites", async () => {
+    const server = serve(TWO_ADS);
+    await openTab();
+    expect(server.to('/GetUserAds/')[0].url).toMatch(/\/api\/Advertisment\/GetUserAds\/7$/);
+    expect(screen.getByText('خروف نعيمي')).toBeTruthy();
+    expect(screen.getByText(' السعر:  1500.0')).toBeTruthy();
+    expect(screen.getByText(' السعر:  900.0')).toBeTruthy();
+    expect(screen.getAllByText(/الوزن/)).toHaveLength(1);
+    expect(screen.getByTestId('my-ad-edit-41')).toBeTruthy();
+    expect(screen.queryByTestId('my-ad-edit-42')).toBeNull();
+    expect(screen.getByTestId('my-ad-delete-42')).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty list', [] as AdvertiseData[], 'لا توجد اعلانات حالية'],
+    ['a refusal', envelope({ isSuccess: false, message: 'x' }), null],
+    ['no answer', { error: true } as FakeReply, null],
+  ])('after %s shows the right state', async (_name, reply, text) => {
+    serve(reply);
+    await openTab();
+    if (text) expect(screen.getByText(text)).toBeTruthy();
+    else expect(screen.getByTestId('loading')).toBeTruthy();
+  });
+
+  it('asks before deleting: "الغاء" sends nothing, "نعم" deletes and the card leaves', async () => {
+    const server = serve([adRecord({ id: 41 })]);
+    await openTab();
+    await askDelete(41);
+    fireEvent.press(screen.getByTestId('dialog-cancel'));
+    await waitFor(() => expect(screen.queryByText(DELETE_QUESTION)).toBeNull());
+    expect(server.to('/Delete/')).toHaveLength(0);
+
+    await askDelete(41);
+    await act(async () => fireEvent.press(screen.getByTestId('dialog-ok')));
+    const [sent] = server.to('/Delete/');
+    expect(sent.method).toBe('GET');
+    expect(sent.url).toMatch(/\/api\/Advertisment\/Delete\/41$/);
+    expect(sent.headers['Content-Type']).toBe('application/json; charset=UTF-8');
+    expect(await screen.findByText('تم الحذف')).toBeTruthy();
+    expect(screen.queryByTestId('my-ad-41')).toBeNull();
+    expect(screen.getByText('لا توجد اعلانات حالية')).toBeTruthy();
+  });
+
+  it('a refused deletion shows the message and keeps the card', async () => {
+    serve(TWO_ADS, () => envelope({ isSuccess: false, message: 'لا يمكن الحذف' }));
+    await openTab();
+    await askDelete(42);
+    await act(async () => fireEvent.press(screen.getByTestId('dialog-ok')));
+    expect(await screen.findByText('لا يمكن الحذف')).toBeTruthy();
+    expect(screen.getByTestId('my-ad-42')).toBeTruthy();
+    expect(screen.getByTestId('my-ad-41')).toBeTruthy();
+  });
+
+  it.each([
+    ['the card', 'خروف نعيمي', RouteIds.addDetails, { id: '41' }],
+    ['the edit button', 'my-ad-edit-41', ArgRouteIds.editAdvertise, { ad: TWO_ADS[0] }],
+    ['the add button', 'my-ads-add', RouteIds.addAds, null],
+  ])('%s opens its screen', async (_name, target, route, params) => {
+    serve(TWO_ADS);
+    const { currentRoute } = await openTab();
+    fireEvent.press(
+      target.startsWith('my-') ? screen.getByTestId(target) : screen.getByText(target),
+    );
+    await waitFor(() => expect(currentRoute()?.name).toBe(route));
+    expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual(params);
+  });
+});
+
+it.each([
+  [0, true, null],
+  [35, false, '  الوزن:  35.0 (تقريبا) '],
+  [120.5, true, ' الوزن:  120.5 (مؤكد) '],
+])('weight %d, sure %s is written %j', (weight, isWeightSure, line) => {
+  expect(myWeightLine({ weight, isWeightSure })).toBe(line);
+});
