@@ -130,6 +130,7 @@ function LoadedDetails({
           <TabBar
             {...props}
             style={styles.tabBar}
+            tabStyle={styles.tab}
             indicatorStyle={styles.indicator}
             activeColor={colors.white}
             inactiveColor={colors.white}
@@ -154,5 +155,7 @@ const styles = StyleSheet.create({
   },
   retryLabel: { color: colors.white, fontSize: 16 },
   tabBar: { backgroundColor: colors.primary },
+  // Room for "معلومات الاعلان" on one line across a narrow phone.
+  tab: { paddingHorizontal: 2 },
   indicator: { backgroundColor: colors.white },
 });

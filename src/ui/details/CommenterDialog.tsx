@@ -11,7 +11,13 @@ const profilePic = require('../../../assets/images/profile_pic.jpg');
 export function CommenterDialog({ user, onClose }: { user: User | null; onClose: () => void }) {
   const picture = user?.profileImagePath;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={`بيانات ${user?.fullName || 'المعلق'}`}
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}

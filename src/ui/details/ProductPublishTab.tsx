@@ -66,7 +66,13 @@ export function ProductPublishTab({ ad, special }: { ad: AdvertiseData; special:
           testID="whatsapp-button"
           style={styles.square}
         >
-          <Image source={whatsLogo} style={styles.whats} contentFit="contain" />
+          <Image
+            source={whatsLogo}
+            style={styles.whats}
+            contentFit="contain"
+            accessibilityLabel="واتس اب"
+            accessible
+          />
         </Pressable>
       </View>
     </View>

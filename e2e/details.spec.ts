@@ -1,0 +1,135 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { withApp } from './harness';
+
+type WireAd = {
+  id: number;
+  heading: string;
+  userId: string;
+  isCommentsOpen: boolean;
+  imagePaths: { path: string }[] | null;
+  comments: { content: string }[] | null;
+};
+
+const VISITOR_COMMENTER = { phone: '0500000002', name: 'أحمد السنوسي' };
+
+/** A special ad with several photos and comments, open for comments, not by the commenter. */
+async function pickAd(baseUrl: string): Promise<WireAd> {
+  const res = await fetch(`${baseUrl}/api/Advertisment/GetSpecialAds`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+  });
+  const list = ((await res.json()) as { data: WireAd[] }).data;
+  for (const brief of list) {
+    const one = await fetch(`${baseUrl}/api/Advertisment/Get/${brief.id}`);
+    const ad = ((await one.json()) as { data: WireAd }).data;
+    if (
+      ad.isCommentsOpen &&
+      (ad.imagePaths?.length ?? 0) >= 2 &&
+      (ad.comments?.length ?? 0) >= 1 &&
+      !ad.userId.endsWith('2')
+    )
+      return ad;
+  }
+  throw new Error('no special ad with photos and comments in the demo data');
+}
+
+async function openFromHome(page: Page, id: number): Promise<void> {
+  await page.getByTestId(`special-card-${id}`).click();
+  await page.getByTestId('details-loaded').waitFor();
+}
+
+test('an ad opened from home: photos, its three tabs, and a comment after signing in', () =>
+  withApp(async (app) => {
+    const { page } = app;
+    const ad = await pickAd(app.server.url);
+    await app.home();
+    await openFromHome(page, ad.id);
+    await page.getByRole('heading', { name: 'تفاصيل الاعلان' }).waitFor();
+
+    // One page per photo, in the server's order, each loading the URL as sent.
+    const photos = ad.imagePaths ?? [];
+    for (const [i, photo] of photos.entries()) {
+      const img = page.locator(`img[alt="صورة ${i + 1} من ${photos.length}"][src="${photo.path}"]`);
+      await img.waitFor({ state: 'attached' });
+    }
+    await page.waitForFunction(
+      (src) => [...document.images].some((im) => im.src === src && im.naturalWidth > 0),
+      photos[0].path,
+    );
+    const details = page.getByTestId('details-tab');
+    await details.getByText(ad.heading, { exact: true }).waitFor();
+    await app.shot('details');
+
+    // The first tab sits at the right-hand end of the bar.
+    const tabs = await Promise.all(
+      ['معلومات الاعلان', 'معلومات الناشر', 'التعليقات'].map((name) =>
+        page.getByRole('tab', { name }).boundingBox(),
+      ),
+    );
+    assert.ok(tabs.every(Boolean));
+    assert.ok(tabs[0]!.x > tabs[1]!.x && tabs[1]!.x > tabs[2]!.x, 'tabs run right to left');
+
+    await page.getByRole('tab', { name: 'معلومات الناشر' }).click();
+    await page.getByTestId('publisher-tab').getByText('الأسم: ').waitFor();
+    await page.getByRole('button', { name: 'محادثة واتس اب' }).waitFor();
+    await app.shot('publisher');
+
+    await page.getByRole('tab', { name: 'التعليقات' }).click();
+    const comments = page.getByTestId('comments-tab');
+    await comments.getByText(ad.comments![0].content).waitFor();
+    await app.shot('comments');
+    await comments.getByRole('button', { name: 'ارسال' }).click();
+    await page.getByText('برجاء تسجيل الدخول للمتابعة').waitFor();
+
+    await app.signIn(VISITOR_COMMENTER.phone, '123456');
+    await openFromHome(page, ad.id);
+    await page.getByRole('tab', { name: 'التعليقات' }).click();
+    await comments.getByRole('button', { name: 'ارسال' }).click();
+    await comments.getByText('ادخل نص التعليق مطلوب').waitFor();
+    const text = 'هل يمكن التوصيل إلى بنغازي؟';
+    await comments.getByLabel('اكتب تعليقك').fill(text);
+    await comments.getByRole('button', { name: 'ارسال' }).click();
+    await page.getByText('تم إضافة التعليق بنجاح').waitFor();
+    await comments.getByText(text).waitFor();
+    assert.equal(await comments.getByLabel('اكتب تعليقك').inputValue(), '');
+    await app.shot('comment-added');
+
+    await comments
+      .getByRole('button', { name: `بيانات ${VISITOR_COMMENTER.name}` })
+      .last()
+      .click();
+    await page.getByTestId('commenter-dialog').getByText(VISITOR_COMMENTER.name).waitFor();
+    await app.shot('commenter');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('commenter-dialog').waitFor({ state: 'hidden' });
+
+    // The server kept it: opening the ad again lists the comment from the server.
+    await page.getByTestId('appbar-back').last().click();
+    await openFromHome(page, ad.id);
+    await page.getByRole('tab', { name: 'التعليقات' }).click();
+    await comments.getByText(text).waitFor();
+  }));
+
+test('the publisher closes the comments; the favorite heart answers with the server message', () =>
+  withApp(async (app) => {
+    const { page } = app;
+    const ad = await pickAd(app.server.url);
+    const owner = `050000000${ad.userId.slice(-1)}`;
+    await app.signIn(owner, '123456');
+    await openFromHome(page, ad.id);
+
+    await page.getByRole('button', { name: 'أضف إلى المفضلة' }).click();
+    await page.getByTestId('toast').waitFor();
+    await app.shot('favorite');
+
+    await page.getByRole('tab', { name: 'التعليقات' }).click();
+    const comments = page.getByTestId('comments-tab');
+    await comments.getByRole('button', { name: 'اغلاق التعليقات' }).click();
+    await page.getByText('تم إغلاق التعليقات').waitFor();
+    await comments.getByRole('button', { name: 'ارسال' }).waitFor();
+    await app.shot('closed');
+  }));
