@@ -57,7 +57,7 @@ test('an ad opened from home: photos, its three tabs, and a comment after signin
       await img.waitFor({ state: 'attached' });
     }
     await page.waitForFunction(
-      (src) => [...document.images].some((im) => im.src === src && im.naturalWidth > 0),
+      (src) => Array.from(document.images).some((im) => im.src === src && im.naturalWidth > 0),
       photos[0].path,
     );
     const details = page.getByTestId('details-tab');
