@@ -119,7 +119,7 @@ export function ImageCarousel({
           <View
             key={`${i}:${uri}`}
             style={[styles.dot, i === index ? styles.dotOn : null]}
-            testID={i === index ? 'carousel-dot-current' : undefined}
+            testID={`carousel-dot-${i}`}
           />
         ))}
       </View>
