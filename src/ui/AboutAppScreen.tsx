@@ -25,7 +25,12 @@ export function AboutAppScreen() {
         {html === null ? (
           <LoadingIndicator style={styles.fill} testID="about-loading" />
         ) : (
-          <ScrollView contentContainerStyle={styles.inset} testID="about-text">
+          <ScrollView
+            contentContainerStyle={styles.inset}
+            testID="about-text"
+            // Keyboard users can scroll the text too.
+            tabIndex={0}
+          >
             <Suspense fallback={<LoadingIndicator testID="about-loading" />}>
               <AboutHtml html={html} />
             </Suspense>

@@ -41,6 +41,7 @@ function ReasonItem({
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked }}
+      aria-checked={checked}
       testID={testID}
       style={styles.reason}
     >

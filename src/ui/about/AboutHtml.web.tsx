@@ -29,7 +29,8 @@ export default function AboutHtml({ html }: { html: string }) {
       className="about-html"
       dir="rtl"
       data-testid="about-html"
-      style={{ ...ABOUT_TEXT, direction: 'rtl' }}
+      // A bare number would be a multiple of the font size in CSS.
+      style={{ ...ABOUT_TEXT, lineHeight: `${ABOUT_TEXT.lineHeight}px`, direction: 'rtl' }}
       dangerouslySetInnerHTML={{ __html: clean }}
     />
   );
