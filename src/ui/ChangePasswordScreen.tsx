@@ -1,5 +1,5 @@
 import { useForm } from 'react-hook-form';
-import { ImageBackground, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { changePassword, useAction } from '@/api';
 import { useAppNavigation } from '@/navigation/hooks';
@@ -8,6 +8,7 @@ import { Prefs } from '@/session/Prefs';
 import { colors, fonts } from '@/theme';
 import { FORM_MODE, FormField, MESSAGES, required } from '@/ui/account/form';
 import { AppText } from '@/widgets/AppText';
+import { Backdrop } from '@/ui/account/Backdrop';
 import { Screen } from '@/widgets/Screen';
 import { SubmitButton } from '@/widgets/form/SubmitButton';
 import { showMessage } from '@/widgets/toast';
@@ -50,7 +51,7 @@ export function ChangePasswordScreen() {
 
   return (
     <Screen title="تغيير كلمة  المرور" testID="change-password-screen">
-      <ImageBackground source={background} style={styles.fill} resizeMode="stretch">
+      <Backdrop source={background} resizeMode="stretch">
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <AppText style={styles.explain}>
             {' إذا كنت تريد تغيير كلمة المرور الخاصة بك \n ادخل كلمة المرور السابقة والجديدة مرتين'}
@@ -89,7 +90,7 @@ export function ChangePasswordScreen() {
             testID="password-submit"
           />
         </ScrollView>
-      </ImageBackground>
+      </Backdrop>
     </Screen>
   );
 }

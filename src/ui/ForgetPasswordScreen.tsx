@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
-import { Image, ImageBackground, ScrollView, StyleSheet } from 'react-native';
+import { Image, ScrollView, StyleSheet } from 'react-native';
 
 import { forgetPassword, useMountedRef } from '@/api';
 import { RouteIds } from '@/navigation/routes';
+import { Backdrop } from '@/ui/account/Backdrop';
 import { Screen } from '@/widgets/Screen';
 import { SubmitButton } from '@/widgets/form/SubmitButton';
 import { TextField } from '@/widgets/form/TextField';
@@ -30,7 +31,7 @@ export function ForgetPasswordScreen() {
 
   return (
     <Screen title="نسيت كلمة المرور" testID="forget-password-screen">
-      <ImageBackground source={background} style={styles.fill} resizeMode="cover">
+      <Backdrop source={background}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Image
             source={offers}
@@ -52,7 +53,7 @@ export function ForgetPasswordScreen() {
             testID="forget-submit"
           />
         </ScrollView>
-      </ImageBackground>
+      </Backdrop>
     </Screen>
   );
 }

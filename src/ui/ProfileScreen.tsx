@@ -188,7 +188,13 @@ function PhotoSheet({
     { source: 'gallery', icon: 'photo', label: 'الاستوديو' },
   ];
   return (
-    <Modal visible={open} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={open}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label="اختيار الصورة"
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -265,7 +271,14 @@ const styles = StyleSheet.create({
     padding: 16,
     direction: 'rtl',
   },
-  sheetTitle: { fontFamily: fonts.cairoBold, fontWeight: '700', fontSize: 17, marginBottom: 8 },
+  // The title is English: laid out left to right so its colon ends it.
+  sheetTitle: {
+    fontFamily: fonts.cairoBold,
+    fontWeight: '700',
+    fontSize: 17,
+    marginBottom: 8,
+    writingDirection: 'ltr',
+  },
   sheetAction: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   sheetText: { fontFamily: fonts.cairo, fontSize: 17 },
   sheetClose: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 24 },
