@@ -33,6 +33,8 @@ export function Dropdown({
         accessibilityRole="combobox"
         accessibilityLabel={chosen ? `${hint}: ${chosen.label}` : hint}
         accessibilityState={{ expanded: open }}
+        // The web needs the attribute even when closed: a combobox must say whether it is open.
+        aria-expanded={open}
         testID={testID}
         style={[styles.box, error ? styles.boxError : null]}
       >
