@@ -170,6 +170,19 @@ describe('login screen', () => {
     expect(screen.getByTestId('login-submit')).toBeTruthy();
   });
 
+  it('a reply that arrives after the screen closed writes nothing', async () => {
+    let release: (r: FakeReply) => void = () => undefined;
+    installFakeFetch(() => new Promise<FakeReply>((r) => (release = r)));
+    const writes = recordSessionWrites();
+    const { unmount } = await openLogin();
+    fill('0500000001', '123456');
+    await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
+    unmount();
+    await act(async () => release(envelope({ isSuccess: true, message: 'مرحباً', data: USER })));
+    expect(writes).toEqual([]);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['login-forgot', 'forgetPasswordScreenId'],
     ['login-register', 'registerScreenId'],
