@@ -24,7 +24,7 @@ describe('splash screen', () => {
     expect(currentRoute()?.name).toBe('splashScreenId');
     await act(async () => jest.advanceTimersByTime(100));
     expect(currentRoute()?.name).toBe('homeScreenId');
-    expect(navigationRef.current?.getRootState().routes.map((r) => r.name)).toEqual([
+    expect(navigationRef.current?.getRootState()?.routes.map((r) => r.name)).toEqual([
       'homeScreenId',
     ]);
   });
@@ -44,7 +44,7 @@ describe('splash screen', () => {
     expect(probe).toHaveBeenCalledTimes(2);
     expect(screen.queryByText('برجاء التاكد من الاتصال بالانترنت')).toBeNull();
     await act(async () => jest.advanceTimersByTime(HAND_OVER_MS));
-    expect(navigationRef.current?.getRootState().routes.map((r) => r.name)).toEqual([
+    expect(navigationRef.current?.getRootState()?.routes.map((r) => r.name)).toEqual([
       'homeScreenId',
     ]);
   });
