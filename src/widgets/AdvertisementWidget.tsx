@@ -30,6 +30,24 @@ export function firstPhoto(ad: Pick<AdvertiseData, 'imagePaths'>): string | null
   return ad.imagePaths?.[0]?.path || null;
 }
 
+/**
+ * Ends each visible line of a card, so that the lines read as separate words wherever the
+ * card's text is taken as a whole (its accessible name must contain what it shows).
+ */
+export const LINE_END = ' ';
+
+/**
+ * A card's accessible name: all of its visible lines, so that what a person sees is also
+ * what a screen reader or voice control calls it.
+ */
+export function cardLabel(lines: ReadonlyArray<string | null | undefined>): string {
+  const text = lines
+    .map((l) => (l ?? '').replace(/\s+/g, ' ').trim())
+    .filter(Boolean)
+    .join(' ');
+  return text || 'إعلان';
+}
+
 /** Opens the details screen of an advertisement. */
 export function useOpenDetails(): (ad: Pick<AdvertiseData, 'id'>) => void {
   const navigation = useAppNavigation();
@@ -54,6 +72,8 @@ export const AdvertisementWidget = memo(function AdvertisementWidget({
   const openDetails = useOpenDetails();
   const { busy, run } = useAction();
   const weight = weightLine(ad);
+  const state = ` الحالة:  ${ad.deliveryServiceName ?? ''}`;
+  const price = ` السعر:  ${numberText(ad.price)}`;
 
   const addFavorite = () =>
     gate(() => {
@@ -70,24 +90,33 @@ export const AdvertisementWidget = memo(function AdvertisementWidget({
       <Pressable
         onPress={() => openDetails(ad)}
         accessibilityRole="button"
-        accessibilityLabel={ad.heading || 'إعلان'}
+        accessibilityLabel={cardLabel([ad.heading, state, 'الوصف : ', ad.details, weight, price])}
         style={styles.textBox}
       >
         <AppText style={textStyles.title} numberOfLines={2} ellipsizeMode="tail">
           {ad.heading ?? ''}
+          {LINE_END}
         </AppText>
         <AppText style={textStyles.subtitle} numberOfLines={1}>
-          {` الحالة:  ${ad.deliveryServiceName ?? ''}`}
+          {state}
+          {LINE_END}
         </AppText>
         <View style={styles.row}>
           <AppText style={textStyles.subtitle}>{'الوصف : '}</AppText>
           <AppText style={styles.details} numberOfLines={1}>
             {ad.details ?? ''}
+            {LINE_END}
           </AppText>
         </View>
-        {weight !== null ? <AppText style={textStyles.subtitle}>{weight}</AppText> : null}
+        {weight !== null ? (
+          <AppText style={textStyles.subtitle}>
+            {weight}
+            {LINE_END}
+          </AppText>
+        ) : null}
         <AppText style={[textStyles.subtitle, styles.price]}>
-          {` السعر:  ${numberText(ad.price)}`}
+          {price}
+          {LINE_END}
         </AppText>
       </Pressable>
       <View style={styles.photo} pointerEvents="none">

@@ -6,7 +6,7 @@ import { type AdvertiseData, numberText } from '@/models';
 import { Prefs } from '@/session/Prefs';
 import { cardShadow, colors, textStyles } from '@/theme';
 
-import { firstPhoto, useOpenDetails } from './AdvertisementWidget';
+import { LINE_END, cardLabel, firstPhoto, useOpenDetails } from './AdvertisementWidget';
 import { AppText } from './AppText';
 import { Icon } from './Icon';
 import { LoadingIndicator } from './LoadingIndicator';
@@ -28,6 +28,10 @@ export const FavoriteItemWidget = memo(function FavoriteItemWidget({
   const openDetails = useOpenDetails();
   const { busy, run } = useAction();
 
+  const state = ` الحالة: ${ad.deliveryServiceName ?? ''}`;
+  const weight = ad.weight ? ` الوزن: ${numberText(ad.weight)}` : null;
+  const price = ` السعر: ${numberText(ad.price)}`;
+
   const remove = () =>
     void run(() => cancelFavorite(Prefs.getString('id', ''), String(ad.id ?? '')), {
       onOk: (r) => {
@@ -41,17 +45,27 @@ export const FavoriteItemWidget = memo(function FavoriteItemWidget({
       <Pressable
         onPress={() => openDetails(ad)}
         accessibilityRole="button"
-        accessibilityLabel={ad.heading || 'إعلان'}
+        accessibilityLabel={cardLabel([ad.heading, state, weight, price])}
         style={styles.textBox}
       >
         <AppText style={textStyles.title} numberOfLines={2} ellipsizeMode="tail">
           {ad.heading ?? ''}
+          {LINE_END}
         </AppText>
-        <AppText style={styles.small}>{` الحالة: ${ad.deliveryServiceName ?? ''}`}</AppText>
-        {ad.weight ? (
-          <AppText style={styles.small}>{` الوزن: ${numberText(ad.weight)}`}</AppText>
+        <AppText style={styles.small}>
+          {state}
+          {LINE_END}
+        </AppText>
+        {weight !== null ? (
+          <AppText style={styles.small}>
+            {weight}
+            {LINE_END}
+          </AppText>
         ) : null}
-        <AppText style={[styles.small, styles.price]}>{` السعر: ${numberText(ad.price)}`}</AppText>
+        <AppText style={[styles.small, styles.price]}>
+          {price}
+          {LINE_END}
+        </AppText>
       </Pressable>
       <View style={styles.photo} pointerEvents="none">
         <NetImage

@@ -67,7 +67,11 @@ describe('advertisement card', () => {
     const { currentRoute } = renderCard(record({ isFavorite: true }));
     expect(screen.queryByLabelText('أضف إلى المفضلة')).toBeNull();
     expect(imageUri(screen.getByLabelText('صورة الإعلان'))).toBe('https://img.test/5.jpg');
-    fireEvent.press(screen.getByRole('button', { name: 'خروف نعيمي 5' }));
+    // The card's name carries every visible line, as its lines are hidden from assistive tech.
+    const card = screen.getByRole('button', {
+      name: 'خروف نعيمي 5 الحالة: جديد الوصف : خروف بصحة ممتازة الوزن :35.0 (مؤكد) السعر: 1500.0',
+    });
+    fireEvent.press(card);
     await waitFor(() => expect(currentRoute()?.name).toBe('addDetailsScreenId'));
     expect(currentRoute()?.params).toEqual({ id: '5' });
   });

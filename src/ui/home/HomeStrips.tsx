@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { getDepartments, getFreeAds, useLoad } from '@/api';
 import { type AdvertiseData, type CategoryData, numberText } from '@/models';
 import { cardShadow, colors, fonts, textStyles } from '@/theme';
-import { firstPhoto, useOpenDetails } from '@/widgets/AdvertisementWidget';
+import { LINE_END, cardLabel, firstPhoto, useOpenDetails } from '@/widgets/AdvertisementWidget';
 import { AppText } from '@/widgets/AppText';
 import { CategoryItem } from '@/widgets/CategoryItem';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
@@ -95,7 +95,7 @@ const SpecialCard = memo(function SpecialCard({ ad }: { ad: AdvertiseData }) {
     <Pressable
       onPress={() => openDetails(ad)}
       accessibilityRole="button"
-      accessibilityLabel={ad.heading || 'إعلان'}
+      accessibilityLabel={cardLabel([ad.heading, ad.details, price])}
       style={styles.card}
       testID={`special-card-${ad.id ?? ''}`}
     >
@@ -108,15 +108,18 @@ const SpecialCard = memo(function SpecialCard({ ad }: { ad: AdvertiseData }) {
       <View style={styles.cardText}>
         <AppText style={[textStyles.subtitle, styles.centred]} numberOfLines={1}>
           {ad.heading ?? ''}
+          {LINE_END}
         </AppText>
         {ad.details ? (
           <AppText style={styles.grey} numberOfLines={2}>
             {ad.details}
+            {LINE_END}
           </AppText>
         ) : null}
         {price !== null ? (
           <AppText style={styles.grey} numberOfLines={2}>
             {price}
+            {LINE_END}
           </AppText>
         ) : null}
       </View>
@@ -153,11 +156,12 @@ export function NonSpecialAds({ availableHeight }: { availableHeight: number }) 
 const FreeCard = memo(function FreeCard({ ad }: { ad: AdvertiseData }) {
   const openDetails = useOpenDetails();
   const { height } = useWindowDimensions();
+  const price = `السعر: ${numberText(ad.price)}`;
   return (
     <Pressable
       onPress={() => openDetails(ad)}
       accessibilityRole="button"
-      accessibilityLabel={ad.heading || 'إعلان'}
+      accessibilityLabel={cardLabel([ad.heading, ad.deliveryServiceName, price])}
       style={styles.card}
       testID={`free-card-${ad.id ?? ''}`}
     >
@@ -170,12 +174,15 @@ const FreeCard = memo(function FreeCard({ ad }: { ad: AdvertiseData }) {
       <View style={styles.cardText}>
         <AppText style={styles.freeHeading} numberOfLines={1}>
           {ad.heading ?? ''}
+          {LINE_END}
         </AppText>
         <AppText style={styles.darkGrey} numberOfLines={1}>
           {ad.deliveryServiceName ?? ''}
+          {LINE_END}
         </AppText>
         <AppText style={styles.freePrice} numberOfLines={1}>
-          {`السعر: ${numberText(ad.price)}`}
+          {price}
+          {LINE_END}
         </AppText>
       </View>
     </Pressable>

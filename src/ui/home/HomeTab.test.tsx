@@ -125,7 +125,7 @@ describe('home tab', () => {
       ['مجاني', '3'],
     ]) {
       act(() => navigationRef.current?.goBack());
-      fireEvent.press(await screen.findByRole('button', { name }));
+      fireEvent.press(await screen.findByRole('button', { name: new RegExp(`^${name} `) }));
       await waitFor(() => expect(currentRoute()?.name).toBe('addDetailsScreenId'));
       expect(currentRoute()?.params).toEqual({ id });
     }

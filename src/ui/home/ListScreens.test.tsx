@@ -103,7 +103,7 @@ describe('special advertisements screen', () => {
       routeName: RouteIds.specialAds,
     });
     expect(screen.getByRole('header').props.children).toBe('اعلانات مميزة');
-    fireEvent.press(await screen.findByRole('button', { name: 'كبش مميز' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^كبش مميز / }));
     await waitFor(() => expect(currentRoute()?.params).toEqual({ id: '4' }));
     unmount();
 
@@ -206,7 +206,7 @@ describe('favorites tab', () => {
 
   it('opens the details from anywhere else on the card', async () => {
     const { currentRoute } = await openFavorites(() => FAVORITES);
-    fireEvent.press(await screen.findByRole('button', { name: 'ثاني' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^ثاني / }));
     await waitFor(() => expect(currentRoute()?.name).toBe('addDetailsScreenId'));
     expect(currentRoute()?.params).toEqual({ id: '2' });
   });
