@@ -14,6 +14,7 @@ import { TabView } from 'react-native-tab-view';
 
 import { config } from '@/config';
 import { useAppNavigation } from '@/navigation/hooks';
+import { lazyScreen } from '@/navigation/lazyScreen';
 import { RouteIds } from '@/navigation/routes';
 import { adIdFromPush, hasData, notificationText, type PushMessage } from '@/platform/push';
 import { getPushService } from '@/platform/pushService';
@@ -25,10 +26,7 @@ import { AppText } from '@/widgets/AppText';
 import { customExitAlert, useLoginGate } from '@/widgets/CustomWidgets';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 
-import { FavoriteTab } from './FavoriteTab';
 import { HomeTab } from './HomeTab';
-import { MyAdsTab } from './MyAdsTab';
-import { ProfileScreen } from './ProfileScreen';
 import { Icon, type IconName } from '@/widgets/Icon';
 
 export const TABS: Array<{ key: string; title: string; icon: IconName; needsSignIn: boolean }> = [
@@ -37,6 +35,11 @@ export const TABS: Array<{ key: string; title: string; icon: IconName; needsSign
   { key: 'myAds', title: 'إعلاناتى', icon: 'highlight', needsSignIn: true },
   { key: 'profile', title: 'معلوماتى', icon: 'person-outline', needsSignIn: true },
 ];
+
+// The signed-in pages load with their first visit; a visitor never loads their code.
+const FavoriteTab = lazyScreen(() => import('./FavoriteTab').then((m) => m.FavoriteTab));
+const MyAdsTab = lazyScreen(() => import('./MyAdsTab').then((m) => m.MyAdsTab));
+const ProfileScreen = lazyScreen(() => import('./ProfileScreen').then((m) => m.ProfileScreen));
 
 const PUSH_TOPIC = 'specialMessaging';
 const logo = require('../../assets/images/new logo.png');

@@ -1,9 +1,16 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
 
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { ICON_GLYPHS } from './iconGlyphs';
 
-/** The app's one icon set, imported alone so the other sets stay out of the bundle. */
+export type IconName = keyof typeof ICON_GLYPHS;
+
+const MaterialIcons = createIconSet(
+  ICON_GLYPHS,
+  'material',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
+
+/** The app's one icon set, with only the glyphs it uses. */
 export function Icon({
   name,
   size = 24,
