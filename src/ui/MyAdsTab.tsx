@@ -71,11 +71,12 @@ MyAdsTab.idd = RouteIds.myAds;
 const styles = StyleSheet.create({
   root: { flex: 1, direction: 'rtl' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { paddingVertical: 8, paddingBottom: 90 },
+  // The home screen's bottom bar and add button float over the page's lower part.
+  list: { paddingVertical: 8, paddingBottom: 170 },
   fab: {
     position: 'absolute',
     left: 16,
-    bottom: 16,
+    bottom: 90,
     width: 56,
     height: 56,
     borderRadius: 28,

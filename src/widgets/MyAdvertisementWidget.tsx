@@ -38,6 +38,12 @@ export const MyAdvertisementWidget = memo(function MyAdvertisementWidget({
   const openDetails = useOpenDetails();
   const { busy, run } = useAction();
   const weight = myWeightLine(ad);
+  const lines = [
+    ad.heading ?? '',
+    ` الحالة:  ${ad.deliveryServiceName ?? ''}`,
+    ...(weight !== null ? [weight] : []),
+    ` السعر:  ${numberText(ad.price)}`,
+  ];
 
   // A mis-tap must not lose the ad: ask first, and only "نعم" sends the request.
   const askDelete = () =>
@@ -64,23 +70,37 @@ export const MyAdvertisementWidget = memo(function MyAdvertisementWidget({
       <Pressable
         onPress={() => openDetails(ad)}
         accessibilityRole="button"
-        accessibilityLabel={ad.heading || 'إعلان'}
-        style={styles.body}
+        accessibilityLabel="صورة الإعلان"
+        style={styles.photoBox}
       >
         <NetImage uri={firstPhoto(ad)} style={styles.photo} accessibilityLabel="صورة الإعلان" />
-        <View style={styles.texts}>
-          <AppText style={textStyles.title} numberOfLines={2} ellipsizeMode="tail">
-            {ad.heading ?? ''}
-          </AppText>
-          <AppText
-            style={textStyles.subtitle}
-          >{` الحالة:  ${ad.deliveryServiceName ?? ''}`}</AppText>
-          {weight !== null ? <AppText style={textStyles.subtitle}>{weight}</AppText> : null}
-          <AppText style={[textStyles.subtitle, styles.price]}>
-            {` السعر:  ${numberText(ad.price)}`}
-          </AppText>
-        </View>
       </Pressable>
+      <View style={styles.body}>
+        {/* Drawn only: the button over the lines speaks them as its name. */}
+        <View
+          style={styles.texts}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <AppText style={textStyles.title} numberOfLines={2} ellipsizeMode="tail">
+            {lines[0]}
+          </AppText>
+          {lines.slice(1, -1).map((line) => (
+            <AppText key={line} style={textStyles.subtitle}>
+              {line}
+            </AppText>
+          ))}
+          <AppText style={[textStyles.subtitle, styles.price]}>{lines[lines.length - 1]}</AppText>
+        </View>
+        <Pressable
+          onPress={() => openDetails(ad)}
+          accessibilityRole="button"
+          accessibilityLabel={lines.join(' ').trim() || 'إعلان'}
+          testID={`my-ad-open-${ad.id ?? ''}`}
+          style={StyleSheet.absoluteFill}
+        />
+      </View>
       <View style={styles.buttons}>
         {ad.isFavorite === true ? null : (
           <Pressable
@@ -117,11 +137,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 12,
     minHeight: 130,
+    flexDirection: 'row',
     direction: 'rtl',
     ...cardShadow,
   },
-  body: { flex: 1, flexDirection: 'row', minHeight: 130 },
-  photo: { width: 114, alignSelf: 'stretch', borderRadius: 12 },
+  body: { flex: 1, minHeight: 130 },
+  photoBox: { width: 114, alignSelf: 'stretch' },
+  photo: { flex: 1, borderRadius: 12 },
   texts: { flex: 1, paddingHorizontal: 10, paddingTop: 8, paddingBottom: 44, gap: 2 },
   price: { color: colors.primary, marginTop: 6 },
   buttons: { position: 'absolute', left: 0, bottom: 0, flexDirection: 'row' },

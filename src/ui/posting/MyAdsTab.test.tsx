@@ -49,10 +49,12 @@ describe('my advertisements', () => {
     const server = serve(TWO_ADS);
     await openTab();
     expect(server.to('/GetUserAds/')[0].url).toMatch(/\/api\/Advertisment\/GetUserAds\/7$/);
-    expect(screen.getByText('خروف نعيمي')).toBeTruthy();
-    expect(screen.getByText(' السعر:  1500.0')).toBeTruthy();
-    expect(screen.getByText(' السعر:  900.0')).toBeTruthy();
-    expect(screen.getAllByText(/الوزن/)).toHaveLength(1);
+    // The card's name is its lines, in the order drawn.
+    expect(
+      screen.getByLabelText('خروف نعيمي  الحالة:  مريض   الوزن:  120.0 (تقريبا)   السعر:  1500.0'),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('عجل  الحالة:  مريض  السعر:  900.0')).toBeTruthy();
+    expect(screen.getByText(' السعر:  900.0', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('my-ad-edit-41')).toBeTruthy();
     expect(screen.queryByTestId('my-ad-edit-42')).toBeNull();
     expect(screen.getByTestId('my-ad-delete-42')).toBeTruthy();
@@ -99,14 +101,14 @@ describe('my advertisements', () => {
   });
 
   it.each([
-    ['the card', 'خروف نعيمي', RouteIds.addDetails, { id: '41' }],
+    ['the card', /^خروف نعيمي/, RouteIds.addDetails, { id: '41' }],
     ['the edit button', 'my-ad-edit-41', ArgRouteIds.editAdvertise, { ad: TWO_ADS[0] }],
     ['the add button', 'my-ads-add', RouteIds.addAds, null],
   ])('%s opens its screen', async (_name, target, route, params) => {
     serve(TWO_ADS);
     const { currentRoute } = await openTab();
     fireEvent.press(
-      target.startsWith('my-') ? screen.getByTestId(target) : screen.getByText(target),
+      typeof target === 'string' ? screen.getByTestId(target) : screen.getAllByLabelText(target)[0],
     );
     await waitFor(() => expect(currentRoute()?.name).toBe(route));
     expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual(params);

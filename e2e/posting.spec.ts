@@ -1,0 +1,148 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import sharp from 'sharp';
+
+import { withApp } from './harness';
+
+/** A plain JPEG of the given size, made here so no outside photo is needed. */
+async function jpeg(width: number, height: number, colour: string): Promise<Buffer> {
+  return sharp({ create: { width, height, channels: 3, background: colour } })
+    .jpeg({ quality: 90 })
+    .toBuffer();
+}
+
+test('a signed-in user posts an ad with two photos, finds it, edits it and deletes it', () =>
+  withApp(async (app) => {
+    const { page } = app;
+    await app.signIn('0500000001', '123456');
+    const title = 'خروف نعيمي للبيع من الاختبار';
+
+    const created: Record<string, unknown>[] = [];
+    page.on('request', (req) => {
+      if (req.url().endsWith('/api/Advertisment/CreateAds')) created.push(req.postDataJSON());
+    });
+
+    await page.getByRole('button', { name: 'أضف إعلان مجانا' }).click();
+    await page.getByRole('heading', { name: 'أضف اعلانك' }).waitFor();
+    // No pick has ended yet: no submit button.
+    await page.getByRole('button', { name: 'اختر صور الاعلان' }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'اضافة', exact: true }).count(), 0);
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'اختر صور الاعلان' }).click();
+    await (
+      await chooser
+    ).setFiles([
+      { name: 'big.jpg', mimeType: 'image/jpeg', buffer: await jpeg(2400, 1800, '#c0392b') },
+      { name: 'small.jpg', mimeType: 'image/jpeg', buffer: await jpeg(640, 480, '#2980b9') },
+    ]);
+    await page.getByRole('img', { name: 'الصورة 2' }).waitFor();
+    await page.getByRole('button', { name: 'اضافة', exact: true }).waitFor();
+
+    await page.getByRole('textbox', { name: 'عنوان الاعلان' }).fill(title);
+    await page.getByRole('combobox', { name: 'إختر القسم' }).click();
+    await page.getByRole('button', { name: 'أغنام' }).click();
+    await page.getByRole('combobox', { name: 'إختر الحالة' }).click();
+    await page.getByRole('button', { name: 'سليم ومعافى' }).click();
+    await page.getByRole('textbox', { name: 'الوزن' }).fill('45');
+    await page.getByRole('combobox', { name: 'إختر حالة الوزن' }).click();
+    await page.getByRole('button', { name: 'تقريبى' }).click();
+    await page.getByRole('textbox', { name: 'السعر' }).fill('1500');
+    await page.getByRole('textbox', { name: 'الوصف' }).fill('خروف بصحة ممتازة');
+    await app.shot('add-filled');
+
+    await page.getByRole('button', { name: 'اضافة', exact: true }).click();
+    await page.getByText('تم إضافة الإعلان بنجاح').waitFor();
+    // Each success opens a new home screen above the old ones; the newest is the last.
+    const home = () => page.getByTestId('home-screen').last();
+    await home().waitFor();
+
+    // What travelled: two whole JPEG files as plain base64, the big one scaled down.
+    assert.equal(created.length, 1);
+    const images = created[0].images as string[];
+    assert.equal(images.length, 2);
+    for (const text of images) assert.match(text, /^[A-Za-z0-9+/]+={0,2}$/);
+    const sizes = await Promise.all(images.map((t) => sharp(Buffer.from(t, 'base64')).metadata()));
+    assert.deepEqual(
+      sizes.map((m) => [m.format, m.width, m.height]),
+      [
+        ['jpeg', 1600, 1200],
+        ['jpeg', 640, 480],
+      ],
+    );
+    assert.equal(created[0].isWeightSure, false);
+    assert.equal(created[0].DepartmentIsAnimalCategory, true);
+
+    await home().getByText(title).first().waitFor();
+
+    await home().getByRole('tab', { name: 'إعلاناتى' }).click();
+    const card = home()
+      .getByTestId(/^my-ad-\d+$/)
+      .filter({ hasText: title });
+    await card.waitFor();
+    await app.shot('my-ads');
+
+    await card.getByRole('button', { name: 'تعديل الإعلان' }).click();
+    await page.getByRole('heading', { name: 'تعديل الاعلان' }).waitFor();
+    await page
+      .getByTestId('existing-photos')
+      .getByRole('img', { name: 'صورة الإعلان 2' })
+      .first()
+      .waitFor();
+    const heading = page.getByRole('textbox', { name: 'عنوان الاعلان' });
+    assert.equal(await heading.inputValue(), title);
+    assert.equal(await page.getByRole('textbox', { name: 'الوزن' }).inputValue(), '45.0');
+    await app.shot('edit');
+    await heading.fill(`${title} (معدل)`);
+    await page.getByRole('button', { name: 'تعديل', exact: true }).click();
+    await page.getByText('تم تعديل الإعلان بنجاح').waitFor();
+    await home().waitFor();
+
+    await home().getByRole('tab', { name: 'إعلاناتى' }).click();
+    const edited = home()
+      .getByTestId(/^my-ad-\d+$/)
+      .filter({ hasText: `${title} (معدل)` });
+    await edited.waitFor();
+
+    await edited.getByRole('button', { name: 'حذف الإعلان' }).click();
+    await page.getByText('هل تريد حذف هذا الإعلان؟').waitFor();
+    await app.shot('delete-question');
+    await page.getByRole('button', { name: 'نعم' }).click();
+    await page.getByText('تم حذف الإعلان بنجاح').waitFor();
+    await edited.waitFor({ state: 'detached' });
+    await app.shot('after-delete');
+  }));
+
+test('a send without a usable reply keeps the form for another try', () =>
+  withApp(async (app) => {
+    const { page } = app;
+    await app.signIn('0500000001', '123456');
+    await page.getByRole('button', { name: 'أضف إعلان مجانا' }).click();
+    await page.getByRole('heading', { name: 'أضف اعلانك' }).waitFor();
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'اختر صور الاعلان' }).click();
+    await (
+      await chooser
+    ).setFiles([
+      { name: 'a.jpg', mimeType: 'image/jpeg', buffer: await jpeg(300, 200, '#16a085') },
+    ]);
+    await page.getByRole('img', { name: 'الصورة 1' }).waitFor();
+    await page.getByRole('textbox', { name: 'عنوان الاعلان' }).fill('علف للبيع');
+    await page.getByRole('combobox', { name: 'إختر القسم' }).click();
+    await page.getByRole('button', { name: 'أعلاف' }).click();
+    await page.getByRole('textbox', { name: 'السعر' }).fill('90');
+    await page.getByRole('textbox', { name: 'الوصف' }).fill('علف ممتاز');
+
+    await app.server.setFault('/api/Advertisment/CreateAds', 'drop', 0);
+    await page.getByRole('button', { name: 'اضافة', exact: true }).click();
+    await page.getByText('تعذر الاتصال بالخادم، حاول مرة أخرى').waitFor();
+    assert.equal(await page.getByRole('textbox', { name: 'الوصف' }).inputValue(), 'علف ممتاز');
+    await page.getByRole('img', { name: 'الصورة 1' }).waitFor();
+    await app.shot('send-failed');
+
+    await app.server.clearFaults();
+    await page.getByRole('button', { name: 'اضافة', exact: true }).click();
+    await page.getByText('تم إضافة الإعلان بنجاح').waitFor();
+  }));
