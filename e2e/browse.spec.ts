@@ -16,6 +16,29 @@ test('a visitor browses home, a department, an ad, the special list, and meets t
     await home.getByTestId('free-strip').scrollIntoViewIfNeeded();
     await app.shot('home-free');
 
+    // Scrolling the strip to its far (left) end mounts the last cards and keeps few mounted.
+    const strip = home.getByTestId('free-strip');
+    const ids = () =>
+      strip
+        .locator('[data-testid^="free-card-"]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    const before = await ids();
+    await strip.evaluate((el) => {
+      el.scrollLeft = el.scrollWidth;
+    });
+    await page.waitForFunction(
+      (seen) =>
+        [...document.querySelectorAll('[data-testid^="free-card-"]')].some(
+          (e) => !seen.includes(e.getAttribute('data-testid')),
+        ),
+      before,
+    );
+    const after = await ids();
+    assert.ok(after.length < 30, `only the cards near the view are mounted (${after.length})`);
+    const last = strip.locator('[data-testid^="free-card-"]').last();
+    const box = await last.boundingBox();
+    assert.ok(box && box.x < 40, 'the last card reaches the left edge');
+
     // The first card of each strip sits at the right-hand edge.
     const first = await home.getByTestId('free-strip').getByRole('button').first().boundingBox();
     const viewport = page.viewportSize();
