@@ -1,0 +1,182 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { format } from 'util';
+
+import { config } from '@/config';
+import { envelope, installFakeFetch, type SentRequest } from '@/api/testing/fakeFetch';
+import { RouteIds } from '@/navigation/routes';
+import { Prefs } from '@/session/Prefs';
+import { renderScreen } from '@/testing/renderScreen';
+import { ChangePasswordScreen } from '@/ui/ChangePasswordScreen';
+import { HomeScreen } from '@/ui/HomeScreen';
+import { LoginScreen } from '@/ui/LoginScreen';
+import { RegisterScreen } from '@/ui/RegisterScreen';
+import { lookupServer } from '@/ui/account/testing/lookups';
+
+const SENTINEL = 'Sentinel-Pw-9731';
+const NEW_PASSWORD = `${SENTINEL}-new`;
+
+// The phone's credential store, kept in memory so the test can look inside it.
+const mockKeychain = new Map<string, string>();
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: async (key: string) => mockKeychain.get(key) ?? null,
+  setItemAsync: async (key: string, value: string) => void mockKeychain.set(key, value),
+  deleteItemAsync: async (key: string) => void mockKeychain.delete(key),
+}));
+
+// The password store of the phone or, when `mockOnWeb` is set, of the browser.
+let mockOnWeb = false;
+jest.mock('@/session/secureStore', () => {
+  const phone = jest.requireActual('@/session/secureStore').passwordStore;
+  const web = jest.requireActual('@/session/secureStore.web').passwordStore;
+  const now = () => (mockOnWeb ? web : phone);
+  return {
+    passwordStore: {
+      get remembers() {
+        return now().remembers;
+      },
+      read: () => now().read(),
+      write: (value: string) => now().write(value),
+    },
+  };
+});
+
+const USER = {
+  id: 'u-7',
+  fullName: 'سالم',
+  phoneNumber: '+966500000009',
+  profileImagePath: null,
+  countryName: 'السعودية',
+  countryId: 1,
+  cityName: 'جدة',
+  cityId: 12,
+  isActive: true,
+};
+
+const CONSOLE = ['log', 'info', 'warn', 'error', 'debug'] as const;
+
+function installServer() {
+  return installFakeFetch(
+    lookupServer((req) => {
+      const path = new URL(req.url).pathname;
+      if (path === '/api/Account/Register' || path === '/api/Account/Login') {
+        return envelope({ isSuccess: true, message: 'أهلا', data: USER });
+      }
+      if (path === '/api/Account/ChangePassword') {
+        return envelope({ isSuccess: true, message: 'تم تغيير كلمة المرور', data: null });
+      }
+      // The home screen's lists: nothing to show.
+      return envelope({ isSuccess: false, message: null });
+    }),
+  );
+}
+
+const type = (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(testID), text);
+const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+
+/** Registers, signs in, changes the password and signs out, each through its screen. */
+async function accountJourney(sent: SentRequest[]) {
+  const sentTo = (path: string) => sent.some((r) => new URL(r.url).pathname === path);
+
+  const register = renderScreen(RegisterScreen, { routeName: RouteIds.register });
+  type('register-name', 'سالم');
+  type('register-phone', '0500000009');
+  type('register-password', SENTINEL);
+  type('register-confirm', SENTINEL);
+  await press('register-submit');
+  await waitFor(() => expect(register.currentRoute()?.name).toBe(RouteIds.login));
+  register.unmount();
+
+  const login = renderScreen(LoginScreen, { routeName: RouteIds.login });
+  fireEvent.changeText(await screen.findByTestId('login-phone'), '0500000009');
+  type('login-password', SENTINEL);
+  await press('login-submit');
+  await waitFor(() => expect(login.currentRoute()?.name).toBe(RouteIds.home));
+  login.unmount();
+
+  const change = renderScreen(ChangePasswordScreen, { routeName: RouteIds.changePassword });
+  type('password-current', SENTINEL);
+  type('password-new', NEW_PASSWORD);
+  type('password-confirm', NEW_PASSWORD);
+  await press('password-submit');
+  await waitFor(() => expect(sentTo('/api/Account/ChangePassword')).toBe(true));
+  await screen.findByText('تم تغيير كلمة المرور');
+  change.unmount();
+
+  const home = renderScreen(HomeScreen);
+  fireEvent.press(await screen.findByLabelText('تسجيل الخروج'));
+  await press('dialog-ok');
+  await waitFor(() => expect(home.currentRoute()?.name).toBe(RouteIds.login));
+  home.unmount();
+  expect(Prefs.isSignedIn()).toBe(false);
+}
+
+/** Where the sentinel must never appear, on any platform. */
+async function expectNoLeak(sent: SentRequest[], spies: jest.SpyInstance[]) {
+  // The sentinel really went out: the protocol carries it in these bodies.
+  const bodies = sent.filter((r) => r.body?.includes(SENTINEL)).map((r) => new URL(r.url).pathname);
+  expect(bodies).toEqual([
+    '/api/Account/Register',
+    '/api/Account/Login',
+    '/api/Account/ChangePassword',
+  ]);
+  for (const r of sent) {
+    expect(r.url).not.toContain(SENTINEL);
+    expect(JSON.stringify(r.headers)).not.toContain(SENTINEL);
+  }
+  const stored = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+  expect(stored.length).toBeGreaterThan(0);
+  for (const [key, value] of stored) {
+    expect(key).not.toContain(SENTINEL);
+    expect(value ?? '').not.toContain(SENTINEL);
+  }
+  for (const spy of spies) {
+    for (const args of spy.mock.calls) expect(format(...args)).not.toContain(SENTINEL);
+  }
+}
+
+/** A new process: the session is read from the stores again and the login form pre-fills. */
+async function restart() {
+  Prefs.resetForTests();
+  await Prefs.init();
+  renderScreen(LoginScreen, { routeName: RouteIds.login });
+  return (await screen.findByTestId('login-password')).props.value as string;
+}
+
+describe('the password', () => {
+  let spies: jest.SpyInstance[];
+
+  beforeEach(async () => {
+    config.serverBaseUrl = 'http://dev.test';
+    mockKeychain.clear();
+    await AsyncStorage.clear();
+    Prefs.resetForTests();
+    await Prefs.init();
+    spies = CONSOLE.map((m) => jest.spyOn(console, m).mockImplementation(() => {}));
+  });
+  afterEach(() => {
+    spies.forEach((s) => s.mockRestore());
+    mockOnWeb = false;
+  });
+
+  it('on a phone lives only in the credential store: no stored value, log line or URL', async () => {
+    const { sent } = installServer();
+    await accountJourney(sent);
+    await expectNoLeak(sent, spies);
+    // The change leaves the remembered password as signed in with.
+    expect([...mockKeychain.entries()]).toEqual([['password', SENTINEL]]);
+    expect(await restart()).toBe(SENTINEL);
+  });
+
+  it('on the web is stored nowhere and reads back as ""', async () => {
+    mockOnWeb = true;
+    const { sent } = installServer();
+    await accountJourney(sent);
+    await expectNoLeak(sent, spies);
+    expect(mockKeychain.size).toBe(0);
+    expect(Prefs.getString('password')).toBe('');
+    expect(await restart()).toBe('');
+    expect(Prefs.getString('password')).toBe('');
+  });
+});
