@@ -23,6 +23,8 @@ module.exports = {
   projects: [
     {
       displayName: 'app',
+      // Generous: screen tests share the machine with browser runs in CI.
+      testTimeout: 20000,
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest.setup.js'],

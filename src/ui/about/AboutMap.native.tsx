@@ -1,5 +1,6 @@
 import { useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import Constants from 'expo-constants';
+import { Platform, StyleSheet, View } from 'react-native';
 import MapView, { Marker, type LatLng, type Region } from 'react-native-maps';
 
 import {
@@ -13,6 +14,13 @@ import {
 
 /** The operator's location on the platform map. API keys come from the build, never from here. */
 export default function AboutMap() {
+  if (Platform.OS === 'android' && !Constants.expoConfig?.extra?.androidMaps) {
+    return <View style={styles.map} accessibilityLabel={MAP_LABEL} testID="about-map" />;
+  }
+  return <PlatformMap />;
+}
+
+function PlatformMap() {
   // Panning only records where the camera went; the marker and the next opening stay put.
   const position = useRef<LatLng>(ABOUT_POSITION);
   const ready = useRef(false);
