@@ -20,11 +20,11 @@ const esModules = [
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // Generous: screen tests may share a loaded machine.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
-      // Generous: screen tests share the machine with browser runs in CI.
-      testTimeout: 20000,
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest.setup.js'],
