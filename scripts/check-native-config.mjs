@@ -28,6 +28,11 @@ const check = (ok, what) => {
 
 const application = manifest.application?.[0]?.$ ?? {};
 check(application['android:usesCleartextTraffic'] !== 'true', 'Android: no cleartext traffic');
+check(
+  application['android:fullBackupContent'] === '@xml/secure_store_backup_rules' &&
+    application['android:dataExtractionRules'] === '@xml/secure_store_data_extraction_rules',
+  'Android: the secure store is excluded from backups',
+);
 const schemes = new Set(
   (manifest.queries ?? []).flatMap((q) =>
     (q.intent ?? []).flatMap((i) => (i.data ?? []).map((d) => d.$['android:scheme'])),
