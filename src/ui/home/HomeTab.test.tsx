@@ -8,21 +8,26 @@ import { HomeTab } from '@/ui/HomeTab';
 
 import { adJson, imageUri, list, page, pathOf, showsLogo } from './fixtures';
 
+// Keys written out of order: the carousel follows the fixed key order, entry by entry.
 const BANNERS = envelope({
   isSuccess: true,
   data: [
     {
-      firstLocation: 'https://img.test/b1.jpg',
-      secondLocation: null,
-      thirdLocation: 'https://img.test/b3.jpg',
-      fourthLocation: null,
-      fifthLocation: null,
+      seventhLocation: 'https://img.test/a7.jpg',
+      fifthLocation: 'https://img.test/a5.jpg',
       sixthLocation: null,
-      seventhLocation: null,
+      thirdLocation: 'https://img.test/a3.jpg',
+      firstLocation: 'https://img.test/a1.jpg',
+      secondLocation: null,
     },
-    { seventhLocation: 'https://img.test/b7.jpg' },
+    {
+      sixthLocation: 'https://img.test/b6.jpg',
+      fourthLocation: 'https://img.test/b4.jpg',
+      secondLocation: 'https://img.test/b2.jpg',
+    },
   ],
 });
+const BANNER_ORDER = ['a1', 'a3', 'a5', 'a7', 'b2', 'b4', 'b6'];
 const DEPARTMENTS = list([
   { id: 8, arabicName: 'أغنام', imgPath: 'https://img.test/d8.png' },
   { id: 9, arabicName: 'ماعز', imgPath: null },
@@ -59,7 +64,8 @@ function openTab() {
 
 const bannerPage = (i: number) =>
   screen.getByTestId(`banner-page-${i}`, { includeHiddenElements: true });
-const shownBanner = () => [0, 1, 2].filter((i) => bannerPage(i).props['aria-hidden'] === false);
+const shownBanner = () =>
+  BANNER_ORDER.map((_, i) => i).filter((i) => bannerPage(i).props['aria-hidden'] === false);
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -73,21 +79,20 @@ describe('home tab', () => {
     jest.useFakeTimers();
     serve();
     openTab();
-    await screen.findByTestId('banner-page-2', { includeHiddenElements: true });
-    const uris = [0, 1, 2].map((i) =>
+    await screen.findByTestId('banner-page-6', { includeHiddenElements: true });
+    expect(screen.queryByTestId('banner-page-7', { includeHiddenElements: true })).toBeNull();
+    const uris = BANNER_ORDER.map((_, i) =>
       within(bannerPage(i)).getByLabelText(`إعلان ${i + 1}`, { includeHiddenElements: true }),
     );
-    expect(uris.map(imageUri)).toEqual([
-      'https://img.test/b1.jpg',
-      'https://img.test/b3.jpg',
-      'https://img.test/b7.jpg',
-    ]);
+    expect(uris.map(imageUri)).toEqual(BANNER_ORDER.map((n) => `https://img.test/${n}.jpg`));
     expect(shownBanner()).toEqual([0]);
-    for (const expected of [1, 2, 0]) {
+    for (const expected of [1, 2, 3, 4, 5, 6, 0]) {
       act(() => jest.advanceTimersByTime(2999));
       expect(shownBanner()).not.toEqual([expected]);
       act(() => jest.advanceTimersByTime(1));
       expect(shownBanner()).toEqual([expected]);
+      const dot = screen.getByTestId(`banner-dot-${expected}`, { includeHiddenElements: true });
+      expect(dot.props.style).toMatchObject({ width: 5, backgroundColor: '#FFAB40' });
     }
   });
 
