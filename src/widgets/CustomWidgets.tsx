@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { AppNavigation } from '@/navigation/hooks';
@@ -92,6 +92,13 @@ export function CustomExitAlertScreen() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute<typeof ArgRouteIds.dialog>();
   const spec = dialogs.get(params?.dialogKey ?? '');
+  // The dialog stays on screen while it animates away; a second tap must not act again.
+  const answered = useRef(false);
+  const answer = () => {
+    if (answered.current) return;
+    answered.current = true;
+    spec?.action();
+  };
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
@@ -110,7 +117,7 @@ export function CustomExitAlertScreen() {
           <View style={styles.okBox}>
             <CustomButton
               label={spec?.okButton ?? 'نعم'}
-              onPress={() => spec?.action()}
+              onPress={answer}
               style={styles.okButton}
               testID="dialog-ok"
             />
