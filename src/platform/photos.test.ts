@@ -60,8 +60,8 @@ describe('encodeBase64', () => {
     }
   });
 
-  it('round-trips a small JPEG-like fixture byte for byte, across the chunk boundary', () => {
-    const fixture = Uint8Array.from({ length: 3 * 4096 + 1 }, (_, i) => (i * 31 + 0xd8) & 255);
+  it('round-trips a small JPEG-like fixture byte for byte, across the text slice boundary', () => {
+    const fixture = Uint8Array.from({ length: 24576 + 7 }, (_, i) => (i * 31 + 0xd8) & 255);
     fixture.set([0xff, 0xd8, 0xff, 0xe0], 0);
     const text = encodeBase64(fixture);
     expect(text).toMatch(/^[A-Za-z0-9+/]+={0,2}$/);

@@ -2,6 +2,16 @@ import { Platform } from 'react-native';
 
 import { showMessage } from '@/widgets/toast';
 
+import { encodeBase64, normalizeBase64, PHOTO_JPEG_QUALITY, scaledSize } from './photoText';
+
+export {
+  encodeBase64,
+  normalizeBase64,
+  PHOTO_JPEG_QUALITY,
+  PHOTO_MAX_SIDE,
+  scaledSize,
+} from './photoText';
+
 /** A prepared photo: a uri for the thumbnail and the whole JPEG file as base64 text. */
 export type PickedPhoto = { uri: string; base64: string };
 
@@ -15,61 +25,9 @@ export interface PhotoPicker {
   pickMany(max: number, onProgress?: PickProgress): Promise<PickedPhoto[]>;
 }
 
-/** Longest side after down-scaling, and the JPEG quality of the re-encoded file. */
-export const PHOTO_MAX_SIDE = 1600;
-export const PHOTO_JPEG_QUALITY = 0.8;
-
 export const CAMERA_DENIED_TEXT = 'يلزم السماح باستخدام الكاميرا لالتقاط صورة';
 export const GALLERY_DENIED_TEXT = 'يلزم السماح بالوصول إلى الصور لاختيارها';
 export const PHOTO_FAILED_TEXT = 'تعذر تجهيز الصور، حاول مرة أخرى';
-
-const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** Base64 of RFC 4648: standard alphabet, "=" padding, no line breaks. */
-export function encodeBase64(bytes: Uint8Array): string {
-  const parts: string[] = [];
-  // Chunks keep each join small; one string per byte triple would churn the collector.
-  const CHUNK = 3 * 4096;
-  for (let start = 0; start < bytes.length; start += CHUNK) {
-    const end = Math.min(start + CHUNK, bytes.length);
-    let out = '';
-    let i = start;
-    for (; i + 2 < end; i += 3) {
-      const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-      out +=
-        ALPHABET[n >> 18] + ALPHABET[(n >> 12) & 63] + ALPHABET[(n >> 6) & 63] + ALPHABET[n & 63];
-    }
-    if (i < end) {
-      const rest = end - i;
-      const n = (bytes[i] << 16) | (rest === 2 ? bytes[i + 1] << 8 : 0);
-      out += ALPHABET[n >> 18] + ALPHABET[(n >> 12) & 63];
-      out += rest === 2 ? ALPHABET[(n >> 6) & 63] + '=' : '==';
-    }
-    parts.push(out);
-  }
-  return parts.join('');
-}
-
-/**
- * Brings base64 text from a platform into the one form the server reads: strips a data: prefix
- * and line breaks, maps the URL-safe alphabet back and restores the padding.
- */
-export function normalizeBase64(text: string): string {
-  const comma = text.startsWith('data:') ? text.indexOf(',') : -1;
-  let body = (comma >= 0 ? text.slice(comma + 1) : text).replace(/\s+/g, '');
-  body = body.replace(/-/g, '+').replace(/_/g, '/').replace(/=+$/, '');
-  const pad = (4 - (body.length % 4)) % 4;
-  return pad === 3 ? body : body + '='.repeat(pad);
-}
-
-/** The size that keeps the aspect and fits the long side into PHOTO_MAX_SIDE; null if it fits. */
-export function scaledSize(
-  width: number,
-  height: number,
-): { width: number } | { height: number } | null {
-  if (width <= 0 || height <= 0 || Math.max(width, height) <= PHOTO_MAX_SIDE) return null;
-  return width >= height ? { width: PHOTO_MAX_SIDE } : { height: PHOTO_MAX_SIDE };
-}
 
 type Asset = { uri: string; width: number; height: number };
 
