@@ -9,13 +9,12 @@ import { RouteIds } from '@/navigation/routes';
 import { type PickedPhoto, pickSingle } from '@/platform/photos';
 import { Prefs } from '@/session/Prefs';
 import { colors, fonts } from '@/theme';
-import { FORM_MODE, FormField, MESSAGES, TextLink, required } from '@/ui/account/form';
+import { FORM_MODE, TextLink } from '@/ui/account/form';
+import { PersonFields } from '@/ui/account/PersonFields';
 import { useCountryCities } from '@/ui/account/useCountryCities';
 import { AppText } from '@/widgets/AppText';
 import { Icon, type IconName } from '@/widgets/Icon';
-import { Dropdown } from '@/widgets/form/Dropdown';
 import { SubmitButton } from '@/widgets/form/SubmitButton';
-import { TextField } from '@/widgets/form/TextField';
 import { showMessage } from '@/widgets/toast';
 
 const defaultPicture = require('../../assets/images/profile_pic.jpg');
@@ -103,50 +102,7 @@ export function ProfileScreen() {
           <Icon name="photo-camera" size={22} color={colors.white} />
         </Pressable>
       </View>
-      <FormField
-        control={control}
-        name="name"
-        validate={required(MESSAGES.nameRequired)}
-        label="اسم المستخدم"
-        icon="person"
-        testID="profile-name"
-      />
-      <Dropdown
-        hint="إختر البلد"
-        items={places.countryItems}
-        value={places.countryId}
-        onChange={places.setCountryId}
-        testID="profile-country"
-      />
-      <Dropdown
-        hint="إختر المدينة"
-        items={places.cityItems}
-        value={places.cityId}
-        onChange={places.setCityId}
-        testID="profile-city"
-      />
-      <View style={styles.phoneRow}>
-        <View style={styles.phone}>
-          <FormField
-            control={control}
-            name="phone"
-            validate={required(MESSAGES.phoneRequired)}
-            label="رقم الهاتف"
-            icon="phone"
-            keyboardType="phone-pad"
-            testID="profile-phone"
-          />
-        </View>
-        <View style={styles.code}>
-          <TextField
-            label="كود الدولة"
-            value={places.callingCode}
-            onChangeText={() => undefined}
-            editable={false}
-            testID="profile-code"
-          />
-        </View>
-      </View>
+      <PersonFields control={control} places={places} idPrefix="profile" />
       <View style={styles.passwordRow}>
         <AppText style={styles.passwordLabel}>كلمة المرور</AppText>
         <AppText style={styles.stars} accessibilityLabel="كلمة المرور مخفية">
@@ -248,9 +204,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  phoneRow: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
-  phone: { flex: 2 },
-  code: { flex: 1 },
   passwordRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,16 +1,15 @@
 import { useForm } from 'react-hook-form';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet } from 'react-native';
 
 import { register, useAction } from '@/api';
 import { useAppNavigation } from '@/navigation/hooks';
 import { RouteIds } from '@/navigation/routes';
 import { colors } from '@/theme';
 import { FORM_MODE, FormField, MESSAGES, required } from '@/ui/account/form';
+import { PersonFields } from '@/ui/account/PersonFields';
 import { useCountryCities } from '@/ui/account/useCountryCities';
 import { Screen } from '@/widgets/Screen';
-import { Dropdown } from '@/widgets/form/Dropdown';
 import { SubmitButton } from '@/widgets/form/SubmitButton';
-import { TextField } from '@/widgets/form/TextField';
 import { showMessage } from '@/widgets/toast';
 
 const logo = require('../../assets/images/new logo.png');
@@ -64,50 +63,7 @@ export function RegisterScreen() {
         keyboardShouldPersistTaps="handled"
       >
         <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="الشعار" />
-        <FormField
-          control={control}
-          name="name"
-          validate={required(MESSAGES.nameRequired)}
-          label="اسم المستخدم"
-          icon="person"
-          testID="register-name"
-        />
-        <Dropdown
-          hint="إختر البلد"
-          items={places.countryItems}
-          value={places.countryId}
-          onChange={places.setCountryId}
-          testID="register-country"
-        />
-        <Dropdown
-          hint="إختر المدينة"
-          items={places.cityItems}
-          value={places.cityId}
-          onChange={places.setCityId}
-          testID="register-city"
-        />
-        <View style={styles.phoneRow}>
-          <View style={styles.phone}>
-            <FormField
-              control={control}
-              name="phone"
-              validate={required(MESSAGES.phoneRequired)}
-              label="رقم الهاتف"
-              icon="phone"
-              keyboardType="phone-pad"
-              testID="register-phone"
-            />
-          </View>
-          <View style={styles.code}>
-            <TextField
-              label="كود الدولة"
-              value={places.callingCode}
-              onChangeText={() => undefined}
-              editable={false}
-              testID="register-code"
-            />
-          </View>
-        </View>
+        <PersonFields control={control} places={places} idPrefix="register" />
         <FormField
           control={control}
           name="password"
@@ -149,7 +105,4 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   logo: { width: 125, height: 120, alignSelf: 'center', marginBottom: 8 },
-  phoneRow: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
-  phone: { flex: 2 },
-  code: { flex: 1 },
 });

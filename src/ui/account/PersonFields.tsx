@@ -1,0 +1,76 @@
+import { StyleSheet, View } from 'react-native';
+import type { Control, FieldValues, Path } from 'react-hook-form';
+
+import { Dropdown } from '@/widgets/form/Dropdown';
+import { TextField } from '@/widgets/form/TextField';
+
+import { FormField, MESSAGES, required } from './form';
+import type { CountryCities } from './useCountryCities';
+
+type PersonValues = FieldValues & { name: string; phone: string };
+
+/** Name, country, city and telephone with the country's calling code: registration and profile. */
+export function PersonFields<T extends PersonValues>({
+  control,
+  places,
+  idPrefix,
+}: {
+  control: Control<T>;
+  places: CountryCities;
+  idPrefix: string;
+}) {
+  return (
+    <>
+      <FormField
+        control={control}
+        name={'name' as Path<T>}
+        validate={required(MESSAGES.nameRequired)}
+        label="اسم المستخدم"
+        icon="person"
+        testID={`${idPrefix}-name`}
+      />
+      <Dropdown
+        hint="إختر البلد"
+        items={places.countryItems}
+        value={places.countryId}
+        onChange={places.setCountryId}
+        testID={`${idPrefix}-country`}
+      />
+      <Dropdown
+        hint="إختر المدينة"
+        items={places.cityItems}
+        value={places.cityId}
+        onChange={places.setCityId}
+        testID={`${idPrefix}-city`}
+      />
+      <View style={styles.phoneRow}>
+        <View style={styles.phone}>
+          <FormField
+            control={control}
+            name={'phone' as Path<T>}
+            validate={required(MESSAGES.phoneRequired)}
+            label="رقم الهاتف"
+            icon="phone"
+            keyboardType="phone-pad"
+            testID={`${idPrefix}-phone`}
+          />
+        </View>
+        <View style={styles.code}>
+          <TextField
+            label="كود الدولة"
+            value={places.callingCode}
+            onChangeText={() => undefined}
+            editable={false}
+            testID={`${idPrefix}-code`}
+          />
+        </View>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  phoneRow: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
+  phone: { flex: 2 },
+  code: { flex: 1 },
+});
