@@ -28,7 +28,7 @@ test('a visitor browses home, a department, an ad, the special list, and meets t
     });
     await page.waitForFunction(
       (seen) =>
-        [...document.querySelectorAll('[data-testid^="free-card-"]')].some(
+        Array.from(document.querySelectorAll('[data-testid^="free-card-"]')).some(
           (e) => !seen.includes(e.getAttribute('data-testid')),
         ),
       before,
