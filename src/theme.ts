@@ -4,6 +4,8 @@ export const colors = {
   primary: '#FFAB40',
   accent: '#FFAB40',
   red: '#E50000',
+  /** Validator messages and field borders in error. */
+  errorRed: '#F44336',
   white: '#FFFFFF',
   black: '#000000',
   grey: '#757575',

@@ -51,6 +51,7 @@ export function ContactUsScreen() {
           accessibilityLabel="شعار التطبيق"
         />
         <FormField
+          fontSize={18}
           control={control}
           name="name"
           label="اسم المستخدم"
@@ -58,6 +59,7 @@ export function ContactUsScreen() {
           testID="contact-name"
         />
         <FormField
+          fontSize={18}
           control={control}
           name="email"
           label="البريد الالكترونى"
@@ -66,6 +68,7 @@ export function ContactUsScreen() {
           testID="contact-email"
         />
         <FormField
+          fontSize={18}
           control={control}
           name="subject"
           label="عنوان الرسالة"
@@ -73,6 +76,7 @@ export function ContactUsScreen() {
           testID="contact-subject"
         />
         <FormField
+          fontSize={18}
           control={control}
           name="content"
           label="نص الرسالة"

@@ -95,6 +95,7 @@ function ReportForm({ ad }: { ad: AdvertiseData }) {
         ))}
       </View>
       <FormField
+        fontSize={18}
         control={control}
         name="text"
         label="ادخل تعليقك"

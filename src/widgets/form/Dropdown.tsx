@@ -103,10 +103,10 @@ const styles = StyleSheet.create({
     minHeight: 46,
     direction: 'rtl',
   },
-  boxError: { borderColor: colors.red },
+  boxError: { borderColor: colors.errorRed },
   text: { fontFamily: fonts.cairo, fontSize: 16, flexShrink: 1 },
   hint: { color: colors.grey },
-  error: { color: colors.red, fontSize: 13, marginTop: 2, marginHorizontal: 6 },
+  error: { color: colors.errorRed, fontSize: 13, marginTop: 2, marginHorizontal: 6 },
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.4)',

@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   label: {
-    color: colors.black,
+    color: colors.white,
     fontSize: 18,
     fontFamily: fonts.cairoBold,
     fontWeight: '700',

@@ -25,6 +25,7 @@ export function TextField({
   editable = true,
   returnKeyType,
   onSubmitEditing,
+  fontSize = 20,
   testID,
 }: {
   label: string;
@@ -39,6 +40,8 @@ export function TextField({
   editable?: boolean;
   returnKeyType?: ReturnKeyTypeOptions;
   onSubmitEditing?: () => void;
+  /** Size of the typed text; the forms use 20 unless their screen says otherwise. */
+  fontSize?: number;
   testID?: string;
 }) {
   return (
@@ -61,7 +64,7 @@ export function TextField({
           autoCapitalize="none"
           autoCorrect={false}
           testID={testID}
-          style={[styles.input, multiline ? styles.multiline : null]}
+          style={[styles.input, { fontSize }, multiline ? styles.multiline : null]}
         />
       </View>
       {error ? (
@@ -85,16 +88,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     gap: 8,
   },
-  boxError: { borderColor: colors.red },
+  boxError: { borderColor: colors.errorRed },
   input: {
     flex: 1,
     minHeight: 46,
     fontFamily: fonts.cairo,
-    fontSize: 16,
     textAlign: 'right',
     writingDirection: 'rtl',
     color: colors.black,
   },
   multiline: { minHeight: 110, textAlignVertical: 'top', paddingTop: 10 },
-  error: { color: colors.red, fontSize: 13, marginTop: 2, marginHorizontal: 6 },
+  error: { color: colors.errorRed, fontSize: 13, marginTop: 2, marginHorizontal: 6 },
 });
