@@ -32,7 +32,7 @@ const AREAS: Area[] = [
   accountArea,
   postingArea,
   infoArea,
-].filter((a) => !only.length || only.some((word) => a.name.includes(word)));
+].filter((a) => !only.length || only.some((word: string) => a.name.includes(word)));
 // FAULT_CELLS=profile runs only the cells whose screen names contain one of the words.
 const cellWords = (process.env.FAULT_CELLS ?? '').split(',').filter(Boolean);
 
@@ -115,8 +115,14 @@ async function runCell(app: App, cell: Cell, kind: Kind): Promise<void> {
     await request.promise;
     await page.waitForTimeout(SETTLE_MS + 200);
     const afterReply = await snapshot(page);
-    if (process.env.FAULT_DEBUG) console.log(cell.screen, before, afterReply);
-    if (afterReply !== before) fail(`late reply changed the app: ${before} -> ${afterReply}`);
+    if (afterReply !== before) {
+      const was = JSON.parse(before) as Record<string, unknown>;
+      const now = JSON.parse(afterReply) as Record<string, unknown>;
+      const key = Object.keys(was).find((k) => JSON.stringify(was[k]) !== JSON.stringify(now[k]));
+      fail(
+        `late reply changed ${key}: ${JSON.stringify(was[key!])} -> ${JSON.stringify(now[key!])}`,
+      );
+    }
     const toast = await toastOnScreen(page);
     if (toast !== null) fail(`late reply showed a toast "${toast}"`);
   } finally {
@@ -136,7 +142,7 @@ async function runArea(area: Area): Promise<void> {
     await (area.start ? area.start(app) : app.home());
     const reset = area.reset ?? ((a: App) => goBackTo(a));
     for (const cell of area.cells) {
-      if (cellWords.length && !cellWords.some((w) => cell.screen.includes(w))) continue;
+      if (cellWords.length && !cellWords.some((w: string) => cell.screen.includes(w))) continue;
       const row: Row = { screen: cell.screen, path: cell.path, verdicts: new Map() };
       table.push(row);
       for (const kind of KINDS) {

@@ -152,15 +152,6 @@ export async function toastGone(page: Page): Promise<void> {
       { timeout: 5000, polling: 100 },
     );
   } catch {
-    if (process.env.FAULT_DEBUG)
-      console.log(
-        await page.evaluate(() =>
-          Array.from(document.querySelectorAll('[data-testid="toast"]')).map((el) =>
-            JSON.stringify([el.getBoundingClientRect(), window.innerHeight, el.textContent]),
-          ),
-        ),
-        await page.screenshot({ path: 'e2e-out/faults-debug-toast.png' }),
-      );
     fail(`a toast stays on screen: ${JSON.stringify(await toastOnScreen(page))}`);
   }
 }
