@@ -126,14 +126,20 @@ export async function goBackTo(app: App, stops: string[] = ['home-screen']): Pro
 }
 
 /**
- * Text of the toast while it is wholly on screen, or null. A hidden toast stays in the page,
- * moved below the bottom edge (and the page may have scrolled, so only part of it is out).
+ * Text of the toast while it is wholly on screen and opaque, or null. A hidden toast stays in
+ * the page, faded out and moved below the bottom edge.
  */
 export function toastOnScreen(page: Page): Promise<string | null> {
   return page.evaluate(() => {
     for (const el of Array.from(document.querySelectorAll('[data-testid="toast"]'))) {
       const r = el.getBoundingClientRect();
-      if (r.height > 0 && r.top >= 0 && r.bottom <= window.innerHeight) return el.textContent ?? '';
+      if (
+        r.height > 0 &&
+        r.top >= 0 &&
+        r.bottom <= window.innerHeight &&
+        el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+      )
+        return el.textContent ?? '';
     }
     return null;
   });
@@ -146,7 +152,12 @@ export async function toastGone(page: Page): Promise<void> {
       () =>
         Array.from(document.querySelectorAll('[data-testid="toast"]')).every((el) => {
           const r = el.getBoundingClientRect();
-          return r.height === 0 || r.top < 0 || r.bottom > window.innerHeight;
+          return (
+            r.height === 0 ||
+            r.top < 0 ||
+            r.bottom > window.innerHeight ||
+            !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+          );
         }),
       undefined,
       { timeout: 5000, polling: 100 },
@@ -166,6 +177,7 @@ export async function expectToast(page: Page, text: string): Promise<void> {
             r.height > 0 &&
             r.top >= 0 &&
             r.bottom <= window.innerHeight &&
+            el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
             (el.textContent ?? '').includes(want)
           );
         }),
