@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { getAdvertisement, useLoad } from '@/api';
@@ -7,15 +7,14 @@ import type { AdvertiseData } from '@/models';
 import { useAppRoute } from '@/navigation/hooks';
 import { RouteIds } from '@/navigation/routes';
 import { colors, textStyles } from '@/theme';
-import { AppText } from '@/widgets/AppText';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 import { Screen } from '@/widgets/Screen';
-import { SERVER_UNREACHABLE_TEXT } from '@/widgets/toast';
 
 import { DetailsSlider } from './details/DetailsSlider';
 import { ProductCommentsTab } from './details/ProductCommentsTab';
 import { ProductDetailsTab } from './details/ProductDetailsTab';
 import { ProductPublishTab } from './details/ProductPublishTab';
+import { ListFailure } from './home/ListState';
 
 const TITLE = 'تفاصيل الاعلان';
 
@@ -71,22 +70,7 @@ function DetailsBody({ id }: { id: string }) {
   if (ad) return <LoadedDetails ad={ad} onChange={change} />;
   // No usable reply: offer to ask again rather than spin for ever.
   if (result?.kind === 'failed') {
-    return (
-      <View style={styles.centre} testID="details-failed">
-        <AppText style={[textStyles.subtitle, styles.failedText]}>
-          {SERVER_UNREACHABLE_TEXT}
-        </AppText>
-        <Pressable
-          onPress={reload}
-          accessibilityRole="button"
-          accessibilityLabel="حاول مرة اخرى"
-          testID="details-retry"
-          style={styles.retry}
-        >
-          <AppText style={styles.retryLabel}>حاول مرة اخرى</AppText>
-        </Pressable>
-      </View>
-    );
+    return <ListFailure onRetry={reload} testIDPrefix="details" />;
   }
   // Still loading, or the server refused or sent no ad: the indicator stays.
   return <LoadingIndicator style={styles.centre} testID="details-loading" />;
@@ -146,14 +130,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   tabs: { flex: 1, direction: 'ltr' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failedText: { textAlign: 'center', marginBottom: 12 },
-  retry: {
-    backgroundColor: colors.primary,
-    borderRadius: 8,
-    paddingHorizontal: 24,
-    paddingVertical: 8,
-  },
-  retryLabel: { color: colors.white, fontSize: 16 },
   tabBar: { backgroundColor: colors.primary },
   // Room for "معلومات الاعلان" on one line across a narrow phone.
   tab: { paddingHorizontal: 2 },

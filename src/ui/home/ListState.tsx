@@ -5,20 +5,22 @@ import { AppText } from '@/widgets/AppText';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/toast';
 
 /**
- * Shown where a list got no usable reply (no connection, not JSON, wrong shape), so the
+ * Shown where a list or record got no usable reply (no connection, not JSON, wrong shape), so the
  * user is never left with an indicator that turns for ever and can ask again.
  */
 export function ListFailure({
   onRetry,
   compact,
   style,
+  testIDPrefix = 'list',
 }: {
   onRetry: () => void;
   compact?: boolean;
   style?: ViewStyle;
+  testIDPrefix?: string;
 }) {
   return (
-    <View style={[styles.box, style]} testID="list-failure">
+    <View style={[styles.box, style]} testID={`${testIDPrefix}-failure`}>
       <AppText style={[textStyles.subtitle, styles.text, compact ? styles.small : null]}>
         {SERVER_UNREACHABLE_TEXT}
       </AppText>
@@ -26,7 +28,7 @@ export function ListFailure({
         onPress={onRetry}
         accessibilityRole="button"
         accessibilityLabel="حاول مرة اخرى"
-        testID="list-retry"
+        testID={`${testIDPrefix}-retry`}
         style={styles.button}
       >
         <AppText style={styles.buttonText}>حاول مرة اخرى</AppText>
