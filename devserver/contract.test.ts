@@ -4,7 +4,7 @@ import * as lookups from '@/api/lookups';
 import type { ApiResult } from '@/api/result';
 import { config } from '@/config';
 import { type RunningServer, startServer } from './server';
-import { DEMO_PASSWORD, MAIN_USER, OTHER_USER, photoBase64, postJson } from './testing';
+import { DEMO_PASSWORD, MAIN_USER, OTHER_USER, adBody, photoBase64, postJson } from './testing';
 
 // The app's settings module pulls in the native runtime; only the base URL matters here.
 jest.mock('@/config', () => ({ config: { serverBaseUrl: '' } }));
@@ -281,24 +281,7 @@ describe('acting on ads', () => {
 });
 
 describe('posting ads', () => {
-  const base = (images: string[]): ads.CreateAdsBody => ({
-    userId: U2,
-    phone: OTHER_USER.phone,
-    Address: 'ليبيا',
-    heading: 'كبش للبيع',
-    weight: '45',
-    price: '1200',
-    details: 'كبش سمين',
-    departmentId: '8',
-    deliveryServiceId: '1',
-    isWeightSure: false,
-    isCommentsOpen: true,
-    isFavorite: false,
-    isSpecial: false,
-    isActive: true,
-    DepartmentIsAnimalCategory: true,
-    images,
-  });
+  const base = (images: string[]) => adBody(images);
   const newest = async () => (expectOk(await api.getUserAds(U2)).data ?? [])[0];
 
   it('creates an ad with its photos, free and active, as its owner sees it', async () => {

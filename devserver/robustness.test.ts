@@ -7,28 +7,9 @@ import { getBanners } from '@/api/lookups';
 import { config } from '@/config';
 import { MAX_PHOTO_BYTES } from './photos';
 import { type RunningServer, startServer } from './server';
-import { OTHER_USER, photoBase64, postJson } from './testing';
+import { OTHER_USER, adBody, photoBase64, postJson } from './testing';
 
 jest.mock('@/config', () => ({ config: { serverBaseUrl: '' } }));
-
-const newAd = (images: string[], heading = 'كبش للبيع'): ads.CreateAdsBody => ({
-  userId: OTHER_USER.id,
-  phone: OTHER_USER.phone,
-  Address: 'ليبيا',
-  heading,
-  weight: '45',
-  price: '1200',
-  details: 'كبش سمين',
-  departmentId: '8',
-  deliveryServiceId: '1',
-  isWeightSure: false,
-  isCommentsOpen: true,
-  isFavorite: false,
-  isSpecial: false,
-  isActive: true,
-  DepartmentIsAnimalCategory: true,
-  images,
-});
 
 async function ownAds() {
   const r = await ads.getUserAds(OTHER_USER.id);
@@ -43,7 +24,7 @@ describe('data directory', () => {
     try {
       server = await startServer({ dataDir: dir, port: 0 });
       config.serverBaseUrl = server.url;
-      const posted = await ads.createAdvertisement(newAd([await photoBase64('jpeg')], 'كبش باق'));
+      const posted = await ads.createAdvertisement(adBody([await photoBase64('jpeg')], 'كبش باق'));
       expect(posted.kind).toBe('ok');
       await server.close();
 
@@ -77,7 +58,7 @@ describe('uploads', () => {
     ['a photo above the size limit', 'A'.repeat(Math.ceil(((MAX_PHOTO_BYTES + 10) * 4) / 3))],
   ])('refuses %s in Arabic and stores no partial ad', async (_label, bad) => {
     const before = (await ownAds()).length;
-    const r = await ads.createAdvertisement(newAd([await photoBase64(), bad]));
+    const r = await ads.createAdvertisement(adBody([await photoBase64(), bad]));
     expect(r.kind).toBe('refused');
     if (r.kind === 'refused') expect(r.message).toMatch(/[\u0600-\u06FF]/);
     expect(await ownAds()).toHaveLength(before);

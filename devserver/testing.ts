@@ -1,4 +1,5 @@
 import sharp from 'sharp';
+import type { CreateAdsBody } from '@/api/ads';
 import { DEMO_PASSWORD, DEMO_USERS } from './seed';
 
 export const MAIN_USER = DEMO_USERS[0];
@@ -32,4 +33,26 @@ export async function postJson(
     // left null: the caller looks at the text
   }
   return { status: response.status, json, text };
+}
+
+/** A valid new ad of the second demo user in an animal department. */
+export function adBody(images: string[], heading = 'كبش للبيع'): CreateAdsBody {
+  return {
+    userId: OTHER_USER.id,
+    phone: OTHER_USER.phone,
+    Address: 'ليبيا',
+    heading,
+    weight: '45',
+    price: '1200',
+    details: 'كبش سمين',
+    departmentId: '8',
+    deliveryServiceId: '1',
+    isWeightSure: false,
+    isCommentsOpen: true,
+    isFavorite: false,
+    isSpecial: false,
+    isActive: true,
+    DepartmentIsAnimalCategory: true,
+    images,
+  };
 }
