@@ -1,11 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { envelope } from '@/api/testing/fakeFetch';
 import { RouteIds } from '@/navigation/routes';
-import { Prefs } from '@/session/Prefs';
 import { renderScreen } from '@/testing/renderScreen';
 import { AddAdsScreen } from '@/ui/AddAdsScreen';
+import { freshSession } from '@/ui/account/testing/session';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/toast';
 
 import { heldReply, installAdServer } from './testing/adServer';
@@ -35,11 +34,7 @@ const KEYS = [
 let picker: ReturnType<typeof installFakePhotoPicker>;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  Prefs.resetForTests();
-  await Prefs.setString('id', '7');
-  await Prefs.setString('phoneNum', '0500000001');
-  await Prefs.setString('countryName', 'السعودية');
+  await freshSession({ id: '7', phoneNum: '0500000001', countryName: 'السعودية' });
   picker = installFakePhotoPicker();
 });
 afterEach(() => picker.uninstall());
@@ -169,8 +164,7 @@ describe('add advertisement: the request', () => {
   });
 
   it('sends empty texts for a missing session', async () => {
-    Prefs.resetForTests();
-    await AsyncStorage.clear();
+    await freshSession();
     const server = installAdServer();
     await openAdd();
     await pickPhotos();

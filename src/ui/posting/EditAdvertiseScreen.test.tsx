@@ -1,12 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { envelope } from '@/api/testing/fakeFetch';
 import type { AdvertiseData } from '@/models';
 import { ArgRouteIds, RouteIds } from '@/navigation/routes';
-import { Prefs } from '@/session/Prefs';
 import { renderScreen } from '@/testing/renderScreen';
 import { EditAdvertiseScreen } from '@/ui/EditAdvertiseScreen';
+import { freshSession } from '@/ui/account/testing/session';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/toast';
 
 import { adRecord, installAdServer } from './testing/adServer';
@@ -36,11 +35,7 @@ const KEYS = [
 let picker: ReturnType<typeof installFakePhotoPicker>;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  Prefs.resetForTests();
-  await Prefs.setString('id', '7');
-  await Prefs.setString('phoneNum', '0500000001');
-  await Prefs.setString('countryName', 'السعودية');
+  await freshSession({ id: '7', phoneNum: '0500000001', countryName: 'السعودية' });
   picker = installFakePhotoPicker();
 });
 afterEach(() => picker.uninstall());
