@@ -20,6 +20,7 @@ import { adIdFromPush, hasData, notificationText, type PushMessage } from '@/pla
 import { getPushService } from '@/platform/pushService';
 import { shareAdapter } from '@/platform/share';
 import { Prefs } from '@/session/Prefs';
+import { usePrefsReady } from '@/session/usePrefsReady';
 import { colors, fonts, textStyles } from '@/theme';
 import { APP_BAR_HEIGHT, AppBar } from '@/widgets/AppBar';
 import { AppText } from '@/widgets/AppText';
@@ -49,14 +50,7 @@ export function shareText(os: string): string {
 }
 
 export function HomeScreen() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let alive = true;
-    void Prefs.ready.then(() => alive && setReady(true));
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const ready = usePrefsReady();
   if (!ready) return <LoadingIndicator style={styles.fill} />;
   return <HomeScreenBody />;
 }

@@ -7,7 +7,7 @@ import { RouteIds } from '@/navigation/routes';
 import { Prefs } from '@/session/Prefs';
 import { colors, fonts } from '@/theme';
 import { FORM_MODE, FormField, MESSAGES, TextLink, required } from '@/ui/account/form';
-import { usePrefsReady } from '@/ui/account/usePrefsReady';
+import { usePrefsReady } from '@/session/usePrefsReady';
 import { AppText } from '@/widgets/AppText';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 import { SubmitButton } from '@/widgets/form/SubmitButton';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { Prefs } from '@/session/Prefs';
 
-/** True once the stored session has been read, so forms can pre-fill from it. */
+/** True once the stored session has been read, so screens read it only once it is there. */
 export function usePrefsReady(): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
