@@ -1,3 +1,5 @@
+import sharp from 'sharp';
+
 import * as account from '@/api/account';
 import * as ads from '@/api/ads';
 import * as lookups from '@/api/lookups';
@@ -299,9 +301,11 @@ describe('posting ads', () => {
     });
     expect(ad.code).toMatch(/^\d+$/);
     expect(ad.imagePaths).toHaveLength(2);
+    // Stored photos are re-encoded as JPEG; a small one keeps its size.
     const served = await fetch(ad.imagePaths?.[0].path ?? '');
-    expect(served.headers.get('content-type')).toBe('image/png');
-    expect(Buffer.from(await served.arrayBuffer()).toString('base64')).toBe(photos[0]);
+    expect(served.headers.get('content-type')).toBe('image/jpeg');
+    const meta = await sharp(Buffer.from(await served.arrayBuffer())).metadata();
+    expect(meta).toMatchObject({ format: 'jpeg', width: 32, height: 24 });
   });
 
   it.each<[string, Partial<ads.CreateAdsBody>]>([
@@ -454,7 +458,8 @@ describe('accounts', () => {
     const changed = expectOk(await api.updateProfile({ ...update, base64Photo: photo })).data;
     expect(changed?.profileImagePath).not.toBe(kept?.profileImagePath);
     const served = await fetch(changed?.profileImagePath ?? '');
-    expect(Buffer.from(await served.arrayBuffer()).toString('base64')).toBe(photo);
+    const meta = await sharp(Buffer.from(await served.arrayBuffer())).metadata();
+    expect(meta).toMatchObject({ format: 'jpeg', width: 32, height: 24 });
     expect((await fetch(kept?.profileImagePath ?? '')).status).toBe(404);
     expectRefused(await api.updateProfile({ ...update, phoneNumber: MAIN_USER.phone }));
     expectRefused(await api.updateProfile({ ...update, base64Photo: 'bm90IGFuIGltYWdl' }));

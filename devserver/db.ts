@@ -133,7 +133,11 @@ const MIGRATIONS: string[] = [
 
 export function openDatabase(file: string): DB {
   const db = new Database(file);
-  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  if (file !== ':memory:') {
+    db.pragma('journal_mode = WAL');
+    // A write is acknowledged only once it is on disk, so power loss keeps it too.
+    db.pragma('synchronous = FULL');
+  }
   db.pragma('foreign_keys = ON');
   const version = db.pragma('user_version', { simple: true }) as number;
   for (let i = version; i < MIGRATIONS.length; i++) {

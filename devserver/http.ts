@@ -20,9 +20,9 @@ export function refuse(reply: FastifyReply, status: number, message: string): Fa
   return sendJson(reply, { isSuccess: false, message, data: null }, status);
 }
 
-/** Scheme and host the request came to, so photo URLs work on any port. */
-export function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
+/** The client's address (the socket's peer: the server trusts no forwarding header). */
+export function clientAddress(request: FastifyRequest): string {
+  return request.ip.replace(/^::ffff:/, '');
 }
 
 export type Body = Record<string, unknown>;

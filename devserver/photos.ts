@@ -1,8 +1,12 @@
 import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
-import { readFile, unlink, writeFile } from 'node:fs/promises';
+import { open, readdir, readFile, unlink } from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
+import type { Limits } from './settings';
+
+// A server keeps no decoded pictures around between requests.
+sharp.cache(false);
 
 /** Largest decoded photo the server accepts. */
 export const MAX_PHOTO_BYTES = 8 * 1024 * 1024;
@@ -16,6 +20,10 @@ export interface PhotoStore {
   put(name: string, data: Buffer): Promise<void>;
   get(name: string): Promise<Buffer | null>;
   remove(name: string): Promise<void>;
+  /** The names of every stored photo. */
+  list(): Promise<string[]>;
+  /** Makes the photos written so far durable (before a record points at them). */
+  sync(): Promise<void>;
 }
 
 export function newPhotoName(format: PhotoFormat): string {
@@ -34,6 +42,10 @@ export function memoryPhotoStore(): PhotoStore {
     async remove(name) {
       files.delete(name);
     },
+    async list() {
+      return [...files.keys()];
+    },
+    async sync() {},
   };
 }
 
@@ -45,7 +57,13 @@ export function filePhotoStore(dir: string): PhotoStore {
   };
   return {
     async put(name, data) {
-      await writeFile(fileOf(name), data);
+      const file = await open(fileOf(name), 'w');
+      try {
+        await file.writeFile(data);
+        await file.sync();
+      } finally {
+        await file.close();
+      }
     },
     async get(name) {
       if (!PHOTO_NAME.test(name)) return null;
@@ -62,18 +80,35 @@ export function filePhotoStore(dir: string): PhotoStore {
         // already gone
       }
     },
+    async list() {
+      return (await readdir(dir)).filter((name) => PHOTO_NAME.test(name));
+    },
+    async sync() {
+      const folder = await open(dir, 'r');
+      try {
+        await folder.sync();
+      } finally {
+        await folder.close();
+      }
+    },
   };
 }
 
 export type DecodedPhoto = { data: Buffer; format: PhotoFormat };
 export type PhotoCheck = { ok: true; photo: DecodedPhoto } | { ok: false; message: string };
+export type PhotoLimits = Pick<Limits, 'maxPhotoPixels' | 'maxPhotoSide' | 'storedPhotoSide'>;
 
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 const JPEG_MAGIC = Buffer.from([0xff, 0xd8, 0xff]);
 const PNG_MAGIC = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const UNREADABLE = 'تعذر قراءة الصورة، برجاء اختيار صورة أخرى';
 
-/** Decodes a base64 photo and makes sure it is a whole JPEG or PNG image. */
-export async function decodePhoto(text: unknown): Promise<PhotoCheck> {
+/**
+ * Decodes a base64 photo, checks that it is a whole JPEG or PNG image within the
+ * pixel budget (from its header, before any pixel is decoded) and re-encodes it
+ * as a JPEG of bounded size, so no stored photo is heavy to show.
+ */
+export async function decodePhoto(text: unknown, limits: PhotoLimits): Promise<PhotoCheck> {
   if (typeof text !== 'string' || text.length === 0) {
     return { ok: false, message: 'الصورة المرسلة فارغة أو غير صالحة' };
   }
@@ -87,20 +122,47 @@ export async function decodePhoto(text: unknown): Promise<PhotoCheck> {
   if (data.length > MAX_PHOTO_BYTES) {
     return { ok: false, message: 'حجم الصورة أكبر من المسموح (8 ميجابايت)' };
   }
-  let format: PhotoFormat;
-  if (data.subarray(0, 3).equals(JPEG_MAGIC)) format = 'jpg';
-  else if (data.subarray(0, 8).equals(PNG_MAGIC)) format = 'png';
+  let expected: 'jpeg' | 'png';
+  if (data.subarray(0, 3).equals(JPEG_MAGIC)) expected = 'jpeg';
+  else if (data.subarray(0, 8).equals(PNG_MAGIC)) expected = 'png';
   else return { ok: false, message: 'يجب أن تكون الصورة بصيغة JPEG أو PNG' };
+  let width: number;
+  let height: number;
   try {
     const meta = await sharp(data).metadata();
-    const expected = format === 'jpg' ? 'jpeg' : 'png';
     if (meta.format !== expected || !meta.width || !meta.height) throw new Error('unreadable');
-    // Reading the pixels catches files that are cut short after a valid header.
-    await sharp(data).stats();
+    width = meta.width;
+    height = meta.height;
   } catch {
-    return { ok: false, message: 'تعذر قراءة الصورة، برجاء اختيار صورة أخرى' };
+    return { ok: false, message: UNREADABLE };
   }
-  return { ok: true, photo: { data, format } };
+  if (
+    width > limits.maxPhotoSide ||
+    height > limits.maxPhotoSide ||
+    width * height > limits.maxPhotoPixels
+  ) {
+    return {
+      ok: false,
+      message: `أبعاد الصورة أكبر من المسموح (${limits.maxPhotoSide} بكسل للضلع كحد أقصى)`,
+    };
+  }
+  try {
+    // A file cut short after a valid header fails here, while its pixels are read.
+    const stored = await sharp(data, { limitInputPixels: limits.maxPhotoPixels })
+      .rotate()
+      .resize({
+        width: limits.storedPhotoSide,
+        height: limits.storedPhotoSide,
+        fit: 'inside',
+        withoutEnlargement: true,
+      })
+      .flatten({ background: '#ffffff' })
+      .jpeg({ quality: 82 })
+      .toBuffer();
+    return { ok: true, photo: { data: stored, format: 'jpg' } };
+  } catch {
+    return { ok: false, message: UNREADABLE };
+  }
 }
 
 /** Where a photo is served, relative to the server's origin. */

@@ -1,17 +1,21 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import type { DB } from './db';
-import { bodyOf, idOf, ok, originOf, refuse, sendJson, text, westernDigits } from './http';
-import { hashPassword, verifyPassword } from './passwords';
+import type { Context } from './context';
+import { bodyOf, clientAddress, idOf, ok, refuse, sendJson, text, westernDigits } from './http';
+import { dummyCheck, hashPassword, verifyPassword } from './passwords';
 import { decodePhotos, releasePhotos, storeThen } from './photo-refs';
-import type { PhotoStore } from './photos';
 import { findUser, profileData, USER_SELECT, type UserRow, userData } from './records';
+import { typedSecret, typedText } from './text';
+import { GuessCounter } from './throttle';
 import { stamp } from './time';
 
 /** A profile photo is one image of up to 8 MB, sent as base64. */
 export const PROFILE_BODY_LIMIT = 12 * 1024 * 1024;
 const MIN_PASSWORD = 6;
 const BAD_BODY = 'صيغة البيانات المرسلة غير صحيحة';
+const NO_USER = 'برجاء تسجيل الدخول للمتابعة';
+const SUSPENDED = 'هذا الحساب موقوف، برجاء التواصل مع الإدارة';
+const WRONG_LOGIN = 'رقم الهاتف أو كلمة المرور غير صحيحة';
 
 /** Phone numbers are kept as digits with an optional leading +. */
 function phoneOf(value: string | null): string | null {
@@ -20,7 +24,10 @@ function phoneOf(value: string | null): string | null {
   return /^\+?\d{6,15}$/.test(t) ? t : null;
 }
 
-export function accountRoutes(app: FastifyInstance, db: DB, photos: PhotoStore): void {
+export function accountRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db, photos, limits } = ctx;
+  const cost = limits.passwordCost;
+  const noAccount = dummyCheck(cost);
   const byPhone = (phone: string) =>
     db.prepare(`${USER_SELECT} WHERE u.phone = ?`).get(phone) as UserRow | undefined;
 
@@ -41,19 +48,45 @@ export function accountRoutes(app: FastifyInstance, db: DB, photos: PhotoStore):
     return { countryId, cityId };
   }
 
+  // Guesses are counted per account and per client address; a paused key is answered
+  // at once, without a password check.
+  const perAccount = new GuessCounter(limits.guessesPerPhone, limits.guessWindowMs);
+  const perAddress = new GuessCounter(limits.guessesPerAddress, limits.guessWindowMs);
+  const pausedFor = (keys: [GuessCounter, string][]): number =>
+    Math.max(...keys.map(([counter, key]) => counter.waitFor(key)));
+  const tooMany = (reply: Parameters<typeof refuse>[0], ms: number) =>
+    refuse(
+      reply,
+      429,
+      `محاولات كثيرة غير صحيحة، برجاء المحاولة بعد ${Math.max(1, Math.ceil(ms / 60_000))} دقيقة`,
+    );
+
   app.post('/api/Account/Login', async (request, reply) => {
     const body = bodyOf(request);
     if (!body) return refuse(reply, 400, BAD_BODY);
     const phone = phoneOf(text(body, 'phone'));
-    const password = text(body, 'password') ?? '';
+    const password = typedSecret(text(body, 'password'));
+    const keys: [GuessCounter, string][] = [
+      [perAccount, `phone:${phone ?? ''}`],
+      [perAddress, clientAddress(request)],
+    ];
+    const wait = pausedFor(keys);
+    if (wait > 0) return tooMany(reply, wait);
     const user = phone ? byPhone(phone) : undefined;
-    if (!user || !verifyPassword(password, user.password_hash))
-      return refuse(reply, 401, 'رقم الهاتف أو كلمة المرور غير صحيحة');
-    if (user.is_active !== 1)
-      return refuse(reply, 403, 'هذا الحساب موقوف، برجاء التواصل مع الإدارة');
+    // An unknown phone costs one hash check too, so timing does not tell which phones exist.
+    const right =
+      user && password.ok
+        ? await verifyPassword(password.value, user.password_hash)
+        : await noAccount(password.ok ? password.value : '');
+    if (!user || !right) {
+      for (const [counter, key] of keys) counter.fail(key);
+      return refuse(reply, 401, WRONG_LOGIN);
+    }
+    perAccount.clear(keys[0][1]);
+    if (user.is_active !== 1) return refuse(reply, 403, SUSPENDED);
     return ok(
       reply,
-      userData(user, originOf(request)),
+      userData(user, ctx.publicOrigin),
       `مرحباً ${user.full_name}، تم تسجيل الدخول بنجاح`,
     );
   });
@@ -61,35 +94,32 @@ export function accountRoutes(app: FastifyInstance, db: DB, photos: PhotoStore):
   app.post('/api/Account/Register', async (request, reply) => {
     const body = bodyOf(request);
     if (!body) return refuse(reply, 400, BAD_BODY);
-    const fullName = text(body, 'fullName')?.trim() ?? '';
+    const name = typedText(text(body, 'fullName'), 'fullName', 'اسم المستخدم');
+    if (!name.ok) return refuse(reply, 400, name.message);
+    const fullName = name.value;
     if (!fullName) return refuse(reply, 400, 'برجاء إدخال اسم المستخدم');
-    if (fullName.length > 100) return refuse(reply, 400, 'اسم المستخدم أطول من المسموح');
     const phone = phoneOf(text(body, 'phoneNumber'));
     if (!phone) return refuse(reply, 400, 'رقم الهاتف غير صحيح');
-    const password = text(body, 'password') ?? '';
+    const secret = typedSecret(text(body, 'password'));
+    if (!secret.ok) return refuse(reply, 400, secret.message);
+    const password = secret.value;
     if (password.length < MIN_PASSWORD)
       return refuse(reply, 400, `كلمة المرور يجب ألا تقل عن ${MIN_PASSWORD} أحرف`);
-    if (password.length > 128) return refuse(reply, 400, 'كلمة المرور أطول من المسموح');
     if (text(body, 'confirmPassword') !== password)
       return refuse(reply, 400, 'كلمتا المرور غير متطابقتين');
     const where = place(body.countryId, body.cityId);
     if (typeof where === 'string') return refuse(reply, 400, where);
     if (byPhone(phone)) return refuse(reply, 409, 'رقم الهاتف مسجل من قبل');
     const id = randomUUID();
+    const hash = await hashPassword(password, cost);
+    // The phone may have been taken while the hash was made.
+    if (byPhone(phone)) return refuse(reply, 409, 'رقم الهاتف مسجل من قبل');
     db.prepare(
       'INSERT INTO users (id, full_name, phone, password_hash, country_id, city_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    ).run(
-      id,
-      fullName,
-      phone,
-      hashPassword(password),
-      where.countryId,
-      where.cityId,
-      stamp(new Date()),
-    );
+    ).run(id, fullName, phone, hash, where.countryId, where.cityId, stamp(new Date()));
     return ok(
       reply,
-      userData(findUser(db, id) as UserRow, originOf(request)),
+      userData(findUser(db, id) as UserRow, ctx.publicOrigin),
       'تم التسجيل بنجاح، يمكنك تسجيل الدخول الآن',
     );
   });
@@ -98,9 +128,10 @@ export function accountRoutes(app: FastifyInstance, db: DB, photos: PhotoStore):
   app.post('/api/forgetpassword', async (request, reply) => {
     const body = bodyOf(request);
     if (!body) return refuse(reply, 400, BAD_BODY);
-    const contact = text(body, 'phone')?.trim() ?? '';
+    const typed = typedText(text(body, 'phone'), 'forgottenContact', 'البريد الإلكتروني');
+    if (!typed.ok) return refuse(reply, 400, typed.message);
+    const contact = typed.value;
     if (!contact) return refuse(reply, 400, 'برجاء إدخال البريد الإلكتروني');
-    if (contact.length > 200) return refuse(reply, 400, 'البريد الإلكتروني غير صحيح');
     db.prepare('INSERT INTO password_requests (contact, created_at) VALUES (?, ?)').run(
       contact,
       stamp(new Date()),
@@ -115,17 +146,29 @@ export function accountRoutes(app: FastifyInstance, db: DB, photos: PhotoStore):
     const body = bodyOf(request);
     if (!body) return refuse(reply, 400, BAD_BODY);
     const user = findUser(db, text(body, 'userId') ?? '');
-    if (!user) return refuse(reply, 401, 'برجاء تسجيل الدخول للمتابعة');
-    if (!verifyPassword(text(body, 'currentPassword') ?? '', user.password_hash))
+    if (!user) return refuse(reply, 401, NO_USER);
+    if (user.is_active !== 1) return refuse(reply, 403, SUSPENDED);
+    const keys: [GuessCounter, string][] = [
+      [perAccount, `user:${user.id}`],
+      [perAddress, clientAddress(request)],
+    ];
+    const wait = pausedFor(keys);
+    if (wait > 0) return tooMany(reply, wait);
+    const current = typedSecret(text(body, 'currentPassword'));
+    if (!current.ok || !(await verifyPassword(current.value, user.password_hash))) {
+      for (const [counter, key] of keys) counter.fail(key);
       return refuse(reply, 400, 'كلمة المرور الحالية غير صحيحة');
-    const next = text(body, 'newPassword') ?? '';
+    }
+    const secret = typedSecret(text(body, 'newPassword'));
+    if (!secret.ok) return refuse(reply, 400, secret.message);
+    const next = secret.value;
     if (next.length < MIN_PASSWORD)
       return refuse(reply, 400, `كلمة المرور الجديدة يجب ألا تقل عن ${MIN_PASSWORD} أحرف`);
-    if (next.length > 128) return refuse(reply, 400, 'كلمة المرور أطول من المسموح');
     if (text(body, 'confirmPassword') !== next)
       return refuse(reply, 400, 'كلمتا المرور غير متطابقتين');
-    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(next), user.id);
-    return ok(reply, userData(user, originOf(request)), 'تم تغيير كلمة المرور بنجاح');
+    const hash = await hashPassword(next, cost);
+    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
+    return ok(reply, userData(user, ctx.publicOrigin), 'تم تغيير كلمة المرور بنجاح');
   });
 
   app.post(
@@ -135,10 +178,12 @@ export function accountRoutes(app: FastifyInstance, db: DB, photos: PhotoStore):
       const body = bodyOf(request);
       if (!body) return refuse(reply, 400, BAD_BODY);
       const user = findUser(db, text(body, 'id') ?? '');
-      if (!user) return refuse(reply, 401, 'برجاء تسجيل الدخول للمتابعة');
-      const fullName = text(body, 'fullName')?.trim() ?? '';
+      if (!user) return refuse(reply, 401, NO_USER);
+      if (user.is_active !== 1) return refuse(reply, 403, SUSPENDED);
+      const name = typedText(text(body, 'fullName'), 'fullName', 'الاسم');
+      if (!name.ok) return refuse(reply, 400, name.message);
+      const fullName = name.value;
       if (!fullName) return refuse(reply, 400, 'برجاء إدخال الاسم');
-      if (fullName.length > 100) return refuse(reply, 400, 'الاسم أطول من المسموح');
       const phone = phoneOf(text(body, 'phoneNumber'));
       if (!phone) return refuse(reply, 400, 'رقم الهاتف غير صحيح');
       const owner = byPhone(phone);
@@ -146,7 +191,10 @@ export function accountRoutes(app: FastifyInstance, db: DB, photos: PhotoStore):
       const where = place(body.countryId, body.cityId);
       if (typeof where === 'string') return refuse(reply, 400, where);
       const photo = body.base64Photo;
-      const decoded = await decodePhotos(photo === null || photo === undefined ? [] : [photo]);
+      const decoded = await decodePhotos(
+        photo === null || photo === undefined ? [] : [photo],
+        limits,
+      );
       if (!decoded.ok) return refuse(reply, 400, decoded.message);
       const newPhoto = decoded.names[0] ?? null;
       await storeThen(photos, decoded.files, () =>
@@ -160,7 +208,7 @@ export function accountRoutes(app: FastifyInstance, db: DB, photos: PhotoStore):
       return sendJson(reply, {
         isSuccess: true,
         message: 'تم تحديث بياناتك بنجاح',
-        data: profileData(db, findUser(db, user.id) as UserRow, originOf(request)),
+        data: profileData(db, findUser(db, user.id) as UserRow, ctx.publicOrigin),
       });
     },
   );

@@ -1,20 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { DB } from './db';
-import {
-  amountOf,
-  type Body,
-  bodyOf,
-  done,
-  flagOf,
-  idOf,
-  ok,
-  originOf,
-  refuse,
-  text,
-} from './http';
+import type { Context } from './context';
+import { amountOf, type Body, bodyOf, done, flagOf, idOf, ok, refuse, text } from './http';
 import { decodePhotos, releasePhotos, storeThen } from './photo-refs';
-import type { PhotoStore } from './photos';
 import { AD_SELECT, type AdRow, adRecords, pagingMetaData } from './records';
+import { amountInRange, typedText } from './text';
 import { stamp } from './time';
 
 const MAX_PHOTOS = 6;
@@ -26,6 +15,8 @@ export const ADS_BODY_LIMIT = 70 * 1024 * 1024;
 const BAD_BODY = 'صيغة البيانات المرسلة غير صحيحة';
 const NO_AD = 'الإعلان غير موجود';
 const NO_USER = 'برجاء تسجيل الدخول للمتابعة';
+const SUSPENDED = 'هذا الحساب موقوف، برجاء التواصل مع الإدارة';
+const STATUS: Record<string, number> = { [NO_USER]: 401, [SUSPENDED]: 403 };
 
 function pageOf(value: unknown, fallback: number, max: number): number {
   const n = idOf(value);
@@ -34,9 +25,18 @@ function pageOf(value: unknown, fallback: number, max: number): number {
 
 type Where = { sql: string[]; params: (string | number)[] };
 
-export function adRoutes(app: FastifyInstance, db: DB, photos: PhotoStore): void {
-  const userExists = (id: string | null): boolean =>
-    !!id && !!db.prepare('SELECT 1 FROM users WHERE id = ? AND is_active = 1').get(id);
+export function adRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db, photos, limits } = ctx;
+  /** Why the user named in a request may not act: unknown or suspended; null when it may. */
+  const userRefusal = (id: string | null): string | null => {
+    const row = id
+      ? (db.prepare('SELECT is_active FROM users WHERE id = ?').get(id) as
+          { is_active: number } | undefined)
+      : undefined;
+    if (!row) return NO_USER;
+    return row.is_active === 1 ? null : SUSPENDED;
+  };
+  const refuseUser = (reply: FastifyReply, why: string) => refuse(reply, STATUS[why], why);
   const adById = (id: number | null): AdRow | undefined =>
     id === null
       ? undefined
@@ -61,7 +61,7 @@ export function adRoutes(app: FastifyInstance, db: DB, photos: PhotoStore): void
       .all(...where.params, pageSize, (pageNumber - 1) * pageSize) as AdRow[];
     return ok(reply, {
       pagingMetaData: pagingMetaData(total, pageNumber, pageSize),
-      items: adRecords(db, rows, { origin: originOf(request), favorite }),
+      items: adRecords(db, rows, { origin: ctx.publicOrigin, favorite }),
     });
   }
 
@@ -71,7 +71,7 @@ export function adRoutes(app: FastifyInstance, db: DB, photos: PhotoStore): void
         `${AD_SELECT} WHERE a.is_special = 1 AND a.is_active = 1 ORDER BY a.created_at DESC, a.id DESC`,
       )
       .all() as AdRow[];
-    return ok(reply, adRecords(db, rows, { origin: originOf(request) }));
+    return ok(reply, adRecords(db, rows, { origin: ctx.publicOrigin }));
   });
 
   const SEARCH_KEYS = [
@@ -93,7 +93,9 @@ export function adRoutes(app: FastifyInstance, db: DB, photos: PhotoStore): void
     const where: Where = { sql: ['a.is_active = 1'], params: [] };
     const isSearch = SEARCH_KEYS.some((k) => k in body);
     if (!isSearch) where.sql.push('a.is_special = 0');
-    const term = text(body, 'searchTerm')?.trim();
+    const typed = typedText(text(body, 'searchTerm'), 'searchTerm', 'نص البحث');
+    if (!typed.ok) return refuse(reply, 400, typed.message);
+    const term = typed.value;
     if (term) {
       const like = `%${term.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
       where.sql.push("(a.heading LIKE ? ESCAPE '\\' OR a.details LIKE ? ESCAPE '\\')");
@@ -162,7 +164,7 @@ export function adRoutes(app: FastifyInstance, db: DB, photos: PhotoStore): void
     if (!adById(id)) return refuse(reply, 404, NO_AD);
     db.prepare('UPDATE ads SET watch_count = watch_count + 1 WHERE id = ?').run(id);
     const [record] = adRecords(db, [adById(id) as AdRow], {
-      origin: originOf(request),
+      origin: ctx.publicOrigin,
       comments: true,
     });
     return ok(reply, record);
@@ -174,7 +176,7 @@ export function adRoutes(app: FastifyInstance, db: DB, photos: PhotoStore): void
     const rows = db
       .prepare(`${AD_SELECT} WHERE a.user_id = ? ORDER BY a.created_at DESC, a.id DESC`)
       .all(userId) as AdRow[];
-    return ok(reply, adRecords(db, rows, { origin: originOf(request) }));
+    return ok(reply, adRecords(db, rows, { origin: ctx.publicOrigin }));
   };
   app.get<{ Params: { id: string } }>('/api/Advertisment/GetUserAds/:id', async (request, reply) =>
     userAds(request.params.id, request, reply),
@@ -218,7 +220,8 @@ export function adRoutes(app: FastifyInstance, db: DB, photos: PhotoStore): void
   ): { userId: string; adId: number } | FastifyReply => {
     if (!body) return refuse(reply, 400, BAD_BODY);
     const userId = text(body, 'userId');
-    if (!userExists(userId)) return refuse(reply, 401, NO_USER);
+    const why = userRefusal(userId);
+    if (why) return refuseUser(reply, why);
     const adId = idOf(body.advertisementId);
     if (!adById(adId)) return refuse(reply, 404, NO_AD);
     return { userId: userId as string, adId: adId as number };
@@ -248,12 +251,14 @@ export function adRoutes(app: FastifyInstance, db: DB, photos: PhotoStore): void
     const body = bodyOf(request);
     if (!body) return refuse(reply, 400, BAD_BODY);
     const userId = text(body, 'userId');
-    if (!userExists(userId)) return refuse(reply, 401, NO_USER);
+    const why = userRefusal(userId);
+    if (why) return refuseUser(reply, why);
     const ad = adById(idOf(body.advertismentId));
     if (!ad) return refuse(reply, 404, NO_AD);
-    const content = text(body, 'content')?.trim() ?? '';
+    const typed = typedText(text(body, 'content'), 'comment', 'التعليق');
+    if (!typed.ok) return refuse(reply, 400, typed.message);
+    const content = typed.value;
     if (!content) return refuse(reply, 400, 'ادخل نص التعليق');
-    if (content.length > 1000) return refuse(reply, 400, 'التعليق أطول من المسموح (1000 حرف)');
     if (ad.is_comments_open !== 1) return refuse(reply, 403, 'التعليقات مغلقة على هذا الإعلان');
     db.prepare(
       'INSERT INTO comments (ad_id, user_id, content, created_at) VALUES (?, ?, ?, ?)',
@@ -278,16 +283,18 @@ export function adRoutes(app: FastifyInstance, db: DB, photos: PhotoStore): void
     const body = bodyOf(request);
     if (!body) return refuse(reply, 400, BAD_BODY);
     const userId = text(body, 'userId');
-    if (!userExists(userId)) return refuse(reply, 401, NO_USER);
+    const why = userRefusal(userId);
+    if (why) return refuseUser(reply, why);
     const ad = adById(idOf(body.advertismentId));
     if (!ad) return refuse(reply, 404, NO_AD);
     const reasonText = text(body, 'annunciationReasonId') ?? '';
     const reason = reasonText === '' ? null : idOf(reasonText);
     if (reasonText !== '' && reason !== 1 && reason !== 2)
       return refuse(reply, 400, 'سبب الإبلاغ غير صحيح');
-    const other = text(body, 'otherReason')?.trim() ?? '';
+    const typed = typedText(text(body, 'otherReason'), 'reportText', 'نص البلاغ');
+    if (!typed.ok) return refuse(reply, 400, typed.message);
+    const other = typed.value;
     if (reason === null && !other) return refuse(reply, 400, 'برجاء اختيار سبب الإبلاغ أو كتابته');
-    if (other.length > 2000) return refuse(reply, 400, 'نص البلاغ أطول من المسموح');
     if (ad.user_id === userId) return refuse(reply, 403, 'لا يمكنك الإبلاغ عن إعلانك');
     db.prepare(
       'INSERT INTO reports (user_id, ad_id, reason_id, other_reason, created_at) VALUES (?, ?, ?, ?, ?)',
@@ -312,13 +319,16 @@ export function adRoutes(app: FastifyInstance, db: DB, photos: PhotoStore): void
   /** The fields shared by create and edit, checked; a text is the refusal message. */
   function adFields(body: Body): AdFields | string {
     const userId = text(body, 'userId');
-    if (!userExists(userId)) return NO_USER;
-    const heading = text(body, 'heading')?.trim() ?? '';
+    const why = userRefusal(userId);
+    if (why) return why;
+    const typedHeading = typedText(text(body, 'heading'), 'adHeading', 'عنوان الإعلان');
+    if (!typedHeading.ok) return typedHeading.message;
+    const heading = typedHeading.value;
     if (!heading) return 'برجاء إدخال عنوان الإعلان';
-    if (heading.length > 150) return 'عنوان الإعلان أطول من المسموح (150 حرف)';
-    const details = text(body, 'details')?.trim() ?? '';
+    const typedDetails = typedText(text(body, 'details'), 'adDetails', 'وصف الإعلان');
+    if (!typedDetails.ok) return typedDetails.message;
+    const details = typedDetails.value;
     if (!details) return 'برجاء إدخال وصف الإعلان';
-    if (details.length > 5000) return 'وصف الإعلان أطول من المسموح';
     const departmentId = idOf(body.departmentId);
     const department =
       departmentId === null
@@ -340,23 +350,27 @@ export function adRoutes(app: FastifyInstance, db: DB, photos: PhotoStore): void
         return 'الحالة المختارة غير موجودة';
       }
     }
-    const price = amountOf(body.price);
-    if (price === null) return 'برجاء إدخال السعر بالأرقام';
+    const priceRead = amountOf(body.price);
+    if (priceRead === null) return 'برجاء إدخال السعر بالأرقام';
+    const price = amountInRange(priceRead, 'price', 'السعر');
+    if (!price.ok) return price.message;
     const weightText = text(body, 'weight')?.trim() ?? '';
-    const weight = weightText === '' && department.is_animal !== 1 ? 0 : amountOf(weightText);
-    if (weight === null) return 'برجاء إدخال الوزن بالأرقام';
-    const phone = text(body, 'phone')?.trim() ?? '';
-    if (phone.length > 30) return 'رقم الهاتف غير صحيح';
-    const address = text(body, 'Address')?.trim() ?? '';
-    if (address.length > 200) return 'العنوان أطول من المسموح';
+    const weightRead = weightText === '' && department.is_animal !== 1 ? 0 : amountOf(weightText);
+    if (weightRead === null) return 'برجاء إدخال الوزن بالأرقام';
+    const weight = amountInRange(weightRead, 'weight', 'الوزن');
+    if (!weight.ok) return weight.message;
+    const phone = typedText(text(body, 'phone'), 'adPhone', 'رقم الهاتف');
+    if (!phone.ok) return phone.message;
+    const address = typedText(text(body, 'Address'), 'adAddress', 'العنوان');
+    if (!address.ok) return address.message;
     return {
       userId: userId as string,
-      phone,
-      address,
+      phone: phone.value,
+      address: address.value,
       heading,
       details,
-      weight,
-      price,
+      weight: weight.value,
+      price: price.value,
       departmentId: departmentId as number,
       deliveryServiceId,
       isWeightSure: flagOf(body.isWeightSure, true),
@@ -375,10 +389,10 @@ export function adRoutes(app: FastifyInstance, db: DB, photos: PhotoStore): void
     const body = bodyOf(request);
     if (!body) return refuse(reply, 400, BAD_BODY);
     const fields = adFields(body);
-    if (typeof fields === 'string') return refuse(reply, fields === NO_USER ? 401 : 400, fields);
+    if (typeof fields === 'string') return refuse(reply, STATUS[fields] ?? 400, fields);
     const texts = photoTexts(body.images, false);
     if (typeof texts === 'string') return refuse(reply, 400, texts);
-    const decoded = await decodePhotos(texts ?? []);
+    const decoded = await decodePhotos(texts ?? [], limits);
     if (!decoded.ok) return refuse(reply, 400, decoded.message);
     const now = new Date();
     await storeThen(photos, decoded.files, () =>
@@ -420,12 +434,12 @@ export function adRoutes(app: FastifyInstance, db: DB, photos: PhotoStore): void
     const ad = adById(idOf(body.id));
     if (!ad) return refuse(reply, 404, NO_AD);
     const fields = adFields(body);
-    if (typeof fields === 'string') return refuse(reply, fields === NO_USER ? 401 : 400, fields);
+    if (typeof fields === 'string') return refuse(reply, STATUS[fields] ?? 400, fields);
     if (fields.userId !== ad.user_id) return refuse(reply, 403, 'لا يمكنك تعديل إعلان لا تملكه');
     const texts = photoTexts(body.images, true);
     if (typeof texts === 'string') return refuse(reply, 400, texts);
     // New photos replace the old ones; no photos (null or empty) keeps them.
-    const decoded = await decodePhotos(texts ?? []);
+    const decoded = await decodePhotos(texts ?? [], limits);
     if (!decoded.ok) return refuse(reply, 400, decoded.message);
     const replace = decoded.names.length > 0;
     const old = replace

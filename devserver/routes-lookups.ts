@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify';
-import type { DB } from './db';
-import { bodyOf, done, idOf, ok, originOf, refuse, sendJson, text } from './http';
+import type { Context } from './context';
+import { bodyOf, done, idOf, ok, refuse, sendJson, text } from './http';
 import { photoUrl } from './photos';
+import { typedText } from './text';
 import { stamp } from './time';
 
-export function lookupRoutes(app: FastifyInstance, db: DB): void {
-  app.get('/api/Department/GetAll', async (request, reply) => {
-    const origin = originOf(request);
+export function lookupRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db } = ctx;
+  app.get('/api/Department/GetAll', async (_request, reply) => {
     const rows = db
       .prepare(
         'SELECT id, created_at, arabic_name, english_name, photo, is_animal FROM departments ORDER BY sort_order, id',
@@ -26,7 +27,7 @@ export function lookupRoutes(app: FastifyInstance, db: DB): void {
         creatingDate: r.created_at,
         arabicName: r.arabic_name,
         englishName: r.english_name,
-        imgPath: photoUrl(origin, r.photo),
+        imgPath: photoUrl(ctx.publicOrigin, r.photo),
         file: null,
         isAnimalCategory: r.is_animal === 1,
       })),
@@ -116,8 +117,7 @@ export function lookupRoutes(app: FastifyInstance, db: DB): void {
     });
   });
 
-  app.get('/api/Adsense/GetAll', async (request, reply) => {
-    const origin = originOf(request);
+  app.get('/api/Adsense/GetAll', async (_request, reply) => {
     const rows = db.prepare('SELECT * FROM banners ORDER BY id').all() as Record<
       string,
       string | number | null
@@ -127,7 +127,8 @@ export function lookupRoutes(app: FastifyInstance, db: DB): void {
       reply,
       rows.map((r) => {
         const entry: Record<string, string | number | null> = { id: r.id };
-        for (const k of keys) entry[`${k}Location`] = photoUrl(origin, r[k] as string | null);
+        for (const k of keys)
+          entry[`${k}Location`] = photoUrl(ctx.publicOrigin, r[k] as string | null);
         return entry;
       }),
     );
@@ -160,16 +161,22 @@ export function lookupRoutes(app: FastifyInstance, db: DB): void {
   app.post('/api/SystemInfo/ContactUs', async (request, reply) => {
     const body = bodyOf(request);
     if (!body) return refuse(reply, 400, 'صيغة البيانات المرسلة غير صحيحة');
-    const name = text(body, 'Name')?.trim() ?? '';
-    const email = text(body, 'email')?.trim() ?? '';
-    const subject = text(body, 'subject')?.trim() ?? '';
-    const content = text(body, 'content')?.trim() ?? '';
+    const fields = [
+      typedText(text(body, 'Name'), 'contactName', 'الاسم'),
+      typedText(text(body, 'email'), 'contactEmail', 'البريد الإلكتروني'),
+      typedText(text(body, 'subject'), 'contactSubject', 'الموضوع'),
+      typedText(text(body, 'content'), 'contactContent', 'نص الرسالة'),
+    ];
+    const values: string[] = [];
+    for (const f of fields) {
+      if (!f.ok) return refuse(reply, 400, f.message);
+      values.push(f.value);
+    }
+    const [name, email, subject, content] = values;
     if (!name || !subject || !content)
       return refuse(reply, 400, 'برجاء إدخال الاسم والموضوع ونص الرسالة');
     if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))
       return refuse(reply, 400, 'البريد الإلكتروني غير صحيح');
-    if (name.length > 200 || subject.length > 300 || content.length > 5000)
-      return refuse(reply, 400, 'نص الرسالة أطول من المسموح');
     const userId = text(body, 'userId') ?? '';
     const known = userId ? db.prepare('SELECT id FROM users WHERE id = ?').get(userId) : undefined;
     db.prepare(

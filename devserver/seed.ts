@@ -316,7 +316,12 @@ async function adPhotoPool(store: PhotoStore): Promise<Map<number, string[]>> {
   return pool;
 }
 
-export async function seedBase(db: DB, store: PhotoStore, now: Date): Promise<void> {
+export async function seedBase(
+  db: DB,
+  store: PhotoStore,
+  now: Date,
+  passwordCost: number,
+): Promise<void> {
   const created = stamp(new Date(now.getTime() - 90 * 86400_000));
   const depPhotos = new Map<number, string>();
   for (const dep of DEPARTMENTS)
@@ -329,7 +334,8 @@ export async function seedBase(db: DB, store: PhotoStore, now: Date): Promise<vo
   for (const u of DEMO_USERS)
     if (u.photo) userPhotos.set(u.id, await storeDrawing(store, 'person', '#c9ada7', '#4a4e69'));
   const pool = await adPhotoPool(store);
-  const demoHash = hashPassword(DEMO_PASSWORD);
+  // Each demo user gets its own salt, so no two stored hashes are alike.
+  const hashes = await Promise.all(DEMO_USERS.map(() => hashPassword(DEMO_PASSWORD, passwordCost)));
 
   db.transaction(() => {
     const dep = db.prepare(
@@ -369,13 +375,13 @@ export async function seedBase(db: DB, store: PhotoStore, now: Date): Promise<vo
     const user = db.prepare(
       'INSERT INTO users (id, full_name, phone, email, password_hash, country_id, city_id, photo, account_type, is_active, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
     );
-    for (const u of DEMO_USERS) {
+    for (const [i, u] of DEMO_USERS.entries()) {
       user.run(
         u.id,
         u.name,
         u.phone,
         `user${u.phone.slice(-1)}@mawashi.example`,
-        demoHash,
+        hashes[i],
         u.country,
         u.city,
         userPhotos.get(u.id) ?? null,

@@ -1,14 +1,18 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyError } from 'fastify';
+import type { Context } from './context';
 import { openDatabase } from './db';
 import { installFaults } from './faults';
+import { contentSecurityPolicy, guardOrigins, limitLargeBodies, ownOrigins } from './guard';
 import { refuse } from './http';
+import { sweepPhotos } from './photo-refs';
 import { filePhotoStore, memoryPhotoStore, PHOTO_NAME, type PhotoStore } from './photos';
 import { accountRoutes } from './routes-account';
 import { adRoutes } from './routes-ads';
 import { lookupRoutes } from './routes-lookups';
 import { seedBase, seedMoreAds } from './seed';
+import { DEFAULT_LIMITS, DEFAULT_TILE_ORIGIN, type Limits } from './settings';
 import { serveWeb } from './web';
 
 export type ServerOptions = {
@@ -19,15 +23,29 @@ export type ServerOptions = {
   webDir?: string;
   faults?: boolean;
   seedAds?: number;
+  /** Where clients reach the server; URLs in replies start with it. Default: the listen address. */
+  publicUrl?: string;
+  /** Further browser origins that may call the API (e.g. a separate web dev server). */
+  allowedOrigins?: string[];
+  /** Origin of the map's tiles, which the web app's pages may load. */
+  tileOrigin?: string;
+  limits?: Partial<Limits>;
 };
 
 export type RunningServer = { url: string; close(): Promise<void> };
 
-/** Requests without photos stay small. */
-const DEFAULT_BODY_LIMIT = 1024 * 1024;
+const BAD_JSON = 'صيغة البيانات المرسلة غير صحيحة';
+
+function originOfUrl(url: string): string {
+  const parsed = new URL(url);
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:')
+    throw new Error(`not an http(s) URL: ${url}`);
+  return parsed.origin;
+}
 
 export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
   const host = opts.host ?? '127.0.0.1';
+  const limits: Limits = { ...DEFAULT_LIMITS, ...opts.limits };
   let photos: PhotoStore;
   let dbFile: string;
   if (opts.memory) {
@@ -41,17 +59,38 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   }
   const db = openDatabase(dbFile);
   const now = new Date();
-  if (!db.prepare('SELECT 1 FROM departments LIMIT 1').get()) await seedBase(db, photos, now);
+  if (!db.prepare('SELECT 1 FROM departments LIMIT 1').get())
+    await seedBase(db, photos, now, limits.passwordCost);
+  else await sweepPhotos(db, photos);
   if (opts.seedAds && opts.seedAds > 0)
     await seedMoreAds(db, photos, Math.floor(opts.seedAds), now);
 
-  const app = Fastify({ logger: false, bodyLimit: DEFAULT_BODY_LIMIT });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: limits.smallBodyBytes,
+    connectionTimeout: limits.idleTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    requestTimeout: limits.requestTimeoutMs,
+    http: {
+      headersTimeout: Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs),
+      // How often the request and header deadlines are checked.
+      connectionsCheckingInterval: Math.max(
+        50,
+        Math.min(1_000, limits.headersTimeoutMs / 4, limits.requestTimeoutMs / 4),
+      ),
+    },
+  });
+  app.server.maxConnections = limits.maxConnections;
 
-  // One JSON reader for every body: an empty body is an empty object (the
-  // special-ads request posts none), and bad JSON is answered in Arabic.
-  const BAD_JSON = 'صيغة البيانات المرسلة غير صحيحة';
+  // The public origin is known once the port is: filled in before the first request.
+  const ctx: Context = { db, photos, limits, publicOrigin: '' };
+  const allowed = new Set<string>();
+
+  // Bodies are JSON and nothing else (a page elsewhere can post other types without
+  // asking first). An empty body is an empty object (the special-ads request posts
+  // none), and bad JSON is answered in Arabic.
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const textBody = typeof body === 'string' ? body : body.toString('utf8');
     if (textBody.trim() === '') return done(null, {});
     try {
@@ -64,24 +103,15 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     }
   });
 
-  app.addHook('onRequest', async (request, reply) => {
-    reply.header('Access-Control-Allow-Origin', '*');
-    if (request.method === 'OPTIONS') {
-      reply
-        .code(204)
-        .header('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS')
-        .header('Access-Control-Allow-Headers', 'Content-Type')
-        .header('Access-Control-Max-Age', '600')
-        .send();
-      return reply;
-    }
-  });
-
+  guardOrigins(app, { allowed });
+  limitLargeBodies(app, limits);
   if (opts.faults) installFaults(app);
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE')
       return refuse(reply, 413, 'حجم البيانات المرسلة أكبر من المسموح');
+    if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE')
+      return refuse(reply, 415, 'نوع البيانات المرسلة غير مدعوم، يجب أن تكون بصيغة JSON');
     if (error.code === 'BAD_JSON' || error.code === 'FST_ERR_CTP_INVALID_CONTENT_LENGTH')
       return refuse(reply, 400, BAD_JSON);
     if (error.statusCode && error.statusCode < 500)
@@ -90,9 +120,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     return refuse(reply, 500, 'حدث خطأ في الخادم، حاول مرة أخرى');
   });
 
-  lookupRoutes(app, db);
-  adRoutes(app, db, photos);
-  accountRoutes(app, db, photos);
+  lookupRoutes(app, ctx);
+  adRoutes(app, ctx);
+  accountRoutes(app, ctx);
 
   app.get<{ Params: { name: string } }>('/photos/:name', async (request, reply) => {
     const { name } = request.params;
@@ -104,15 +134,24 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       .send(data);
   });
 
-  serveWeb(app, opts.webDir ?? null);
+  let policy = '';
+  serveWeb(app, opts.webDir ?? null, () => policy);
 
   await app.listen({ port: opts.port ?? 8080, host });
   const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : opts.port;
+  const port = typeof address === 'object' && address ? address.port : (opts.port ?? 8080);
   const shownHost = host.includes(':') ? `[${host}]` : host;
+  const url = `http://${shownHost}:${port}`;
+  ctx.publicOrigin = opts.publicUrl ? originOfUrl(opts.publicUrl) : url;
+  for (const o of ownOrigins(ctx.publicOrigin, host, port)) allowed.add(o);
+  for (const o of opts.allowedOrigins ?? []) allowed.add(originOfUrl(o));
+  policy = contentSecurityPolicy(
+    ctx.publicOrigin,
+    originOfUrl(opts.tileOrigin ?? DEFAULT_TILE_ORIGIN),
+  );
   let closed = false;
   return {
-    url: `http://${shownHost}:${port}`,
+    url,
     async close() {
       if (closed) return;
       closed = true;

@@ -51,7 +51,7 @@ export function fileFor(root: string, urlPath: string): string | null {
  * Serves the web export: its files as they are, and index.html for any other
  * GET outside /api/ so the app's own routes survive a reload.
  */
-export function serveWeb(app: FastifyInstance, webDir: string | null): void {
+export function serveWeb(app: FastifyInstance, webDir: string | null, policy: () => string): void {
   const root = webDir ? path.resolve(webDir) : null;
   if (root && !existsSync(path.join(root, 'index.html')))
     throw new Error(`no index.html in ${root}`);
@@ -65,7 +65,12 @@ export function serveWeb(app: FastifyInstance, webDir: string | null): void {
       const file = fileFor(root, urlPath) ?? path.join(root, 'index.html');
       const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
       const cache = file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600';
-      return reply.type(type).header('Cache-Control', cache).send(createReadStream(file));
+      return reply
+        .type(type)
+        .header('Cache-Control', cache)
+        .header('Content-Security-Policy', policy())
+        .header('Referrer-Policy', 'strict-origin-when-cross-origin')
+        .send(createReadStream(file));
     }
     return refuse(reply, 404, 'الرابط المطلوب غير موجود');
   });
