@@ -35,6 +35,21 @@ function parseArgs(argv: string[]): ServerOptions {
       case '--seed-ads':
         opts.seedAds = integer(value(i++, arg), arg);
         break;
+      case '--public-url':
+        opts.publicUrl = value(i++, arg);
+        break;
+      case '--allow-origin':
+        opts.allowedOrigins = [...(opts.allowedOrigins ?? []), value(i++, arg)];
+        break;
+      case '--tile-origin':
+        opts.tileOrigin = value(i++, arg);
+        break;
+      case '--password-cost':
+        opts.limits = { ...opts.limits, passwordCost: integer(value(i++, arg), arg) };
+        break;
+      case '--max-connections':
+        opts.limits = { ...opts.limits, maxConnections: integer(value(i++, arg), arg) };
+        break;
       default:
         throw new Error(`unknown flag ${arg}`);
     }
@@ -50,7 +65,10 @@ async function main(): Promise<void> {
     opts = parseArgs(process.argv.slice(2));
   } catch (error) {
     console.error(`devserver: ${(error as Error).message}`);
-    console.error('flags: --port N --host H --memory --data DIR --web DIR --faults --seed-ads N');
+    console.error(
+      'flags: --port N --host H --memory --data DIR --web DIR --faults --seed-ads N' +
+        ' --public-url URL --allow-origin URL --tile-origin URL --password-cost N --max-connections N',
+    );
     process.exit(2);
   }
   const server = await startServer(opts);

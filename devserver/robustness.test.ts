@@ -2,12 +2,14 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import Database from 'better-sqlite3';
+
 import * as ads from '@/api/ads';
 import { getBanners } from '@/api/lookups';
 import { config } from '@/config';
 import { MAX_PHOTO_BYTES } from './photos';
 import { type RunningServer, startServer } from './server';
-import { OTHER_USER, adBody, photoBase64, postJson } from './testing';
+import { OTHER_USER, adBody, photoBase64, postJson, rawRequest } from './testing';
 
 jest.mock('@/config', () => ({ config: { serverBaseUrl: '' } }));
 
@@ -113,5 +115,220 @@ describe('fault mode', () => {
   it('refuses an unknown fault kind and a bad delay', async () => {
     expect((await setFault('melt')).status).toBe(400);
     expect((await setFault('delay', -1)).status).toBe(400);
+  });
+});
+
+describe('hostile input', () => {
+  const MAIN = '00000000-0000-4000-8000-000000000001';
+  const SUSPENDED = '00000000-0000-4000-8000-000000000004';
+  let dir: string;
+  let server: RunningServer;
+  let data: Database.Database;
+  let adId: number;
+  beforeAll(async () => {
+    dir = mkdtempSync(path.join(tmpdir(), 'devserver-hostile-'));
+    server = await startServer({ dataDir: dir, port: 0 });
+    config.serverBaseUrl = server.url;
+    data = new Database(path.join(dir, 'devserver.sqlite'), { readonly: true });
+    const first = (await ads.getFreeAds()).kind === 'ok' ? await ads.getFreeAds() : null;
+    adId = first?.kind === 'ok' ? (first.record.data?.items?.[0]?.id ?? 0) : 0;
+  });
+  afterAll(async () => {
+    data.close();
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  /** Every table's rows, so a refused request can be shown to have changed nothing. */
+  const snapshot = (): string =>
+    JSON.stringify(
+      (
+        data.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as {
+          name: string;
+        }[]
+      ).map(({ name }) => [name, data.prepare(`SELECT * FROM "${name}"`).all()]),
+    );
+
+  const ad = (change: Record<string, unknown>) => ({ ...adBody([]), ...change });
+  const profile = (change: Record<string, unknown>) => ({
+    id: MAIN,
+    fullName: 'محمد',
+    phoneNumber: '0500000001',
+    countryId: '1',
+    cityId: '1',
+    base64Photo: null,
+    ...change,
+  });
+  const comment = (content: string) => ({ userId: MAIN, advertismentId: String(adId), content });
+
+  it.each<[string, string, () => Record<string, unknown>]>([
+    [
+      'a search term of 50,000 characters',
+      '/api/Advertisment/GetNonSpecialAds',
+      () => ({ searchTerm: 'ك'.repeat(50_000) }),
+    ],
+    ['a price of -1', '/api/Advertisment/CreateAds', () => ad({ price: -1 })],
+    ['a price of 1e308', '/api/Advertisment/CreateAds', () => ad({ price: 1e308 })],
+    ['a price of 2^53', '/api/Advertisment/CreateAds', () => ad({ price: 2 ** 53 })],
+    [
+      'a price above the maximum as text',
+      '/api/Advertisment/CreateAds',
+      () => ad({ price: '5000000000' }),
+    ],
+    ['a negative weight', '/api/Advertisment/CreateAds', () => ad({ weight: -45 })],
+    [
+      'a NUL in the heading',
+      '/api/Advertisment/CreateAds',
+      () => ad({ heading: 'كبش\u0000للبيع' }),
+    ],
+    [
+      'a lone surrogate in the details',
+      '/api/Advertisment/CreateAds',
+      () => ad({ details: 'كبش \uD800 سمين' }),
+    ],
+    [
+      'a bidi override in the heading',
+      '/api/Advertisment/CreateAds',
+      () => ad({ heading: 'كبش \u202Eعيبل' }),
+    ],
+    [
+      'a heading of one zero-width space',
+      '/api/Advertisment/CreateAds',
+      () => ad({ heading: '\u200B' }),
+    ],
+    [
+      'details of invisible characters only',
+      '/api/Advertisment/CreateAds',
+      () => ad({ details: ' \u200B\u2060\uFEFF ' }),
+    ],
+    [
+      'a heading over its limit',
+      '/api/Advertisment/CreateAds',
+      () => ad({ heading: 'ك'.repeat(151) }),
+    ],
+    [
+      'a comment of zero-width joiners',
+      '/api/Advertisment/AddComment',
+      () => comment('\u200D\u200C'),
+    ],
+    ['a comment with a NUL', '/api/Advertisment/AddComment', () => comment('جميل\u0000')],
+    [
+      'a profile name with a bidi isolate',
+      '/api/Account/UpdateProfile',
+      () => profile({ fullName: 'محمد\u2067' }),
+    ],
+    [
+      'a registration name with a NUL',
+      '/api/Account/Register',
+      () => ({
+        fullName: 'x\u0000',
+        phoneNumber: '0911000111',
+        password: '123456',
+        confirmPassword: '123456',
+        countryId: '1',
+        cityId: '1',
+      }),
+    ],
+    [
+      'a contact subject with a bidi override',
+      '/api/SystemInfo/ContactUs',
+      () => ({
+        userId: MAIN,
+        Name: 'محمد',
+        email: 'a@b.ly',
+        subject: '\u202Dموضوع',
+        content: 'نص',
+      }),
+    ],
+    [
+      'a report text with a lone surrogate',
+      '/api/Advertisment/AddAnnunciation',
+      () => ({
+        userId: MAIN,
+        advertismentId: String(adId),
+        annunciationReasonId: '',
+        otherReason: '\uDC00',
+      }),
+    ],
+    [
+      'a profile change by a suspended account',
+      '/api/Account/UpdateProfile',
+      () => profile({ id: SUSPENDED }),
+    ],
+    [
+      'a password change by a suspended account',
+      '/api/Account/ChangePassword',
+      () => ({
+        userId: SUSPENDED,
+        currentPassword: '123456',
+        newPassword: '654321',
+        confirmPassword: '654321',
+      }),
+    ],
+    [
+      'a comment by a suspended account',
+      '/api/Advertisment/AddComment',
+      () => ({ ...comment('تعليق'), userId: SUSPENDED }),
+    ],
+  ])('%s is refused in Arabic and stores nothing', async (_label, route, body) => {
+    const before = snapshot();
+    const { status, json } = await postJson(`${server.url}${route}`, body());
+    expect(status).toBeGreaterThanOrEqual(400);
+    expect(status).toBeLessThan(500);
+    expect(json).toMatchObject({
+      isSuccess: false,
+      message: expect.stringMatching(/[\u0600-\u06FF]/),
+    });
+    expect(snapshot()).toBe(before);
+  });
+
+  it('a body that is not JSON, or comes from a foreign page, is refused before any handler runs', async () => {
+    const before = snapshot();
+    const body = JSON.stringify(comment('تعليق من صفحة أخرى'));
+    const plain = await rawRequest(server.url, {
+      path: '/api/Advertisment/AddComment',
+      headers: { 'Content-Type': 'text/plain' },
+      body,
+    });
+    expect(plain.status).toBe(415);
+    expect(plain.json).toMatchObject({ isSuccess: false });
+    const foreign = await rawRequest(server.url, {
+      path: '/api/Advertisment/AddComment',
+      headers: { 'Content-Type': 'application/json', Origin: 'http://evil.example' },
+      body,
+    });
+    expect(foreign.status).toBe(403);
+    expect(foreign.json).toMatchObject({ isSuccess: false });
+    const picture = await rawRequest(server.url, {
+      method: 'GET',
+      path: `/api/Advertisment/Delete/${adId}`,
+      headers: { 'Sec-Fetch-Site': 'cross-site' },
+    });
+    expect(picture.status).toBe(403);
+    const preflight = await rawRequest(server.url, {
+      method: 'OPTIONS',
+      path: '/api/Advertisment/AddComment',
+      headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+    expect(snapshot()).toBe(before);
+    // The server's own page is answered, with its origin allowed.
+    const own = await rawRequest(server.url, {
+      path: '/api/Advertisment/GetSpecialAds',
+      headers: { 'Content-Type': 'application/json', Origin: server.url },
+    });
+    expect(own.status).toBe(200);
+    expect(own.headers['access-control-allow-origin']).toBe(server.url);
+    expect(own.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it('photo URLs come from the public URL, never from the Host header', async () => {
+    const { json } = await rawRequest(server.url, {
+      path: '/api/Advertisment/GetSpecialAds',
+      headers: { 'Content-Type': 'application/json', Host: 'evil.example' },
+    });
+    const text = JSON.stringify(json);
+    expect(text).not.toContain('evil.example');
+    expect(text).toContain(`${server.url}/photos/`);
   });
 });
