@@ -1,15 +1,25 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
+import sharp from 'sharp';
 
 import * as ads from '@/api/ads';
 import { getBanners } from '@/api/lookups';
 import { config } from '@/config';
 import { MAX_PHOTO_BYTES } from './photos';
 import { type RunningServer, startServer } from './server';
-import { OTHER_USER, adBody, photoBase64, postJson, rawRequest } from './testing';
+import {
+  DEMO_PASSWORD,
+  OTHER_USER,
+  adBody,
+  photoBase64,
+  pngDeclaring,
+  postJson,
+  rawRequest,
+} from './testing';
 
 jest.mock('@/config', () => ({ config: { serverBaseUrl: '' } }));
 
@@ -330,5 +340,114 @@ describe('hostile input', () => {
     const text = JSON.stringify(json);
     expect(text).not.toContain('evil.example');
     expect(text).toContain(`${server.url}/photos/`);
+  });
+});
+
+describe('photos and resources', () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startServer({
+      memory: true,
+      port: 0,
+      limits: {
+        largeBodyBudget: 3 * 1024 * 1024,
+        idleTimeoutMs: 400,
+        headersTimeoutMs: 400,
+        requestTimeoutMs: 800,
+        guessesPerPhone: 3,
+        guessesPerAddress: 6,
+      },
+    });
+    config.serverBaseUrl = server.url;
+  });
+  afterAll(() => server.close());
+
+  it('refuses a small PNG that declares 16000×16000 pixels from its header', async () => {
+    const huge = pngDeclaring(16_000, 16_000).toString('base64');
+    const before = (await ownAds()).length;
+    const r = await ads.createAdvertisement(adBody([huge]));
+    expect(r.kind).toBe('refused');
+    if (r.kind === 'refused') expect(r.message).toContain('أبعاد الصورة');
+    expect(await ownAds()).toHaveLength(before);
+  });
+
+  it('stores a large photo as a JPEG no bigger than 1600 pixels a side', async () => {
+    const big = await sharp({
+      create: { width: 2400, height: 1200, channels: 4, background: '#2e86c1' },
+    })
+      .png()
+      .toBuffer();
+    expect(
+      (await ads.createAdvertisement(adBody([big.toString('base64')], 'صورة كبيرة'))).kind,
+    ).toBe('ok');
+    const posted = (await ownAds()).find((a) => a.heading === 'صورة كبيرة');
+    const served = await fetch(posted?.imagePaths?.[0]?.path ?? '');
+    const meta = await sharp(Buffer.from(await served.arrayBuffer())).metadata();
+    expect(meta).toMatchObject({ format: 'jpeg', width: 1600, height: 800 });
+  });
+
+  /** Opens a connection, sends `head` and part of a body, then sends nothing more. */
+  const stall = (head: string, bodyPart = '') =>
+    new Promise<{ socket: Socket; answer: Promise<string> }>((resolve) => {
+      const url = new URL(server.url);
+      const socket = connect(Number(url.port), url.hostname, () => {
+        socket.write(head + bodyPart);
+        resolve({ socket, answer });
+      });
+      let text = '';
+      const answer = new Promise<string>((done) => {
+        socket.on('data', (c: Buffer) => (text += c.toString('latin1')));
+        socket.on('close', () => done(text));
+        socket.on('error', () => undefined);
+      });
+    });
+  const post = (length: number) =>
+    `POST /api/Advertisment/CreateAds HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${length}\r\n\r\n`;
+
+  it('cuts a stalled body and half-sent headers', async () => {
+    const body = await stall(post(5000), '{"userId":');
+    const headers = await stall('POST /api/Account/Login HTTP/1.1\r\nHost: x\r\n');
+    // Both connections are closed by the server; the test would time out otherwise.
+    await Promise.all([body.answer, headers.answer]);
+    expect(body.socket.destroyed && headers.socket.destroyed).toBe(true);
+  });
+
+  it('refuses a large body at once while the budget is taken, before reading it', async () => {
+    const held = await stall(post(2 * 1024 * 1024), '{"userId":"');
+    const second = await stall(post(2 * 1024 * 1024));
+    const answer = await second.answer;
+    expect(answer).toMatch(/^HTTP\/1\.1 503/);
+    expect(answer).toMatch(/"isSuccess":false/);
+    held.socket.destroy();
+    await held.answer;
+    // Once the held one is gone, a large body is admitted again.
+    const photo = await sharp({
+      create: {
+        width: 900,
+        height: 900,
+        channels: 3,
+        noise: { type: 'gaussian', mean: 128, sigma: 60 },
+      },
+    })
+      .png()
+      .toBuffer();
+    expect(photo.length).toBeGreaterThan(1024 * 1024);
+    expect((await ads.createAdvertisement(adBody([photo.toString('base64')]))).kind).toBe('ok');
+  });
+
+  it('pauses guesses per phone, then per address, with an Arabic refusal', async () => {
+    const login = (phone: string, password: string) =>
+      postJson(`${server.url}/api/Account/Login`, { phone, password, rememberMe: 'true' });
+    for (let i = 0; i < 3; i++) expect((await login('0500000001', 'wrong!')).status).toBe(401);
+    const paused = await login('0500000001', DEMO_PASSWORD);
+    expect(paused.status).toBe(429);
+    expect(paused.json).toMatchObject({
+      isSuccess: false,
+      message: expect.stringMatching(/محاولات/),
+    });
+    // Another phone may still sign in, until the address has used up its guesses too.
+    expect((await login('0500000002', DEMO_PASSWORD)).status).toBe(200);
+    for (let i = 0; i < 3; i++) expect((await login(`091000000${i}`, 'x')).status).toBe(401);
+    expect((await login('0500000002', DEMO_PASSWORD)).status).toBe(429);
   });
 });
