@@ -1,4 +1,5 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -426,6 +427,7 @@ describe('photos and resources', () => {
         width: 900,
         height: 900,
         channels: 3,
+        background: '#000000',
         noise: { type: 'gaussian', mean: 128, sigma: 60 },
       },
     })
@@ -450,4 +452,83 @@ describe('photos and resources', () => {
     for (let i = 0; i < 3; i++) expect((await login(`091000000${i}`, 'x')).status).toBe(401);
     expect((await login('0500000002', DEMO_PASSWORD)).status).toBe(429);
   });
+});
+
+describe('crash safety', () => {
+  /** Starts the server as a child process on `dir`; resolves with its URL. */
+  const spawnServer = (dir: string) =>
+    new Promise<{ child: ChildProcess; url: string }>((resolve, reject) => {
+      const child = spawn(
+        process.execPath,
+        ['--import', 'tsx', 'devserver/main.ts', '--data', dir, '--port', '0'],
+        { stdio: ['ignore', 'pipe', 'inherit'] },
+      );
+      let out = '';
+      child.stdout?.on('data', (c: Buffer) => {
+        out += c.toString();
+        const m = out.match(/listening on (\S+)/);
+        if (m) resolve({ child, url: m[1] });
+      });
+      child.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
+    });
+
+  it('after kill -9 during writes, every acknowledged ad is kept and no photo file is orphaned', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'devserver-crash-'));
+    let restarted: RunningServer | null = null;
+    try {
+      const { child, url } = await spawnServer(dir);
+      const photo = await photoBase64('jpeg');
+      const acknowledged: string[] = [];
+      let n = 0;
+      const writer = async () => {
+        for (;;) {
+          const heading = `إعلان ${n++}`;
+          try {
+            const { json } = await postJson(
+              `${url}/api/Advertisment/CreateAds`,
+              adBody([photo, photo], heading),
+            );
+            if ((json as { isSuccess?: boolean } | null)?.isSuccess) acknowledged.push(heading);
+          } catch {
+            return; // the server is gone
+          }
+        }
+      };
+      const writers = Array.from({ length: 8 }, writer);
+      while (acknowledged.length < 30) await new Promise((r) => setTimeout(r, 10));
+      child.kill('SIGKILL');
+      await Promise.all(writers);
+
+      restarted = await startServer({ dataDir: dir, port: 0 });
+      const db = new Database(path.join(dir, 'devserver.sqlite'), { readonly: true });
+      try {
+        expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
+        const headings = new Set(
+          (db.prepare('SELECT heading FROM ads').all() as { heading: string }[]).map(
+            (r) => r.heading,
+          ),
+        );
+        expect(acknowledged.filter((h) => !headings.has(h))).toEqual([]);
+        const named = new Set(
+          (
+            db
+              .prepare(
+                `SELECT name FROM ad_photos UNION SELECT photo FROM users WHERE photo IS NOT NULL
+                 UNION SELECT photo FROM departments WHERE photo IS NOT NULL
+                 UNION SELECT value FROM banners, json_each(json_array(first, second, third, fourth, fifth, sixth, seventh)) WHERE value IS NOT NULL`,
+              )
+              .all() as { name: string }[]
+          ).map((r) => r.name),
+        );
+        const files = readdirSync(path.join(dir, 'photos'));
+        expect(files.filter((f) => !named.has(f))).toEqual([]);
+        expect([...named].filter((f) => !files.includes(f))).toEqual([]);
+      } finally {
+        db.close();
+      }
+    } finally {
+      await restarted?.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }, 60_000);
 });
