@@ -146,5 +146,24 @@ export function openDatabase(file: string): DB {
       db.pragma(`user_version = ${i + 1}`);
     })();
   }
+  cacheStatements(db);
   return db;
+}
+
+/**
+ * Routes prepare their SQL on every request; the texts are few, so each is compiled
+ * once and kept (statements are only run to completion, never held open).
+ */
+function cacheStatements(db: DB): void {
+  const prepare = db.prepare.bind(db);
+  const cache = new Map<string, ReturnType<typeof prepare>>();
+  db.prepare = ((sql: string) => {
+    let statement = cache.get(sql);
+    if (!statement) {
+      if (cache.size >= 500) cache.clear();
+      statement = prepare(sql);
+      cache.set(sql, statement);
+    }
+    return statement;
+  }) as DB['prepare'];
 }

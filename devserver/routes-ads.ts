@@ -52,9 +52,9 @@ export function adRoutes(app: FastifyInstance, ctx: Context): void {
   ) {
     const clause = where.sql.length ? `WHERE ${where.sql.join(' AND ')}` : '';
     const total = (
-      db.prepare(`SELECT COUNT(*) AS n FROM (${AD_SELECT} ${clause})`).get(...where.params) as {
-        n: number;
-      }
+      db
+        .prepare(`SELECT COUNT(*) AS n FROM ads a JOIN users u ON u.id = a.user_id ${clause}`)
+        .get(...where.params) as { n: number }
     ).n;
     const rows = db
       .prepare(`${AD_SELECT} ${clause} ORDER BY a.created_at DESC, a.id DESC LIMIT ? OFFSET ?`)

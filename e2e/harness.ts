@@ -79,7 +79,13 @@ after(closeBrowser);
 
 // Console noise that is not an app error: the browser's own report of a failed or refused
 // request (tests cause those on purpose).
-const BENIGN = [/Failed to load resource/i, /net::ERR_/i];
+// The page's Content-Security-Policy blocking an inline event handler is benign too: the app
+// (React) writes none, so one can only come from hostile markup a test feeds it.
+const BENIGN = [
+  /Failed to load resource/i,
+  /net::ERR_/i,
+  /^Executing inline event handler violates the following Content Security Policy/,
+];
 
 function fileTag(): string {
   const entry = process.argv.find((a) => a.endsWith('.spec.ts')) ?? 'e2e';
