@@ -1,6 +1,18 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from './context';
-import { amountOf, type Body, bodyOf, done, flagOf, idOf, ok, refuse, text } from './http';
+import {
+  amountOf,
+  type Body,
+  bodyOf,
+  done,
+  flagOf,
+  idOf,
+  JSON_TYPE,
+  ok,
+  refuse,
+  text,
+} from './http';
+import { type Json, toJson } from './json';
 import { decodePhotos, releasePhotos, storeThen } from './photo-refs';
 import { AD_SELECT, type AdRow, adRecords, pagingMetaData } from './records';
 import { amountInRange, typedText } from './text';
@@ -42,8 +54,21 @@ export function adRoutes(app: FastifyInstance, ctx: Context): void {
       ? undefined
       : (db.prepare(`${AD_SELECT} WHERE a.id = ?`).get(id) as AdRow | undefined);
 
+  // Lists are read far more often than ads change: a page's reply text is kept until
+  // the next write of any kind (SQLite's change counter moves with every one).
+  const changes = db.prepare('SELECT total_changes() AS n');
+  const replies = new Map<string, { stamp: number; text: string }>();
+  const cached = (reply: FastifyReply, key: string, make: () => Json): FastifyReply => {
+    const stamp = (changes.get() as { n: number }).n;
+    const hit = replies.get(key);
+    if (hit && hit.stamp === stamp) return reply.code(200).type(JSON_TYPE).send(hit.text);
+    const text = toJson(make());
+    if (replies.size >= 200) replies.clear();
+    replies.set(key, { stamp, text });
+    return reply.code(200).type(JSON_TYPE).send(text);
+  };
+
   function page(
-    request: FastifyRequest,
     reply: FastifyReply,
     where: Where,
     pageNumber: number,
@@ -51,17 +76,24 @@ export function adRoutes(app: FastifyInstance, ctx: Context): void {
     favorite = false,
   ) {
     const clause = where.sql.length ? `WHERE ${where.sql.join(' AND ')}` : '';
-    const total = (
-      db
-        .prepare(`SELECT COUNT(*) AS n FROM ads a JOIN users u ON u.id = a.user_id ${clause}`)
-        .get(...where.params) as { n: number }
-    ).n;
-    const rows = db
-      .prepare(`${AD_SELECT} ${clause} ORDER BY a.created_at DESC, a.id DESC LIMIT ? OFFSET ?`)
-      .all(...where.params, pageSize, (pageNumber - 1) * pageSize) as AdRow[];
-    return ok(reply, {
-      pagingMetaData: pagingMetaData(total, pageNumber, pageSize),
-      items: adRecords(db, rows, { origin: ctx.publicOrigin, favorite }),
+    const key = JSON.stringify([clause, where.params, pageNumber, pageSize, favorite]);
+    return cached(reply, key, () => {
+      const total = (
+        db
+          .prepare(`SELECT COUNT(*) AS n FROM ads a JOIN users u ON u.id = a.user_id ${clause}`)
+          .get(...where.params) as { n: number }
+      ).n;
+      const rows = db
+        .prepare(`${AD_SELECT} ${clause} ORDER BY a.created_at DESC, a.id DESC LIMIT ? OFFSET ?`)
+        .all(...where.params, pageSize, (pageNumber - 1) * pageSize) as AdRow[];
+      return {
+        isSuccess: true,
+        message: null,
+        data: {
+          pagingMetaData: pagingMetaData(total, pageNumber, pageSize),
+          items: adRecords(db, rows, { origin: ctx.publicOrigin, favorite }),
+        },
+      };
     });
   }
 
@@ -128,7 +160,6 @@ export function adRoutes(app: FastifyInstance, ctx: Context): void {
       }
     }
     return page(
-      request,
       reply,
       where,
       pageOf(body.pageNumber, 1, 1_000_000),
@@ -151,7 +182,6 @@ export function adRoutes(app: FastifyInstance, ctx: Context): void {
       params: [departmentId],
     };
     return page(
-      request,
       reply,
       where,
       pageOf(body.pageNumber, 1, 1_000_000),
@@ -197,7 +227,6 @@ export function adRoutes(app: FastifyInstance, ctx: Context): void {
     };
     const q = request.query;
     return page(
-      request,
       reply,
       where,
       pageOf(q.pageNumber, 1, 1_000_000),

@@ -47,7 +47,8 @@ function load(url, { path, ...opts }) {
 }
 
 function line(name, r) {
-  const errors = r.errors + r.timeouts;
+  // autocannon counts time-outs among the errors.
+  const errors = r.errors;
   return `${name.padEnd(34)} ${String(Math.round(r.requests.average)).padStart(6)} req/s  p50 ${String(r.latency.p50).padStart(5)} ms  p99 ${String(r.latency.p99).padStart(5)} ms  errors ${errors} (time-outs ${r.timeouts})  non-2xx ${r.non2xx}`;
 }
 
@@ -157,7 +158,7 @@ await scenario('mixed', [], async ({ url }) => {
     load(url, { connections: 100, ...page(20) }),
     load(url, { connections: 50, ...createAd(photo) }),
   ]);
-  return `${line('mixed: reads (100 connections)', reads)}\n${line('mixed: writes (50 connections)', writes)}\n  goal: 0 time-outs and 0 errors -> ${reads.errors + reads.timeouts + writes.errors + writes.timeouts === 0 ? 'met' : 'NOT met'}`;
+  return `${line('mixed: reads (100 connections)', reads)}\n${line('mixed: writes (50 connections)', writes)}\n  goal: 0 time-outs and 0 errors -> ${reads.errors + writes.errors === 0 ? 'met' : 'NOT met'}`;
 });
 
 await scenario('login', [], async ({ url }) => {
