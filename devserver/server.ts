@@ -46,6 +46,15 @@ function originOfUrl(url: string): string {
 export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
   const host = opts.host ?? '127.0.0.1';
   const limits: Limits = { ...DEFAULT_LIMITS, ...opts.limits };
+  // Below 2^10 a hash protects little; above 2^20 one check takes seconds and a gigabyte.
+  if (
+    !Number.isInteger(limits.passwordCost) ||
+    limits.passwordCost < 10 ||
+    limits.passwordCost > 20
+  )
+    throw new Error(
+      `password cost must be a whole number from 10 to 20, got ${limits.passwordCost}`,
+    );
   let photos: PhotoStore;
   let dbFile: string;
   if (opts.memory) {
