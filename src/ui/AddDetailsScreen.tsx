@@ -6,7 +6,7 @@ import { getAdvertisement, useLoad } from '@/api';
 import type { AdvertiseData } from '@/models';
 import { useAppRoute } from '@/navigation/hooks';
 import { RouteIds } from '@/navigation/routes';
-import { colors, textStyles } from '@/theme';
+import { colors, layoutDirection, textStyles } from '@/theme';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 import { Screen } from '@/widgets/Screen';
 
@@ -18,14 +18,13 @@ import { ListFailure } from './home/ListState';
 
 const TITLE = 'تفاصيل الاعلان';
 
-// The pager and its bar work left to right, as the app's global direction is; listing the
-// tabs from the last one puts "معلومات الاعلان" at the right, where an Arabic reader starts.
+// In reading order: the pager and its bar run right to left, so the first tab is at the right.
 const ROUTES = [
-  { key: 'comments', title: 'التعليقات' },
-  { key: 'publisher', title: 'معلومات الناشر' },
   { key: 'details', title: 'معلومات الاعلان' },
+  { key: 'publisher', title: 'معلومات الناشر' },
+  { key: 'comments', title: 'التعليقات' },
 ];
-const FIRST_TAB = ROUTES.length - 1;
+const FIRST_TAB = 0;
 
 const TAB_OPTIONS = Object.fromEntries(
   ROUTES.map((r) => [
@@ -106,6 +105,7 @@ function LoadedDetails({
       <DetailsSlider height={height} ad={ad} />
       <TabView
         style={styles.tabs}
+        direction={layoutDirection}
         navigationState={{ index, routes: ROUTES }}
         onIndexChange={setIndex}
         initialLayout={{ width }}
@@ -113,6 +113,7 @@ function LoadedDetails({
         renderTabBar={(props) => (
           <TabBar
             {...props}
+            direction={layoutDirection}
             style={styles.tabBar}
             tabStyle={styles.tab}
             indicatorStyle={styles.indicator}
@@ -128,7 +129,7 @@ function LoadedDetails({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  tabs: { flex: 1, direction: 'ltr' },
+  tabs: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   tabBar: { backgroundColor: colors.primary },
   // Room for "معلومات الاعلان" on one line across a narrow phone.
