@@ -15,7 +15,6 @@ const ASSETS = [
   { out: 'logo.png', src: 'logo.svg', width: 512, height: 512 },
   { out: 'icon.png', src: 'icon.svg', width: 1024, height: 1024, opaque: true },
   { out: 'adaptive-icon.png', src: 'adaptive-icon.svg', width: 1024, height: 1024 },
-  { out: 'notification-icon.png', src: 'notification-icon.svg', width: 96, height: 96 },
   { out: 'new logo.png', src: 'splash-logo.svg', width: 800, height: 800 },
   { out: 'ads1.png', src: 'ads1.svg', width: 600, height: 600 },
   { out: 'offers.png', src: 'offers.svg', width: 600, height: 600 },
