@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { TabBar, TabBarItem, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { getAdvertisement, useLoad } from '@/api';
 import type { AdvertiseData } from '@/models';
@@ -85,6 +85,9 @@ function LoadedDetails({
   const { height, width } = useWindowDimensions();
   const [index, setIndex] = useState(FIRST_TAB);
   const special = ad.isSpecial === true;
+  // Each label is drawn twice, cross-faded as the pager moves; the two colours are the same,
+  // so the labels follow the settled tab and never show both copies mid-way.
+  const settled = useMemo(() => new Animated.Value(index), [index]);
 
   const renderScene = useCallback(
     ({ route }: SceneRendererProps & { route: { key: string } }) => {
@@ -120,6 +123,9 @@ function LoadedDetails({
             activeColor={colors.white}
             inactiveColor={colors.white}
             options={TAB_OPTIONS}
+            renderTabBarItem={({ key, ...item }) => (
+              <TabBarItem key={key} {...item} position={settled} />
+            )}
           />
         )}
       />
