@@ -19,6 +19,10 @@ const esModules = [
 
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
+// Tests that need a browser document run without React Native's setup, which defines its own
+// `window` (Jest 30 no longer lets one environment's `window` be redefined by another).
+const domTests = ['<rootDir>/src/ui/about/safeHtml.test.ts'];
+
 module.exports = {
   // Generous: screen tests may share a loaded machine.
   testTimeout: 20000,
@@ -27,8 +31,20 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        ...domTests.map((t) => t.replace('<rootDir>', '')),
+      ],
       setupFiles: ['<rootDir>/jest.setup.js'],
+      resolver: '<rootDir>/jest/resolver.js',
       transformIgnorePatterns: [`node_modules/(?!${esModules})`],
+      moduleNameMapper,
+    },
+    {
+      displayName: 'dom',
+      testEnvironment: 'jsdom',
+      testMatch: domTests,
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       moduleNameMapper,
     },
     {

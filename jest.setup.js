@@ -19,3 +19,13 @@ jest.mock('react-native/Libraries/Image/NativeImageLoaderIOS', () => ({
   __esModule: true,
   default: { getSize: () => Promise.resolve([1, 1]), getConstants: () => ({}) },
 }));
+// The app always runs right to left (forced on phones), so the tests do too.
+jest.mock('react-native/Libraries/ReactNative/NativeI18nManager', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({ isRTL: true, doLeftAndRightSwapInRTL: false, localeIdentifier: 'ar' }),
+    allowRTL: jest.fn(),
+    forceRTL: jest.fn(),
+    swapLeftAndRightInRTL: jest.fn(),
+  },
+}));

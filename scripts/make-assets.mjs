@@ -9,9 +9,12 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const srcDir = path.join(root, 'assets/images/src');
 const outDir = path.join(root, 'assets/images');
 
-// Each output: its SVG source and pixel size; PNG unless marked jpeg.
+// Each output: its SVG source and pixel size; PNG unless marked jpeg. Store icons must be
+// opaque (iOS refuses an icon with an alpha channel).
 const ASSETS = [
   { out: 'logo.png', src: 'logo.svg', width: 512, height: 512 },
+  { out: 'icon.png', src: 'icon.svg', width: 1024, height: 1024, opaque: true },
+  { out: 'adaptive-icon.png', src: 'adaptive-icon.svg', width: 1024, height: 1024 },
   { out: 'new logo.png', src: 'splash-logo.svg', width: 800, height: 800 },
   { out: 'ads1.png', src: 'ads1.svg', width: 600, height: 600 },
   { out: 'offers.png', src: 'offers.svg', width: 600, height: 600 },
@@ -24,7 +27,7 @@ const ASSETS = [
   { out: 'green_header.png', src: 'green_header.svg', width: 1200, height: 400 },
 ];
 
-async function render({ out, src, width, height, jpeg }) {
+async function render({ out, src, width, height, jpeg, opaque }) {
   const svg = await readFile(path.join(srcDir, src));
   // Rasterise at high density and scale down, so edges stay smooth at any target size.
   const img = sharp(svg, { density: 300 }).resize(width, height, {
@@ -34,6 +37,12 @@ async function render({ out, src, width, height, jpeg }) {
   const file = path.join(outDir, out);
   if (jpeg) {
     await img.flatten({ background: '#ffffff' }).jpeg({ quality: 86, mozjpeg: true }).toFile(file);
+  } else if (opaque) {
+    await img
+      .flatten({ background: '#FFAB40' })
+      .removeAlpha()
+      .png({ compressionLevel: 9 })
+      .toFile(file);
   } else {
     await img
       .png({ palette: true, quality: 90, colours: 256, compressionLevel: 9, dither: 0.6 })

@@ -12,7 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { lazyScreen } from '@/navigation/lazyScreen';
 import { GestureRoot } from '@/platform/GestureRoot';
 import { ArgRouteIds, RouteIds, type RootStackParamList } from '@/navigation/routes';
-import { colors, fonts } from '@/theme';
+import { colors, fonts, layoutDirection } from '@/theme';
 import { HomeScreen } from '@/ui/HomeScreen';
 import { OnBoardingScreens } from '@/ui/OnBoardingScreens';
 import { SplashScreen } from '@/ui/SplashScreen';
@@ -107,7 +107,7 @@ export default function MyApp() {
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <NavigationContainer theme={theme}>
+        <NavigationContainer theme={theme} direction={layoutDirection}>
           <StatusBar style="light" />
           <RouteTable />
         </NavigationContainer>

@@ -1,5 +1,11 @@
 import { Platform, type TextStyle } from 'react-native';
 
+/**
+ * The app reads right to left on every platform, whatever the phone's language: forced on
+ * phones by the app config, `dir="rtl"` on the web. Views that take a direction get this one.
+ */
+export const layoutDirection = 'rtl' as const;
+
 export const colors = {
   primary: '#FFAB40',
   accent: '#FFAB40',

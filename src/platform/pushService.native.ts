@@ -1,26 +1,38 @@
-import { Platform } from 'react-native';
+import type * as FirebaseMessaging from '@react-native-firebase/messaging';
+import Constants from 'expo-constants';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { PushHandler, PushService } from './push';
 
-type Messaging = {
-  requestPermission(): Promise<unknown>;
-  subscribeToTopic(topic: string): Promise<void>;
-  getToken(): Promise<string>;
-  onMessage(h: (m: unknown) => void): () => void;
-  onNotificationOpenedApp(h: (m: unknown) => void): () => void;
-  getInitialNotification(): Promise<unknown>;
-};
+type MessagingApi = typeof FirebaseMessaging;
 
-// Firebase is loaded lazily: a build without its configuration still runs, without push.
-function messaging(): Messaging | null {
+/** Every export the adapter calls; the type fails to compile if the package drops one. */
+export const MESSAGING_CALLS = [
+  'getMessaging',
+  'requestPermission',
+  'subscribeToTopic',
+  'getToken',
+  'onMessage',
+  'onNotificationOpenedApp',
+  'getInitialNotification',
+] as const satisfies readonly (keyof MessagingApi)[];
+
+type Connection = { api: MessagingApi; messaging: FirebaseMessaging.Messaging };
+
+// Push is on only in builds made with the Firebase files (the app config says so); without
+// them the native module has no app to talk to, so it is never loaded.
+function connect(): Connection | null {
+  if (Constants.expoConfig?.extra?.push !== true) return null;
   try {
-    const mod = require('@react-native-firebase/messaging');
-    const factory = (mod.default ?? mod) as () => Messaging;
-    return factory();
+    const api = require('@react-native-firebase/messaging') as MessagingApi;
+    return { api, messaging: api.getMessaging() };
   } catch {
     return null;
   }
 }
+
+// Android asks for notifications at run time from version 13 (API 33) on.
+const ANDROID_NOTIFICATION_PROMPT_API = 33;
 
 let unsubscribe: Array<() => void> = [];
 // The message that launched the app opens its advertisement once, not on every home screen.
@@ -28,23 +40,35 @@ let launchDelivered = false;
 
 const firebasePush: PushService = {
   async requestPermission() {
-    if (Platform.OS !== 'ios') return;
+    const c = connect();
+    if (!c) return;
     try {
-      await messaging()?.requestPermission();
+      if (Platform.OS === 'ios') {
+        await c.api.requestPermission(c.messaging);
+      } else if (
+        Platform.OS === 'android' &&
+        Number(Platform.Version) >= ANDROID_NOTIFICATION_PROMPT_API
+      ) {
+        await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+      }
     } catch {
       // The answer is not used.
     }
   },
   async subscribeToTopic(topic) {
+    const c = connect();
+    if (!c) return;
     try {
-      await messaging()?.subscribeToTopic(topic);
+      await c.api.subscribeToTopic(c.messaging, topic);
     } catch {
-      // No push service on this build.
+      // No push service reachable.
     }
   },
   async getToken() {
+    const c = connect();
+    if (!c) return null;
     try {
-      return (await messaging()?.getToken()) ?? null;
+      return await c.api.getToken(c.messaging);
     } catch {
       return null;
     }
@@ -52,22 +76,23 @@ const firebasePush: PushService = {
   setHandlers({ onMessage, onLaunch, onResume }) {
     unsubscribe.forEach((u) => u());
     unsubscribe = [];
-    const m = messaging();
-    if (!m) return;
+    const c = connect();
+    if (!c) return;
     const safe = (h: PushHandler) => (msg: unknown) =>
       h(msg && typeof msg === 'object' ? (msg as Record<string, unknown>) : {});
     try {
-      unsubscribe.push(m.onMessage(safe(onMessage)));
-      unsubscribe.push(m.onNotificationOpenedApp(safe(onResume)));
+      unsubscribe.push(c.api.onMessage(c.messaging, safe(onMessage)));
+      unsubscribe.push(c.api.onNotificationOpenedApp(c.messaging, safe(onResume)));
       if (launchDelivered) return;
       launchDelivered = true;
-      m.getInitialNotification()
+      c.api
+        .getInitialNotification(c.messaging)
         .then((msg) => {
           if (msg) safe(onLaunch)(msg);
         })
         .catch(() => {});
     } catch {
-      // No push service on this build.
+      // No push service reachable.
     }
   },
 };

@@ -1,12 +1,12 @@
-import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { TabBar, TabBarItem, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { getAdvertisement, useLoad } from '@/api';
 import type { AdvertiseData } from '@/models';
 import { useAppRoute } from '@/navigation/hooks';
 import { RouteIds } from '@/navigation/routes';
-import { colors, textStyles } from '@/theme';
+import { colors, layoutDirection, textStyles } from '@/theme';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 import { Screen } from '@/widgets/Screen';
 
@@ -18,14 +18,13 @@ import { ListFailure } from './home/ListState';
 
 const TITLE = 'تفاصيل الاعلان';
 
-// The pager and its bar work left to right, as the app's global direction is; listing the
-// tabs from the last one puts "معلومات الاعلان" at the right, where an Arabic reader starts.
+// In reading order: the pager and its bar run right to left, so the first tab is at the right.
 const ROUTES = [
-  { key: 'comments', title: 'التعليقات' },
-  { key: 'publisher', title: 'معلومات الناشر' },
   { key: 'details', title: 'معلومات الاعلان' },
+  { key: 'publisher', title: 'معلومات الناشر' },
+  { key: 'comments', title: 'التعليقات' },
 ];
-const FIRST_TAB = ROUTES.length - 1;
+const FIRST_TAB = 0;
 
 const TAB_OPTIONS = Object.fromEntries(
   ROUTES.map((r) => [
@@ -86,6 +85,9 @@ function LoadedDetails({
   const { height, width } = useWindowDimensions();
   const [index, setIndex] = useState(FIRST_TAB);
   const special = ad.isSpecial === true;
+  // Each label is drawn twice, cross-faded as the pager moves; the two colours are the same,
+  // so the labels follow the settled tab and never show both copies mid-way.
+  const settled = useMemo(() => new Animated.Value(index), [index]);
 
   const renderScene = useCallback(
     ({ route }: SceneRendererProps & { route: { key: string } }) => {
@@ -106,6 +108,7 @@ function LoadedDetails({
       <DetailsSlider height={height} ad={ad} />
       <TabView
         style={styles.tabs}
+        direction={layoutDirection}
         navigationState={{ index, routes: ROUTES }}
         onIndexChange={setIndex}
         initialLayout={{ width }}
@@ -113,12 +116,16 @@ function LoadedDetails({
         renderTabBar={(props) => (
           <TabBar
             {...props}
+            direction={layoutDirection}
             style={styles.tabBar}
             tabStyle={styles.tab}
             indicatorStyle={styles.indicator}
             activeColor={colors.white}
             inactiveColor={colors.white}
             options={TAB_OPTIONS}
+            renderTabBarItem={({ key, ...item }) => (
+              <TabBarItem key={key} {...item} position={settled} />
+            )}
           />
         )}
       />
@@ -128,7 +135,7 @@ function LoadedDetails({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  tabs: { flex: 1, direction: 'ltr' },
+  tabs: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   tabBar: { backgroundColor: colors.primary },
   // Room for "معلومات الاعلان" on one line across a narrow phone.

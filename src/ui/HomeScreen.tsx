@@ -21,7 +21,7 @@ import { getPushService } from '@/platform/pushService';
 import { shareAdapter } from '@/platform/share';
 import { Prefs } from '@/session/Prefs';
 import { usePrefsReady } from '@/session/usePrefsReady';
-import { colors, fonts, textStyles } from '@/theme';
+import { colors, fonts, layoutDirection, textStyles } from '@/theme';
 import { APP_BAR_HEIGHT, AppBar } from '@/widgets/AppBar';
 import { AppText } from '@/widgets/AppText';
 import { customExitAlert, useLoginGate } from '@/widgets/CustomWidgets';
@@ -152,6 +152,7 @@ function HomeScreenBody() {
       open={menuOpen}
       onOpen={() => setMenuOpen(true)}
       onClose={() => setMenuOpen(false)}
+      direction={layoutDirection}
       drawerPosition="right"
       drawerType="front"
       renderDrawerContent={() => (
@@ -200,6 +201,7 @@ function HomeScreenBody() {
         <View style={styles.body}>
           <TabView
             style={styles.pager}
+            direction={layoutDirection}
             navigationState={{ index, routes }}
             onIndexChange={setIndex}
             renderTabBar={() => null}
@@ -304,7 +306,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   root: { flex: 1, backgroundColor: colors.background, direction: 'rtl' },
   body: { flex: 1 },
-  pager: { flex: 1, direction: 'ltr' },
+  pager: { flex: 1 },
   menuButton: { padding: 8 },
   menu: { flex: 1, backgroundColor: colors.white, direction: 'rtl' },
   menuHeader: {

@@ -8,6 +8,7 @@ import {
   useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
 } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/hooks';
@@ -29,7 +30,7 @@ const PAGES = [
 export function OnBoardingScreens() {
   const navigation = useAppNavigation();
   const { width, height } = useWindowDimensions();
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
   const [page, setPage] = useState(0);
   const last = PAGES.length - 1;
 
