@@ -71,7 +71,7 @@ describe('uploads', () => {
     });
     expect(status).toBe(413);
     expect(json).toMatchObject({ isSuccess: false });
-    expect((await ads.getFreeAds()).kind).toBe('ok');
+    expect((await ads.getFreeAds(1)).kind).toBe('ok');
   });
 
   it('has no fault control unless started with faults', async () => {
@@ -101,7 +101,7 @@ describe('fault mode', () => {
     ['delay', 'ok'],
   ])('%s: the free list reads as %s, other paths stay healthy', async (kind, expected) => {
     expect((await setFault(kind, kind === 'delay' ? 50 : 0)).status).toBe(200);
-    expect((await ads.getFreeAds()).kind).toBe(expected);
+    expect((await ads.getFreeAds(1)).kind).toBe(expected);
     expect((await ads.getSpecialAds()).kind).toBe('ok');
   });
 

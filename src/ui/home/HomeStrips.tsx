@@ -9,9 +9,10 @@ import { AppText } from '@/widgets/AppText';
 import { CategoryItem } from '@/widgets/CategoryItem';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 import { NetImage } from '@/widgets/NetImage';
+import { adKeyOf, advertisePages, useLoadedPager } from '@/widgets/usePager';
 
 import { HorizontalList } from './HorizontalList';
-import { ListFailure } from './ListState';
+import { ListFailure, MoreFooter } from './ListState';
 
 const CARD_WIDTH = 160;
 const TILE_WIDTH = 130;
@@ -127,24 +128,31 @@ const SpecialCard = memo(function SpecialCard({ ad }: { ad: AdvertiseData }) {
   );
 });
 
-/** The free strip: all free advertisements of one request, virtualised. */
+const freePages = advertisePages(getFreeAds);
+
+/** The free strip: pages of free advertisements, the next one fetched as the user nears the end. */
 export function NonSpecialAds({ availableHeight }: { availableHeight: number }) {
-  const { result, reload } = useLoad(getFreeAds, []);
+  const pager = useLoadedPager(freePages, adKeyOf, []);
   let body;
-  if (result === null) body = <LoadingIndicator style={styles.fill} />;
-  else if (result.kind === 'failed') body = <ListFailure compact onRetry={reload} />;
-  else {
-    const ads = result.kind === 'ok' ? (result.record.data?.items ?? []) : [];
+  if (pager.first === 'idle' || pager.first === 'loading')
+    body = <LoadingIndicator style={styles.fill} />;
+  else if (pager.first === 'failed') body = <ListFailure compact onRetry={pager.retry} />;
+  else
     body = (
       <HorizontalList<AdvertiseData>
-        data={ads}
+        data={pager.items}
         itemWidth={CARD_WIDTH}
         keyOf={adKey}
         renderItem={({ item }) => <FreeCard ad={item} />}
+        onEndReached={pager.loadMore}
+        footer={
+          pager.more === 'loading' || pager.more === 'failed' ? (
+            <MoreFooter more={pager.more} onRetry={pager.retry} compact />
+          ) : null
+        }
         testID="free-strip"
       />
     );
-  }
   return (
     <View>
       <StripTitle text="الاعلانات المجانية" />
