@@ -2,13 +2,15 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyError } from 'fastify';
 import { openDatabase } from './db';
+import { installCompression } from './compression';
 import { installFaults } from './faults';
 import { refuse } from './http';
-import { filePhotoStore, memoryPhotoStore, PHOTO_NAME, type PhotoStore } from './photos';
+import { filePhotoStore, memoryPhotoStore, type PhotoStore } from './photos';
 import { accountRoutes } from './routes-account';
 import { adRoutes } from './routes-ads';
 import { lookupRoutes } from './routes-lookups';
 import { seedBase, seedMoreAds } from './seed';
+import { photoRoutes, thumbnails } from './thumbnails';
 import { serveWeb } from './web';
 
 export type ServerOptions = {
@@ -39,6 +41,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     photos = filePhotoStore(path.join(dataDir, 'photos'));
     dbFile = path.join(dataDir, 'devserver.sqlite');
   }
+  const thumbs = thumbnails(photos);
+  photos = thumbs.store;
   const db = openDatabase(dbFile);
   const now = new Date();
   if (!db.prepare('SELECT 1 FROM departments LIMIT 1').get()) await seedBase(db, photos, now);
@@ -78,6 +82,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   });
 
   if (opts.faults) installFaults(app);
+  installCompression(app);
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE')
@@ -94,16 +99,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   adRoutes(app, db, photos);
   accountRoutes(app, db, photos);
 
-  app.get<{ Params: { name: string } }>('/photos/:name', async (request, reply) => {
-    const { name } = request.params;
-    const data = PHOTO_NAME.test(name) ? await photos.get(name) : null;
-    if (!data) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
-    return reply
-      .type(name.endsWith('.png') ? 'image/png' : 'image/jpeg')
-      .header('Cache-Control', 'public, max-age=86400')
-      .send(data);
-  });
-
+  photoRoutes(app, photos, thumbs);
   serveWeb(app, opts.webDir ?? null);
 
   await app.listen({ port: opts.port ?? 8080, host });
