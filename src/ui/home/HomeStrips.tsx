@@ -41,7 +41,9 @@ export function HorizontalCategories() {
         data={departments}
         itemWidth={TILE_WIDTH}
         keyOf={(c, i) => (c.id === null ? `i${i}` : String(c.id))}
-        renderItem={({ item }) => <CategoryItem category={item} style={styles.tile} />}
+        renderItem={({ item }) => (
+          <CategoryItem category={item} style={styles.tile} width={TILE_WIDTH} />
+        )}
         testID="departments-strip"
       />
     );
@@ -102,6 +104,7 @@ const SpecialCard = memo(function SpecialCard({ ad }: { ad: AdvertiseData }) {
     >
       <NetImage
         uri={firstPhoto(ad)}
+        width={CARD_WIDTH}
         contentFit="fill"
         style={styles.specialPhoto}
         accessibilityLabel="صورة الإعلان"
@@ -175,6 +178,7 @@ const FreeCard = memo(function FreeCard({ ad }: { ad: AdvertiseData }) {
     >
       <NetImage
         uri={firstPhoto(ad)}
+        width={CARD_WIDTH}
         contentFit="cover"
         style={{ width: '100%', height: height * 0.15 }}
         accessibilityLabel="صورة الإعلان"
