@@ -37,9 +37,20 @@ function expectRefused(r: Result): void {
   if (r.kind === 'refused' && 'message' in r.record) expect(r.message).toMatch(ARABIC);
 }
 
+/** Every free ad, page after page, until the paging block says there is no more. */
+async function allFreeAds() {
+  const all = [];
+  for (let n = 1; n < 1000; n++) {
+    const page = expectOk(await api.getFreeAds(n)).data;
+    all.push(...(page?.items ?? []));
+    if (!page?.pagingMetaData?.hasNextPage) return { all, pages: n, meta: page?.pagingMetaData };
+  }
+  throw new Error('the free list never ends');
+}
+
 /** An ad of `owner` and one of someone else, taken from the live data. */
 async function adIds(): Promise<{ mine: number; others: number; closed: number }> {
-  const all = expectOk(await api.getFreeAds()).data?.items ?? [];
+  const { all } = await allFreeAds();
   const mine = all.find((a) => a.userId === U1 && a.isCommentsOpen)?.id;
   const others = all.find((a) => a.userId === U2 && a.isCommentsOpen)?.id;
   const closed = all.find((a) => a.isCommentsOpen === false)?.id;
@@ -121,27 +132,30 @@ describe('reading ads', () => {
 
   it('special and free lists split the ads, and there are enough of both', async () => {
     const special = expectOk(await api.getSpecialAds()).data ?? [];
-    const free = expectOk(await api.getFreeAds()).data;
+    const free = await allFreeAds();
     expect(special.length).toBeGreaterThan(5);
     expect(special.every((a) => a.isSpecial)).toBe(true);
-    expect(free?.items?.every((a) => a.isSpecial === false)).toBe(true);
-    expect(special.length + (free?.items?.length ?? 0)).toBeGreaterThanOrEqual(60);
-    expect(free?.pagingMetaData?.totalItemCount).toBe(free?.items?.length);
-    for (const a of [...special, ...(free?.items ?? [])]) {
+    expect(free.all.every((a) => a.isSpecial === false)).toBe(true);
+    expect(special.length + free.all.length).toBeGreaterThanOrEqual(60);
+    // Pages of 20 add up to the whole list, each ad once.
+    expect(free.meta?.totalItemCount).toBe(free.all.length);
+    expect(free.pages).toBe(Math.ceil(free.all.length / 20));
+    expect(new Set(free.all.map((a) => a.id)).size).toBe(free.all.length);
+    for (const a of [...special, ...free.all]) {
       expect(a.imagePaths?.length).toBeGreaterThanOrEqual(1);
       expect(a.imagePaths?.length).toBeLessThanOrEqual(4);
     }
   });
 
   it('a department lists only its own ads; an unknown one is refused', async () => {
-    const items = expectOk(await api.getDepartmentAds('8')).data?.items ?? [];
+    const items = expectOk(await api.getDepartmentAds('8', 1)).data?.items ?? [];
     expect(items.length).toBeGreaterThan(0);
     expect(items.every((a) => a.departmentId === 8 && a.departmentIsAnimalCategory)).toBe(true);
-    expectRefused(await api.getDepartmentAds('4242'));
+    expectRefused(await api.getDepartmentAds('4242', 1));
   });
 
   it('one ad comes with publisher, photos and comments, and counts the view', async () => {
-    const withComments = (expectOk(await api.getFreeAds()).data?.items ?? [])[1];
+    const withComments = (expectOk(await api.getFreeAds(1)).data?.items ?? [])[1];
     const first = expectOk(await api.getAdvertisement(String(withComments.id))).data;
     const again = expectOk(await api.getAdvertisement(String(withComments.id))).data;
     expect(again?.watchCount).toBe((first?.watchCount ?? 0) + 1);
@@ -202,7 +216,7 @@ describe('search', () => {
     ],
     ['a country', { countryId: '2' }, (a) => a.user?.countryName === 'مصر'],
   ])('by %s', async (_label, filters, matches) => {
-    const page = expectOk(await api.searchAds({ ...none, ...filters })).data;
+    const page = expectOk(await api.searchAds({ ...none, ...filters }, 1)).data;
     const items = page?.items ?? [];
     expect(items.length).toBeGreaterThan(0);
     expect(items.every(matches)).toBe(true);
@@ -210,16 +224,16 @@ describe('search', () => {
   });
 
   it('empty filters and bounds that are not numbers are no filter', async () => {
-    const all = expectOk(await api.searchAds(none)).data?.pagingMetaData?.totalItemCount ?? 0;
+    const all = expectOk(await api.searchAds(none, 1)).data?.pagingMetaData?.totalItemCount ?? 0;
     const junk = expectOk(
-      await api.searchAds({ ...none, fromPrice: 'abc', toWeight: '1e999' }),
+      await api.searchAds({ ...none, fromPrice: 'abc', toWeight: '1e999' }, 1),
     ).data;
     expect(all).toBeGreaterThanOrEqual(60);
     expect(junk?.pagingMetaData?.totalItemCount).toBe(all);
   });
 
   it('a term with LIKE wildcards matches them literally', async () => {
-    expect(expectOk(await api.searchAds({ ...none, searchTerm: '%' })).data?.items).toEqual([]);
+    expect(expectOk(await api.searchAds({ ...none, searchTerm: '%' }, 1)).data?.items).toEqual([]);
   });
 });
 

@@ -84,7 +84,7 @@ describe('uploads', () => {
     });
     expect(status).toBe(413);
     expect(json).toMatchObject({ isSuccess: false });
-    expect((await ads.getFreeAds()).kind).toBe('ok');
+    expect((await ads.getFreeAds(1)).kind).toBe('ok');
   });
 
   it('has no fault control unless started with faults', async () => {
@@ -114,7 +114,7 @@ describe('fault mode', () => {
     ['delay', 'ok'],
   ])('%s: the free list reads as %s, other paths stay healthy', async (kind, expected) => {
     expect((await setFault(kind, kind === 'delay' ? 50 : 0)).status).toBe(200);
-    expect((await ads.getFreeAds()).kind).toBe(expected);
+    expect((await ads.getFreeAds(1)).kind).toBe(expected);
     expect((await ads.getSpecialAds()).kind).toBe('ok');
   });
 
@@ -141,8 +141,8 @@ describe('hostile input', () => {
     server = await startServer({ dataDir: dir, port: 0 });
     config.serverBaseUrl = server.url;
     data = new Database(path.join(dir, 'devserver.sqlite'), { readonly: true });
-    const first = (await ads.getFreeAds()).kind === 'ok' ? await ads.getFreeAds() : null;
-    adId = first?.kind === 'ok' ? (first.record.data?.items?.[0]?.id ?? 0) : 0;
+    const first = await ads.getFreeAds(1);
+    adId = first.kind === 'ok' ? (first.record.data?.items?.[0]?.id ?? 0) : 0;
   });
   afterAll(async () => {
     data.close();

@@ -3,16 +3,18 @@ import path from 'node:path';
 import Fastify, { type FastifyError } from 'fastify';
 import type { Context } from './context';
 import { openDatabase } from './db';
+import { installCompression } from './compression';
 import { installFaults } from './faults';
 import { contentSecurityPolicy, guardOrigins, limitLargeBodies, ownOrigins } from './guard';
 import { refuse } from './http';
 import { sweepPhotos } from './photo-refs';
-import { filePhotoStore, memoryPhotoStore, PHOTO_NAME, type PhotoStore } from './photos';
+import { filePhotoStore, memoryPhotoStore, type PhotoStore } from './photos';
 import { accountRoutes } from './routes-account';
 import { adRoutes } from './routes-ads';
 import { lookupRoutes } from './routes-lookups';
 import { seedBase, seedMoreAds } from './seed';
 import { DEFAULT_LIMITS, DEFAULT_TILE_ORIGIN, type Limits } from './settings';
+import { photoRoutes, thumbnails } from './thumbnails';
 import { serveWeb } from './web';
 
 export type ServerOptions = {
@@ -66,6 +68,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     photos = filePhotoStore(path.join(dataDir, 'photos'));
     dbFile = path.join(dataDir, 'devserver.sqlite');
   }
+  const thumbs = thumbnails(photos);
+  photos = thumbs.store;
   const db = openDatabase(dbFile);
   const now = new Date();
   if (!db.prepare('SELECT 1 FROM departments LIMIT 1').get())
@@ -115,6 +119,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   guardOrigins(app, { allowed });
   limitLargeBodies(app, limits);
   if (opts.faults) installFaults(app);
+  installCompression(app);
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE')
@@ -133,15 +138,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   adRoutes(app, ctx);
   accountRoutes(app, ctx);
 
-  app.get<{ Params: { name: string } }>('/photos/:name', async (request, reply) => {
-    const { name } = request.params;
-    const data = PHOTO_NAME.test(name) ? await photos.get(name) : null;
-    if (!data) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
-    return reply
-      .type(name.endsWith('.png') ? 'image/png' : 'image/jpeg')
-      .header('Cache-Control', 'public, max-age=86400')
-      .send(data);
-  });
+  photoRoutes(app, photos, thumbs);
 
   let policy = '';
   serveWeb(app, opts.webDir ?? null, () => policy);

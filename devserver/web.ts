@@ -1,6 +1,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { addVary, precompressedFor } from './compression';
 import { refuse } from './http';
 
 const TYPES: Record<string, string> = {
@@ -47,8 +48,21 @@ export function fileFor(root: string, urlPath: string): string | null {
   return null;
 }
 
+const isFile = (p: string) => existsSync(p) && statSync(p).isFile();
+
 /**
- * Serves the web export: its files as they are, and index.html for any other
+ * Files whose names carry a content hash never change under that name, so they are kept for a
+ * year; index.html names them, so it is asked for again every time.
+ */
+export function cacheControlFor(file: string): string {
+  const name = path.basename(file);
+  if (name === 'index.html') return 'no-cache';
+  if (/[.-][0-9a-f]{16,}(?=[.@])/.test(name)) return 'public, max-age=31536000, immutable';
+  return 'public, max-age=3600';
+}
+
+/**
+ * Serves the web export: its files as they are (or their precompressed copies), and index.html for any other
  * GET outside /api/ so the app's own routes survive a reload.
  */
 export function serveWeb(app: FastifyInstance, webDir: string | null, policy: () => string): void {
@@ -64,13 +78,15 @@ export function serveWeb(app: FastifyInstance, webDir: string | null, policy: ()
     ) {
       const file = fileFor(root, urlPath) ?? path.join(root, 'index.html');
       const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-      const cache = file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600';
-      return reply
+      reply
         .type(type)
-        .header('Cache-Control', cache)
+        .header('Cache-Control', cacheControlFor(file))
         .header('Content-Security-Policy', policy())
-        .header('Referrer-Policy', 'strict-origin-when-cross-origin')
-        .send(createReadStream(file));
+        .header('Referrer-Policy', 'strict-origin-when-cross-origin');
+      const packed = precompressedFor(file, request.headers['accept-encoding'], isFile);
+      if (!packed) return reply.send(createReadStream(file));
+      addVary(reply);
+      return reply.header('Content-Encoding', packed.encoding).send(createReadStream(packed.path));
     }
     return refuse(reply, 404, 'الرابط المطلوب غير موجود');
   });

@@ -21,6 +21,7 @@ import {
   toastGone,
   toastOnScreen,
 } from './faults/kit';
+import { pagingArea } from './faults/paging';
 import { postingArea } from './faults/posting';
 
 // FAULT_AREAS=posting,details runs only the areas whose names contain one of the words.
@@ -32,6 +33,7 @@ const AREAS: Area[] = [
   accountArea,
   postingArea,
   infoArea,
+  pagingArea,
 ].filter((a) => !only.length || only.some((word: string) => a.name.includes(word)));
 // FAULT_CELLS=profile runs only the cells whose screen names contain one of the words.
 const cellWords = (process.env.FAULT_CELLS ?? '').split(',').filter(Boolean);
@@ -135,10 +137,14 @@ function oneLine(e: unknown): string {
   return text.split('\n')[0].slice(0, 200);
 }
 
+/** A fresh app on a server with the area's own extra demo data. */
+const withAreaApp = (area: Area, fn: (app: App) => Promise<void>) =>
+  withApp(fn, { seedAds: area.seedAds });
+
 async function runArea(area: Area): Promise<void> {
   const table: Row[] = [];
   rows.set(area.name, table);
-  await withApp(async (app) => {
+  await withAreaApp(area, async (app) => {
     await (area.start ? area.start(app) : app.home());
     const reset = area.reset ?? ((a: App) => goBackTo(a));
     for (const cell of area.cells) {

@@ -22,4 +22,7 @@ if (result.status !== 0) {
   process.stdout.write(result.stdout ?? '');
   process.exit(result.status ?? 1);
 }
+// Brotli and gzip copies beside the text files, which the server sends as they are.
+const packed = spawnSync('npx', ['tsx', 'devserver/precompress.ts', out], { stdio: 'inherit' });
+if (packed.status !== 0) process.exit(packed.status ?? 1);
 console.log(`web export written to ${out}/`);

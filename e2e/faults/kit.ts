@@ -46,6 +46,8 @@ export type Cell = {
 
 export type Area = {
   name: string;
+  /** Ads added to the demo data of the area's server. */
+  seedAds?: number;
   /** Opens the app once (signing in where the area needs it); default: home as a visitor. */
   start?(app: App): Promise<void>;
   /** Brings the app back to where every cell of the area starts. */

@@ -22,13 +22,16 @@ export function getSpecialAds(): Promise<ApiResult<SpecialAdsModel>> {
   return call({ method: 'POST', path: `${A}/GetSpecialAds`, headers: 'json' }, readSpecialAdsModel);
 }
 
-export function getFreeAds(): Promise<ApiResult<AdvertiseDataModel>> {
+/** Lists ask for pages of this many advertisements, the next one as the user nears the end. */
+const PAGE_SIZE = 20;
+
+export function getFreeAds(pageNumber: number): Promise<ApiResult<AdvertiseDataModel>> {
   return call(
     {
       method: 'POST',
       path: `${A}/GetNonSpecialAds`,
       headers: 'json',
-      body: { pageNumber: '1', pageSize: '1000' },
+      body: { pageNumber: String(pageNumber), pageSize: String(PAGE_SIZE) },
     },
     readAdvertiseDataModel,
   );
@@ -45,7 +48,10 @@ export type SearchFilters = {
   toWeight: string;
 };
 
-export function searchAds(f: SearchFilters): Promise<ApiResult<AdvertiseDataModel>> {
+export function searchAds(
+  f: SearchFilters,
+  pageNumber: number,
+): Promise<ApiResult<AdvertiseDataModel>> {
   return call(
     {
       method: 'POST',
@@ -60,21 +66,24 @@ export function searchAds(f: SearchFilters): Promise<ApiResult<AdvertiseDataMode
         toPrice: f.toPrice,
         fromWeight: f.fromWeight,
         toWeight: f.toWeight,
-        pageNumber: 1,
-        pageSize: 20,
+        pageNumber,
+        pageSize: PAGE_SIZE,
       },
     },
     readAdvertiseDataModel,
   );
 }
 
-export function getDepartmentAds(departmentId: string): Promise<ApiResult<AdvertiseDataModel>> {
+export function getDepartmentAds(
+  departmentId: string,
+  pageNumber: number,
+): Promise<ApiResult<AdvertiseDataModel>> {
   return call(
     {
       method: 'POST',
       path: '/api/Department/GetDeptAds',
       headers: 'json',
-      body: { departmentId, pageNumber: '1', pageSize: '150' },
+      body: { departmentId, pageNumber: String(pageNumber), pageSize: String(PAGE_SIZE) },
     },
     readAdvertiseDataModel,
   );

@@ -49,7 +49,7 @@ describe('reply handling', () => {
     installFakeFetch(() =>
       envelope({ isSuccess: true, data: { items: [{ id: 1 }, { id: 'two' }] } }),
     );
-    await expect(getFreeAds()).resolves.toEqual({ kind: 'failed', reason: 'read' });
+    await expect(getFreeAds(1)).resolves.toEqual({ kind: 'failed', reason: 'read' });
   });
 
   it('accepts integral price and weight', async () => {

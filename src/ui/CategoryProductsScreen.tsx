@@ -1,16 +1,17 @@
 import { StyleSheet } from 'react-native';
 
-import { getDepartmentAds, useLoad } from '@/api';
+import { getDepartmentAds } from '@/api';
 import { useAppRoute } from '@/navigation/hooks';
 import { ArgRouteIds } from '@/navigation/routes';
 import { AdvertisementWidget } from '@/widgets/AdvertisementWidget';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 import { Screen } from '@/widgets/Screen';
+import { adKeyOf, advertisePages, useLoadedPager } from '@/widgets/usePager';
 
 import { AdList } from './home/AdList';
-import { EmptyText, ListFailure } from './home/ListState';
+import { EmptyText, ListFailure, MoreFooter } from './home/ListState';
 
-/** The advertisements of one department (the first 150). */
+/** The advertisements of one department, a page at a time as the user scrolls. */
 export function CategoryProductsScreen() {
   const { params } = useAppRoute<typeof ArgRouteIds.categoryProducts>();
   const id = typeof params?.id === 'number' ? params.id : null;
@@ -24,13 +25,23 @@ export function CategoryProductsScreen() {
 CategoryProductsScreen.id = ArgRouteIds.categoryProducts;
 
 function DepartmentAds({ id }: { id: number }) {
-  const { result, reload } = useLoad(() => getDepartmentAds(String(id)), [id]);
-  if (result === null || result.kind === 'refused') return <LoadingIndicator style={styles.fill} />;
-  if (result.kind === 'failed') return <ListFailure onRetry={reload} />;
-  const ads = result.record.data?.items ?? [];
-  if (ads.length === 0) return <EmptyText text="لا توجد اعلانات" />;
+  const pager = useLoadedPager(
+    advertisePages((n) => getDepartmentAds(String(id), n)),
+    adKeyOf,
+    [id],
+  );
+  if (pager.first === 'idle' || pager.first === 'loading' || pager.first === 'refused')
+    return <LoadingIndicator style={styles.fill} />;
+  if (pager.first === 'failed') return <ListFailure onRetry={pager.retry} />;
+  if (pager.items.length === 0) return <EmptyText text="لا توجد اعلانات" />;
   return (
-    <AdList ads={ads} renderCard={(ad) => <AdvertisementWidget ad={ad} />} testID="ads-list" />
+    <AdList
+      ads={pager.items}
+      renderCard={(ad) => <AdvertisementWidget ad={ad} />}
+      onEndReached={pager.loadMore}
+      footer={<MoreFooter more={pager.more} onRetry={pager.retry} />}
+      testID="ads-list"
+    />
   );
 }
 

@@ -20,12 +20,12 @@ const DEPARTMENTS = [
   { id: 6, arabicName: 'إبل' },
 ];
 
-const page = (ids: number[]): FakeReply =>
+const page = (ids: number[], hasNextPage = false): FakeReply =>
   envelope({
     isSuccess: true,
     data: {
       items: ids.map((id) => ({ id, heading: `إعلان ${id}`, price: 100, weight: 0 })),
-      metaData: { pageNumber: 1, pageSize: 20 },
+      pagingMetaData: { pageSize: 20, hasNextPage },
     },
   });
 
@@ -68,7 +68,7 @@ async function pressSearch() {
   await act(async () => fireEvent.press(screen.getByTestId('search-submit')));
 }
 
-const body = (over: Record<string, string | null>) =>
+const body = (over: Record<string, string | number | null>) =>
   JSON.stringify({
     searchTerm: '',
     countryId: null,
@@ -170,6 +170,39 @@ describe('search screen', () => {
     expect(screen.queryByText(NO_RESULTS_TEXT)).toBeNull();
     await pressSearch();
     expect(screen.getByTestId('ad-card-3')).toBeTruthy();
+    expect(screen.queryByTestId('ad-card-1')).toBeNull();
+  });
+
+  it('adds the next page of the same search on scroll, and a new search starts at page 1', async () => {
+    const server = await openSearch([
+      () => page([1, 2], true),
+      () => ({ error: true }),
+      () => page([3]),
+      () => page([9]),
+    ]);
+    type('term', 'خروف');
+    await pressSearch();
+    const moreOnScroll = () =>
+      act(async () => fireEvent(screen.getByTestId('search-results'), 'endReached'));
+    await moreOnScroll();
+    // A failed next page keeps the cards, says nothing, and asks again only on retry.
+    expect(screen.getByTestId('ad-card-2')).toBeTruthy();
+    expect(toast).not.toHaveBeenCalled();
+    await moreOnScroll();
+    await act(async () => fireEvent.press(screen.getByTestId('more-retry')));
+    expect(screen.getByTestId('ad-card-3')).toBeTruthy();
+    await moreOnScroll();
+
+    await pressSearch();
+    const sent = searchBodies(server);
+    const filters = { searchTerm: 'خروف' };
+    expect(sent).toEqual([
+      body(filters),
+      body({ ...filters, pageNumber: 2 }),
+      body({ ...filters, pageNumber: 2 }),
+      body(filters),
+    ]);
+    expect(screen.getByTestId('ad-card-9')).toBeTruthy();
     expect(screen.queryByTestId('ad-card-1')).toBeNull();
   });
 

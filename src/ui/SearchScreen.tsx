@@ -1,7 +1,7 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { getDepartments, searchAds, useLoad, useMountedRef, type SearchFilters } from '@/api';
+import { getDepartments, searchAds, useLoad, type SearchFilters } from '@/api';
 import type { AdvertiseData } from '@/models';
 import { RouteIds } from '@/navigation/routes';
 import { textStyles } from '@/theme';
@@ -12,8 +12,10 @@ import { Dropdown, type DropdownItem } from '@/widgets/form/Dropdown';
 import { SubmitButton } from '@/widgets/form/SubmitButton';
 import { TextField } from '@/widgets/form/TextField';
 import { SERVER_UNREACHABLE_TEXT, showMessage } from '@/widgets/toast';
+import { adKeyOf, advertisePages, usePager } from '@/widgets/usePager';
 
 import { useCountryCities } from './account/useCountryCities';
+import { MoreFooter } from './home/ListState';
 
 export const NO_RESULTS_TEXT = 'لا توجد اعلانات';
 
@@ -29,18 +31,16 @@ const RANGE_FIELDS: Array<[SearchText, string, SearchText, string]> = [
 const keyOf = (ad: AdvertiseData, index: number) => (ad.id === null ? `i${index}` : String(ad.id));
 const renderAd = ({ item }: { item: AdvertiseData }) => <AdvertisementWidget ad={item} />;
 
-/** Filtered search of the free advertisements; the first 20 matches as cards. */
+/** Filtered search of the free advertisements; the matches as cards, 20 more at each scroll. */
 export function SearchScreen() {
-  const mounted = useMountedRef();
   const departmentsLoad = useLoad(getDepartments, []);
   // Another country clears the city, so a search never carries a city of the previous one.
   const places = useCountryCities({ onCountryChange: 'clear' });
   const [texts, setTexts] = useState<Record<SearchText, string>>({ ...EMPTY_TEXTS });
   const [departmentId, setDepartmentId] = useState<string | null>(null);
-  const [results, setResults] = useState<AdvertiseData[]>([]);
-  const [busy, setBusy] = useState(false);
-  // Only the latest search may change the results.
-  const generation = useRef(0);
+  // Only the latest search may change the results; a refused one keeps the earlier ones.
+  const results = usePager(adKeyOf);
+  const busy = results.first === 'loading';
 
   const departmentItems = useMemo<DropdownItem[]>(() => {
     const r = departmentsLoad.result;
@@ -56,24 +56,18 @@ export function SearchScreen() {
   );
 
   const search = async () => {
-    const mine = ++generation.current;
-    setBusy(true);
     const filters: SearchFilters = {
       ...texts,
       departmentId,
       countryId: places.countryId,
       cityId: places.cityId,
     };
-    const result = await searchAds(filters).catch(() => null);
-    if (!mounted.current || mine !== generation.current) return;
-    setBusy(false);
-    if (result === null || result.kind === 'failed') {
-      // The button comes back with every filter as it was.
-      showMessage(SERVER_UNREACHABLE_TEXT);
-    } else if (result.kind === 'ok') {
-      setResults(result.record.data?.items ?? []);
-    }
-    // A refusal keeps the earlier results and says nothing.
+    const outcome = await results.start(
+      advertisePages((n) => searchAds(filters, n)),
+      { keep: true },
+    );
+    // The button comes back with every filter as it was.
+    if (outcome?.kind === 'failed') showMessage(SERVER_UNREACHABLE_TEXT);
   };
 
   const form = (
@@ -142,10 +136,13 @@ export function SearchScreen() {
   return (
     <Screen title="البحث" testID="search-screen">
       <FlatList
-        data={results}
+        data={results.items}
         keyExtractor={keyOf}
         renderItem={renderAd}
         ListHeaderComponent={form}
+        onEndReached={results.loadMore}
+        onEndReachedThreshold={1.5}
+        ListFooterComponent={<MoreFooter more={results.more} onRetry={results.retry} />}
         ListEmptyComponent={
           <AppText style={[textStyles.subtitle, styles.empty]} testID="search-empty">
             {NO_RESULTS_TEXT}

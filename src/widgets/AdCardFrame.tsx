@@ -64,6 +64,7 @@ export function AdCardFrame({
       <View style={styles.photo} pointerEvents="none">
         <NetImage
           uri={firstPhoto(ad)}
+          width={PHOTO_WIDTH}
           contentFit={photoFit}
           style={styles.photoImage}
           accessibilityLabel="صورة الإعلان"

@@ -13,9 +13,12 @@ import { NetImage } from './NetImage';
 export const CategoryItem = memo(function CategoryItem({
   category,
   style,
+  width,
 }: {
   category: CategoryData;
   style?: ViewStyle;
+  /** The tile's width, when fixed, so its picture is asked for at a size to suit. */
+  width?: number;
 }) {
   const navigation = useAppNavigation();
   const name = category.arabicName ?? '';
@@ -23,6 +26,7 @@ export const CategoryItem = memo(function CategoryItem({
     <View style={[styles.tile, style]} testID={`category-${category.id ?? ''}`}>
       <NetImage
         uri={category.imgPath}
+        width={width}
         contentFit="contain"
         style={styles.picture}
         accessibilityLabel={name ? `صورة ${name}` : 'صورة القسم'}

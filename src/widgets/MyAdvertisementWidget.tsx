@@ -15,6 +15,8 @@ import { LoadingIndicator } from './LoadingIndicator';
 import { NetImage } from './NetImage';
 import { showMessage } from './toast';
 
+const PHOTO_WIDTH = 114;
+
 export const DELETE_QUESTION = 'هل تريد حذف هذا الإعلان؟';
 
 /** The weight line of the own-ad card; null when the ad has no weight. */
@@ -73,7 +75,12 @@ export const MyAdvertisementWidget = memo(function MyAdvertisementWidget({
         accessibilityLabel="صورة الإعلان"
         style={styles.photoBox}
       >
-        <NetImage uri={firstPhoto(ad)} style={styles.photo} accessibilityLabel="صورة الإعلان" />
+        <NetImage
+          uri={firstPhoto(ad)}
+          width={PHOTO_WIDTH}
+          style={styles.photo}
+          accessibilityLabel="صورة الإعلان"
+        />
       </Pressable>
       <View style={styles.body}>
         {/* Drawn only: the button over the lines speaks them as its name. */}
@@ -142,7 +149,7 @@ const styles = StyleSheet.create({
     ...cardShadow,
   },
   body: { flex: 1, minHeight: 130 },
-  photoBox: { width: 114, alignSelf: 'stretch' },
+  photoBox: { width: PHOTO_WIDTH, alignSelf: 'stretch' },
   photo: { flex: 1, borderRadius: 12 },
   texts: { flex: 1, paddingHorizontal: 10, paddingTop: 8, paddingBottom: 44, gap: 2 },
   price: { color: colors.primary, marginTop: 6 },

@@ -1,6 +1,8 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import type { StyleProp, ImageStyle } from 'react-native';
 
+import { thumbnailUrl } from './thumbnail';
+
 const logo = require('../../assets/images/logo.png');
 
 /** A network picture that fades in over the logo, and shows the logo when there is none. */
@@ -9,13 +11,16 @@ export function NetImage({
   style,
   contentFit = 'cover',
   accessibilityLabel,
+  width,
 }: {
   uri: string | null | undefined;
+  /** The width it is shown at, when fixed: the photo is then asked for scaled to suit. */
+  width?: number;
   style?: StyleProp<ImageStyle>;
   contentFit?: ImageContentFit;
   accessibilityLabel?: string;
 }) {
-  const source = uri ? { uri } : logo;
+  const source = uri ? { uri: width ? thumbnailUrl(uri, width) : uri } : logo;
   return (
     <Image
       source={source}

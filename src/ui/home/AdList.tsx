@@ -10,11 +10,17 @@ export function AdList({
   ads,
   renderCard,
   bottomSpace = 16,
+  onEndReached,
+  footer,
   testID,
 }: {
   ads: readonly AdvertiseData[];
   renderCard: (ad: AdvertiseData) => ReactElement;
   bottomSpace?: number;
+  /** Called as the user nears the last card. */
+  onEndReached?: () => void;
+  /** Shown after the last card (the next page's indicator or retry). */
+  footer?: ReactElement | null;
   testID?: string;
 }) {
   return (
@@ -25,6 +31,9 @@ export function AdList({
       initialNumToRender={6}
       maxToRenderPerBatch={6}
       windowSize={5}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={1.5}
+      ListFooterComponent={footer ?? undefined}
       style={styles.list}
       contentContainerStyle={{ paddingTop: 8, paddingBottom: bottomSpace }}
       testID={testID}

@@ -66,7 +66,8 @@ describe('advertisement card', () => {
   it('opens the details with the id as text, and hides the heart of a favorite', async () => {
     const { currentRoute } = renderCard(record({ isFavorite: true }));
     expect(screen.queryByLabelText('أضف إلى المفضلة')).toBeNull();
-    expect(imageUri(screen.getByLabelText('صورة الإعلان'))).toBe('https://img.test/5.jpg');
+    // The photo is asked for at about twice the 110 it is shown at.
+    expect(imageUri(screen.getByLabelText('صورة الإعلان'))).toBe('https://img.test/5.jpg?w=240');
     // The card's name carries every visible line, as its lines are hidden from assistive tech.
     const card = screen.getByRole('button', {
       name: 'خروف نعيمي 5 الحالة: جديد الوصف : خروف بصحة ممتازة الوزن :35.0 (مؤكد) السعر: 1500.0',

@@ -9,9 +9,10 @@ import { AppText } from '@/widgets/AppText';
 import { CategoryItem } from '@/widgets/CategoryItem';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 import { NetImage } from '@/widgets/NetImage';
+import { adKeyOf, advertisePages, useLoadedPager } from '@/widgets/usePager';
 
 import { HorizontalList } from './HorizontalList';
-import { ListFailure } from './ListState';
+import { ListFailure, MoreFooter } from './ListState';
 
 const CARD_WIDTH = 160;
 const TILE_WIDTH = 130;
@@ -40,7 +41,9 @@ export function HorizontalCategories() {
         data={departments}
         itemWidth={TILE_WIDTH}
         keyOf={(c, i) => (c.id === null ? `i${i}` : String(c.id))}
-        renderItem={({ item }) => <CategoryItem category={item} style={styles.tile} />}
+        renderItem={({ item }) => (
+          <CategoryItem category={item} style={styles.tile} width={TILE_WIDTH} />
+        )}
         testID="departments-strip"
       />
     );
@@ -101,6 +104,7 @@ const SpecialCard = memo(function SpecialCard({ ad }: { ad: AdvertiseData }) {
     >
       <NetImage
         uri={firstPhoto(ad)}
+        width={CARD_WIDTH}
         contentFit="fill"
         style={styles.specialPhoto}
         accessibilityLabel="صورة الإعلان"
@@ -127,24 +131,31 @@ const SpecialCard = memo(function SpecialCard({ ad }: { ad: AdvertiseData }) {
   );
 });
 
-/** The free strip: all free advertisements of one request, virtualised. */
+const freePages = advertisePages(getFreeAds);
+
+/** The free strip: pages of free advertisements, the next one fetched as the user nears the end. */
 export function NonSpecialAds({ availableHeight }: { availableHeight: number }) {
-  const { result, reload } = useLoad(getFreeAds, []);
+  const pager = useLoadedPager(freePages, adKeyOf, []);
   let body;
-  if (result === null) body = <LoadingIndicator style={styles.fill} />;
-  else if (result.kind === 'failed') body = <ListFailure compact onRetry={reload} />;
-  else {
-    const ads = result.kind === 'ok' ? (result.record.data?.items ?? []) : [];
+  if (pager.first === 'idle' || pager.first === 'loading')
+    body = <LoadingIndicator style={styles.fill} />;
+  else if (pager.first === 'failed') body = <ListFailure compact onRetry={pager.retry} />;
+  else
     body = (
       <HorizontalList<AdvertiseData>
-        data={ads}
+        data={pager.items}
         itemWidth={CARD_WIDTH}
         keyOf={adKey}
         renderItem={({ item }) => <FreeCard ad={item} />}
+        onEndReached={pager.loadMore}
+        footer={
+          pager.more === 'loading' || pager.more === 'failed' ? (
+            <MoreFooter more={pager.more} onRetry={pager.retry} compact />
+          ) : null
+        }
         testID="free-strip"
       />
     );
-  }
   return (
     <View>
       <StripTitle text="الاعلانات المجانية" />
@@ -167,6 +178,7 @@ const FreeCard = memo(function FreeCard({ ad }: { ad: AdvertiseData }) {
     >
       <NetImage
         uri={firstPhoto(ad)}
+        width={CARD_WIDTH}
         contentFit="cover"
         style={{ width: '100%', height: height * 0.15 }}
         accessibilityLabel="صورة الإعلان"

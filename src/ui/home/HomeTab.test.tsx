@@ -1,12 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { envelope, installFakeFetch, type FakeReply } from '@/api/testing/fakeFetch';
+import {
+  envelope,
+  installFakeFetch,
+  type FakeReply,
+  type SentRequest,
+} from '@/api/testing/fakeFetch';
 import { Prefs } from '@/session/Prefs';
 import { renderScreen } from '@/testing/renderScreen';
 import { HomeTab } from '@/ui/HomeTab';
 
-import { adJson, imageUri, list, page, pathOf, showsLogo } from './fixtures';
+import { adJson, imageUri, list, page, pagedAds, pathOf, scrollToEnd, showsLogo } from './fixtures';
 
 // Keys written out of order: the carousel follows the fixed key order, entry by entry.
 const BANNERS = envelope({
@@ -38,7 +43,7 @@ const SPECIAL = list([
 ]);
 const FREE = page([adJson(3, { heading: 'مجاني', price: 0, imagePaths: [] })]);
 
-type Replies = Partial<Record<string, FakeReply | (() => FakeReply)>>;
+type Replies = Partial<Record<string, FakeReply | ((req: SentRequest) => FakeReply)>>;
 const defaults: Replies = {
   '/api/Adsense/GetAll': BANNERS,
   '/api/Department/GetAll': DEPARTMENTS,
@@ -51,7 +56,7 @@ function serve(over: Replies = {}) {
   return installFakeFetch((req) => {
     const r = replies[pathOf(req)];
     if (!r) throw new Error(`unexpected ${req.url}`);
-    return typeof r === 'function' ? r() : r;
+    return typeof r === 'function' ? r(req) : r;
   });
 }
 
@@ -115,7 +120,7 @@ describe('home tab', () => {
     expect(within(screen.getByTestId('special-card-2')).getByText(' السعر :150.0')).toBeTruthy();
     expect(within(screen.getByTestId('free-card-3')).getByText('السعر: 0.0')).toBeTruthy();
     const free = sent.find((r) => pathOf(r) === '/api/Advertisment/GetNonSpecialAds');
-    expect(JSON.parse(free?.body ?? '')).toEqual({ pageNumber: '1', pageSize: '1000' });
+    expect(JSON.parse(free?.body ?? '')).toEqual({ pageNumber: '1', pageSize: '20' });
   });
 
   it('opens a department from its name bar and an ad from either strip', async () => {
@@ -172,21 +177,47 @@ describe('home tab', () => {
     expect(sent.filter((r) => pathOf(r) === '/api/Department/GetAll')).toHaveLength(2);
   });
 
-  it('mounts only the first free cards of a 1,000-ad reply and never asks for more', async () => {
-    const many = Array.from({ length: 1000 }, (_, i) => adJson(100 + i));
-    const { sent } = serve({ '/api/Advertisment/GetNonSpecialAds': page(many) });
+  it('asks for pages of 20, the next one near the end, until the paging says there is no more', async () => {
+    const { sent } = serve({ '/api/Advertisment/GetNonSpecialAds': pagedAds(45) });
+    const freeBodies = () =>
+      sent
+        .filter((r) => pathOf(r) === '/api/Advertisment/GetNonSpecialAds')
+        .map((r) => JSON.parse(r.body ?? ''));
     openTab();
     await screen.findByTestId('free-card-100');
     const mounted = screen.queryAllByTestId(/^free-card-/).length;
     expect(mounted).toBeGreaterThan(0);
-    expect(mounted).toBeLessThan(50);
-    fireEvent.scroll(screen.getByTestId('free-strip'), {
-      nativeEvent: {
-        contentOffset: { x: 168 * 990, y: 0 },
-        contentSize: { width: 168 * 1000, height: 250 },
-        layoutMeasurement: { width: 390, height: 250 },
-      },
+    expect(mounted).toBeLessThan(20);
+
+    scrollToEnd(screen.getByTestId('free-strip'), true, 20);
+    await waitFor(() => expect(freeBodies()).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('more-loading')).toBeNull());
+    scrollToEnd(screen.getByTestId('free-strip'), true, 40);
+    await waitFor(() => expect(freeBodies()).toHaveLength(3));
+    await waitFor(() => expect(screen.queryByTestId('more-loading')).toBeNull());
+    scrollToEnd(screen.getByTestId('free-strip'), true, 45);
+    await act(async () => {});
+    expect(freeBodies()).toEqual([1, 2, 3].map((n) => ({ pageNumber: String(n), pageSize: '20' })));
+  });
+
+  it('keeps the free cards when a next page gets no usable reply, and its retry goes on', async () => {
+    let down = false;
+    const pages = pagedAds(30);
+    const { sent } = serve({
+      '/api/Advertisment/GetNonSpecialAds': (req) => (down ? { error: true } : pages(req)),
     });
-    expect(sent.filter((r) => pathOf(r) === '/api/Advertisment/GetNonSpecialAds')).toHaveLength(1);
+    openTab();
+    await screen.findByTestId('free-card-100');
+    down = true;
+    scrollToEnd(screen.getByTestId('free-strip'), true, 20);
+    const retry = await screen.findByTestId('more-retry');
+    expect(screen.getByTestId('free-card-100')).toBeTruthy();
+    expect(screen.queryByTestId('list-failure')).toBeNull();
+
+    down = false;
+    fireEvent.press(retry);
+    await waitFor(() => expect(screen.queryByTestId('more-failure')).toBeNull());
+    const asked = sent.filter((r) => pathOf(r) === '/api/Advertisment/GetNonSpecialAds');
+    expect(asked.map((r) => JSON.parse(r.body ?? '').pageNumber)).toEqual(['1', '2', '2']);
   });
 });

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 /**
@@ -11,6 +12,8 @@ export function HorizontalList<T>({
   keyOf,
   itemWidth,
   gap = 8,
+  onEndReached,
+  footer,
   testID,
 }: {
   data: readonly T[];
@@ -18,6 +21,10 @@ export function HorizontalList<T>({
   keyOf: (item: T, index: number) => string;
   itemWidth: number;
   gap?: number;
+  /** Called as the user nears the last item. */
+  onEndReached?: () => void;
+  /** Shown after the last item (the next page's indicator or retry). */
+  footer?: ReactElement | null;
   testID?: string;
 }) {
   const step = itemWidth + gap;
@@ -32,6 +39,13 @@ export function HorizontalList<T>({
       initialNumToRender={4}
       maxToRenderPerBatch={4}
       windowSize={3}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={2}
+      ListFooterComponent={
+        footer ? (
+          <View style={[styles.cell, styles.footer, { width: step }]}>{footer}</View>
+        ) : undefined
+      }
       showsHorizontalScrollIndicator={false}
       style={styles.list}
       contentContainerStyle={styles.content}
@@ -44,4 +58,5 @@ const styles = StyleSheet.create({
   list: { direction: 'ltr', flexGrow: 0 },
   content: { paddingHorizontal: 4, paddingVertical: 6 },
   cell: { direction: 'rtl', paddingHorizontal: 4 },
+  footer: { justifyContent: 'center' },
 });

@@ -11,7 +11,17 @@ import { CategoryProductsScreen } from '@/ui/CategoryProductsScreen';
 import { FavoriteTab } from '@/ui/FavoriteTab';
 import { SpecialAdsScreen } from '@/ui/SpecialAdsScreen';
 
-import { action, adJson, deferred, list, page, pathOf, showsLogo } from './fixtures';
+import {
+  action,
+  adJson,
+  deferred,
+  list,
+  page,
+  pagedAds,
+  pathOf,
+  scrollToEnd,
+  showsLogo,
+} from './fixtures';
 
 const refused = envelope({ isSuccess: false, data: null });
 
@@ -57,7 +67,7 @@ describe('departments screen', () => {
 });
 
 describe('department advertisements screen', () => {
-  it('asks for the first 150 of the department and lists them under its name', async () => {
+  it('asks for the first page of the department and lists it under its name', async () => {
     const { sent } = installFakeFetch(() =>
       page([adJson(1, { heading: 'خروف' }), adJson(2, { heading: 'نعجة', imagePaths: [] })]),
     );
@@ -68,7 +78,7 @@ describe('department advertisements screen', () => {
     expect(JSON.parse(sent[0].body ?? '')).toEqual({
       departmentId: '8',
       pageNumber: '1',
-      pageSize: '150',
+      pageSize: '20',
     });
     expect(showsLogo(within(screen.getByTestId('ad-card-2')).getByLabelText('صورة الإعلان'))).toBe(
       true,
@@ -84,6 +94,30 @@ describe('department advertisements screen', () => {
     if (text) expect(await screen.findByText(text)).toBeTruthy();
     else await act(async () => {});
     expect(screen.queryByTestId('loading') !== null).toBe(turning);
+  });
+
+  it('adds the next page on scroll; a failed one keeps the cards and offers "more" again', async () => {
+    let down = false;
+    const pages = pagedAds(25);
+    const { sent } = installFakeFetch((req) => (down ? { error: true } : pages(req)));
+    openDepartment({ id: 8, arabicName: 'أغنام' });
+    await screen.findByTestId('ad-card-100');
+    down = true;
+    scrollToEnd(screen.getByTestId('ads-list'), false, 20);
+    // A retry while the server is still away fails again and offers itself again.
+    fireEvent.press(await screen.findByTestId('more-retry'));
+    await waitFor(() => expect(screen.queryByTestId('more-loading')).toBeNull());
+    expect(screen.getByTestId('ad-card-100')).toBeTruthy();
+
+    down = false;
+    fireEvent.press(await screen.findByTestId('more-retry'));
+    await waitFor(() => expect(screen.queryByTestId('more-loading')).toBeNull());
+    scrollToEnd(screen.getByTestId('ads-list'), false, 25);
+    await act(async () => {});
+    expect(sent.map((r) => JSON.parse(r.body ?? ''))).toEqual(
+      ['1', '2', '2', '2'].map((pageNumber) => ({ departmentId: '8', pageNumber, pageSize: '20' })),
+    );
+    expect(screen.queryByTestId('more-failure')).toBeNull();
   });
 
   it('without its department shows the app bar and nothing else', async () => {

@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors, fonts, textStyles } from '@/theme';
 import { AppText } from '@/widgets/AppText';
+import { LoadingIndicator } from '@/widgets/LoadingIndicator';
+import type { Pager } from '@/widgets/usePager';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/toast';
 
 /**
@@ -35,6 +37,22 @@ export function ListFailure({
       </Pressable>
     </View>
   );
+}
+
+/** After the last entry of a paged list: the next page's indicator, or a retry when it failed. */
+export function MoreFooter({
+  more,
+  onRetry,
+  compact,
+}: {
+  more: Pager<unknown>['more'];
+  onRetry: () => void;
+  compact?: boolean;
+}) {
+  if (more === 'loading') return <LoadingIndicator testID="more-loading" />;
+  if (more === 'failed')
+    return <ListFailure compact={compact} onRetry={onRetry} testIDPrefix="more" />;
+  return null;
 }
 
 /** The centred text of an empty list. */

@@ -1,0 +1,116 @@
+// The browser's photo path: the file input of the picker, then scaling and JPEG encoding by
+// the browser itself (in a worker where it can), so a camera file never goes out whole.
+import { showMessage } from '@/widgets/toast';
+
+import type { PhotoPicker, PickedPhoto, PickProgress } from './photos';
+import { browserApi, browserWorker, createWebPreparer, type PreparedWebPhoto } from './webPhoto';
+
+export {
+  encodeBase64,
+  normalizeBase64,
+  PHOTO_JPEG_QUALITY,
+  PHOTO_MAX_SIDE,
+  scaledSize,
+} from './photoText';
+export type { PhotoPicker, PickedPhoto, PickProgress } from './photos';
+
+export const CAMERA_DENIED_TEXT = 'يلزم السماح باستخدام الكاميرا لالتقاط صورة';
+export const GALLERY_DENIED_TEXT = 'يلزم السماح بالوصول إلى الصور لاختيارها';
+export const PHOTO_FAILED_TEXT = 'تعذر تجهيز الصور، حاول مرة أخرى';
+
+type Asset = { uri: string; file?: Blob | null };
+
+export type WebPhotoModules = {
+  picker: () => Promise<typeof import('expo-image-picker')>;
+  prepare: (blob: Blob) => Promise<PreparedWebPhoto>;
+  /** The picked file's bytes, when the picker gave only its address. */
+  read: (uri: string) => Promise<Blob>;
+  objectUrl: (blob: Blob) => string;
+};
+
+async function prepareAll(
+  modules: WebPhotoModules,
+  assets: Asset[],
+  onProgress?: PickProgress,
+): Promise<PickedPhoto[]> {
+  const photos: PickedPhoto[] = [];
+  let failed = false;
+  onProgress?.(0, assets.length);
+  for (const asset of assets) {
+    try {
+      const { jpeg, base64 } = await modules.prepare(asset.file ?? (await modules.read(asset.uri)));
+      photos.push({ uri: modules.objectUrl(jpeg), base64 });
+    } catch {
+      // A photo the browser cannot decode is left out rather than sent as it came.
+      failed = true;
+    }
+    onProgress?.(photos.length, assets.length);
+  }
+  if (failed) showMessage(PHOTO_FAILED_TEXT);
+  return photos;
+}
+
+function isPermissionError(error: unknown): boolean {
+  return /permission/i.test(String((error as { message?: unknown })?.message ?? error));
+}
+
+export const createWebPicker = (modules: WebPhotoModules): PhotoPicker => ({
+  async pickSingle(source) {
+    try {
+      const Picker = await modules.picker();
+      const options = { mediaTypes: ['images' as const], quality: 1 };
+      const result =
+        source === 'camera'
+          ? await Picker.launchCameraAsync(options)
+          : await Picker.launchImageLibraryAsync(options);
+      const asset = result.canceled ? undefined : result.assets[0];
+      if (!asset) return null;
+      const [photo] = await prepareAll(modules, [asset]);
+      return photo ?? null;
+    } catch (error) {
+      showMessage(isPermissionError(error) ? GALLERY_DENIED_TEXT : PHOTO_FAILED_TEXT);
+      return null;
+    }
+  },
+
+  async pickMany(max, onProgress) {
+    if (max <= 0) return [];
+    try {
+      const Picker = await modules.picker();
+      const result = await Picker.launchImageLibraryAsync({
+        mediaTypes: ['images'],
+        allowsMultipleSelection: true,
+        selectionLimit: max,
+        orderedSelection: true,
+        quality: 1,
+      });
+      if (result.canceled) return [];
+      // The file input knows no limit: keep the first `max` in the order given.
+      return await prepareAll(modules, result.assets.slice(0, max), onProgress);
+    } catch (error) {
+      showMessage(isPermissionError(error) ? GALLERY_DENIED_TEXT : PHOTO_FAILED_TEXT);
+      return [];
+    }
+  },
+});
+
+const browserPicker = createWebPicker({
+  picker: () => import('expo-image-picker'),
+  prepare: createWebPreparer(browserWorker, browserApi),
+  read: async (uri) => (await fetch(uri)).blob(),
+  objectUrl: (blob) => URL.createObjectURL(blob),
+});
+let current: PhotoPicker = browserPicker;
+
+export function pickSingle(source: 'camera' | 'gallery'): Promise<PickedPhoto | null> {
+  return current.pickSingle(source);
+}
+
+export function pickMany(max: number, onProgress?: PickProgress): Promise<PickedPhoto[]> {
+  return current.pickMany(max, onProgress);
+}
+
+/** Swaps the browser picker for a test double; null puts the browser picker back. */
+export function setPhotoPickerForTests(picker: PhotoPicker | null): void {
+  current = picker ?? browserPicker;
+}
