@@ -191,10 +191,12 @@ describe('home tab', () => {
 
     scrollToEnd(screen.getByTestId('free-strip'), true, 20);
     await waitFor(() => expect(freeBodies()).toHaveLength(2));
-    await waitFor(() => expect(screen.queryByTestId('more-loading')).toBeNull());
+    await act(async () => {});
+    expect(screen.queryByTestId('more-loading')).toBeNull();
     scrollToEnd(screen.getByTestId('free-strip'), true, 40);
     await waitFor(() => expect(freeBodies()).toHaveLength(3));
-    await waitFor(() => expect(screen.queryByTestId('more-loading')).toBeNull());
+    await act(async () => {});
+    expect(screen.queryByTestId('more-loading')).toBeNull();
     scrollToEnd(screen.getByTestId('free-strip'), true, 45);
     await act(async () => {});
     expect(freeBodies()).toEqual([1, 2, 3].map((n) => ({ pageNumber: String(n), pageSize: '20' })));

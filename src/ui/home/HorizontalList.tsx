@@ -1,11 +1,9 @@
 import type { ReactElement } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
-/**
- * A horizontal list whose first item sits at the right edge. The scroller itself runs
- * left to right and is mirrored, so scroll offsets stay positive on every platform and
- * virtualisation keeps working; each cell is mirrored back.
- */
+import { stripDirection } from './stripDirection';
+
+/** A horizontal list whose first item sits at the right edge, on every platform. */
 export function HorizontalList<T>({
   data,
   renderItem,
@@ -31,9 +29,11 @@ export function HorizontalList<T>({
   return (
     <FlatList
       horizontal
-      inverted
+      inverted={stripDirection.inverted}
       data={data}
-      renderItem={(info) => <View style={[styles.cell, { width: step }]}>{renderItem(info)}</View>}
+      renderItem={(info) => (
+        <View style={[styles.cell, stripDirection.cell, { width: step }]}>{renderItem(info)}</View>
+      )}
       keyExtractor={keyOf}
       getItemLayout={(_d, index) => ({ length: step, offset: step * index, index })}
       initialNumToRender={4}
@@ -47,7 +47,7 @@ export function HorizontalList<T>({
         ) : undefined
       }
       showsHorizontalScrollIndicator={false}
-      style={styles.list}
+      style={[styles.list, stripDirection.list]}
       contentContainerStyle={styles.content}
       testID={testID}
     />
@@ -55,8 +55,8 @@ export function HorizontalList<T>({
 }
 
 const styles = StyleSheet.create({
-  list: { direction: 'ltr', flexGrow: 0 },
+  list: { flexGrow: 0 },
   content: { paddingHorizontal: 4, paddingVertical: 6 },
-  cell: { direction: 'rtl', paddingHorizontal: 4 },
+  cell: { paddingHorizontal: 4 },
   footer: { justifyContent: 'center' },
 });

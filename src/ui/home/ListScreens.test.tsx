@@ -106,12 +106,14 @@ describe('department advertisements screen', () => {
     scrollToEnd(screen.getByTestId('ads-list'), false, 20);
     // A retry while the server is still away fails again and offers itself again.
     fireEvent.press(await screen.findByTestId('more-retry'));
-    await waitFor(() => expect(screen.queryByTestId('more-loading')).toBeNull());
+    await act(async () => {});
+    expect(screen.queryByTestId('more-loading')).toBeNull();
     expect(screen.getByTestId('ad-card-100')).toBeTruthy();
 
     down = false;
     fireEvent.press(await screen.findByTestId('more-retry'));
-    await waitFor(() => expect(screen.queryByTestId('more-loading')).toBeNull());
+    await act(async () => {});
+    expect(screen.queryByTestId('more-loading')).toBeNull();
     scrollToEnd(screen.getByTestId('ads-list'), false, 25);
     await act(async () => {});
     expect(sent.map((r) => JSON.parse(r.body ?? ''))).toEqual(

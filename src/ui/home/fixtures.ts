@@ -110,7 +110,8 @@ export function scrollToEnd(list: ReactTestInstance, horizontal: boolean, count:
   fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...view } } });
   fireEvent.scroll(list, {
     nativeEvent: {
-      contentOffset: horizontal ? { x: length - view.width, y: 0 } : { x: 0, y: length - 800 },
+      // The app runs right to left, so a horizontal list's end lies at the left (offset 0).
+      contentOffset: horizontal ? { x: 0, y: 0 } : { x: 0, y: length - 800 },
       contentSize: size,
       layoutMeasurement: view,
     },
