@@ -1,7 +1,7 @@
 import { config } from '@/config';
 
 import * as api from './index';
-import { installFakeFetch, envelope } from './testing/fakeFetch';
+import { installFakeFetch, envelope } from '@/testing/fakeFetch';
 
 const BASE = 'http://dev.test';
 const NONE = {};

@@ -4,7 +4,7 @@ import { config } from '@/config';
 
 import { getAdvertisement, getBanners, getFreeAds, login, sendContactMessage } from './index';
 import { buildUrl } from './http';
-import { installFakeFetch, envelope, type FakeReply } from './testing/fakeFetch';
+import { installFakeFetch, envelope, type FakeReply } from '@/testing/fakeFetch';
 
 beforeEach(() => {
   config.serverBaseUrl = 'http://dev.test';

@@ -6,5 +6,5 @@ export * from './ads';
 export * from './account';
 export { writeLoginSession, writeProfileSession } from './session-writes';
 export type { SessionStore } from './session-writes';
-export { useAction, useLoad, useMountedRef } from './hooks';
-export type { ActionHandlers } from './hooks';
+export { useAction, useLoad, useMountedRef } from '@/ui/shared/requests';
+export type { ActionHandlers } from '@/ui/shared/requests';

@@ -3,33 +3,28 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { config } from '@/config';
-import {
-  envelope,
-  installFakeFetch,
-  type FakeReply,
-  type SentRequest,
-} from '@/api/testing/fakeFetch';
+import { envelope, installFakeFetch, type FakeReply, type SentRequest } from '@/testing/fakeFetch';
 import { ArgRouteIds, RouteIds, type RootStackParamList } from '@/navigation/routes';
 import { Prefs, type SessionKey } from '@/session/Prefs';
 import { renderScreen } from '@/testing/renderScreen';
-import { AddAdsScreen } from '@/ui/AddAdsScreen';
-import { AddDetailsScreen } from '@/ui/AddDetailsScreen';
-import { ChangePasswordScreen } from '@/ui/ChangePasswordScreen';
-import { ContactUsScreen } from '@/ui/ContactUsScreen';
-import { EditAdvertiseScreen } from '@/ui/EditAdvertiseScreen';
-import { FavoriteTab } from '@/ui/FavoriteTab';
-import { ForgetPasswordScreen } from '@/ui/ForgetPasswordScreen';
-import { LoginScreen } from '@/ui/LoginScreen';
-import { MyAdsTab } from '@/ui/MyAdsTab';
-import { ProfileScreen } from '@/ui/ProfileScreen';
-import { RegisterScreen } from '@/ui/RegisterScreen';
-import { ReportProblemScreen } from '@/ui/ReportProblemScreen';
-import { SearchScreen } from '@/ui/SearchScreen';
-import { SpecialAdsScreen } from '@/ui/SpecialAdsScreen';
-import { COUNTRIES, cityReply } from '@/ui/account/testing/lookups';
-import { PUBLISHER_ID, detailsJson } from '@/ui/details/fixtures';
-import { DEPARTMENTS, STATES, adRecord } from '@/ui/posting/testing/adServer';
-import { fakePhoto, installFakePhotoPicker } from '@/ui/posting/testing/fakePhotoPicker';
+import { AddAdsScreen } from '@/ui/posting/AddAdsScreen';
+import { AddDetailsScreen } from '@/ui/details/AddDetailsScreen';
+import { ChangePasswordScreen } from '@/ui/account/ChangePasswordScreen';
+import { ContactUsScreen } from '@/ui/info/ContactUsScreen';
+import { EditAdvertiseScreen } from '@/ui/posting/EditAdvertiseScreen';
+import { FavoriteTab } from '@/ui/favorites/FavoriteTab';
+import { ForgetPasswordScreen } from '@/ui/account/ForgetPasswordScreen';
+import { LoginScreen } from '@/ui/account/LoginScreen';
+import { MyAdsTab } from '@/ui/posting/MyAdsTab';
+import { ProfileScreen } from '@/ui/account/ProfileScreen';
+import { RegisterScreen } from '@/ui/account/RegisterScreen';
+import { ReportProblemScreen } from '@/ui/info/ReportProblemScreen';
+import { SearchScreen } from '@/ui/search/SearchScreen';
+import { SpecialAdsScreen } from '@/ui/lists/SpecialAdsScreen';
+import { COUNTRIES, cityReply } from '@/testing/lookups';
+import { PUBLISHER_ID, detailsJson } from '@/testing/detailsFixtures';
+import { DEPARTMENTS, STATES, adRecord } from '@/testing/adServer';
+import { fakePhoto, installFakePhotoPicker } from '@/testing/fakePhotoPicker';
 
 const A = '/api/Advertisment';
 const REFUSED = envelope({ isSuccess: false, message: 'مرفوض' });

@@ -2,14 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '@/config';
-import { envelope, installFakeFetch, type FakeReply } from '@/api/testing/fakeFetch';
+import { envelope, installFakeFetch, type FakeReply } from '@/testing/fakeFetch';
 import { RouteIds } from '@/navigation/routes';
 import { Prefs } from '@/session/Prefs';
 import { renderScreen } from '@/testing/renderScreen';
-import { LoginScreen } from '@/ui/LoginScreen';
+import { LoginScreen } from '@/ui/account/LoginScreen';
 import { SERVER_UNREACHABLE_TEXT, showMessage } from '@/widgets/toast';
 
-import { freshSession, recordSessionWrites } from './testing/session';
+import { freshSession, recordSessionWrites } from '@/testing/session';
 
 jest.mock('@/widgets/toast', () => ({
   ...jest.requireActual('@/widgets/toast'),

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '@/config';
-import { envelope, installFakeFetch, type FakeReply } from '@/api/testing/fakeFetch';
+import { envelope, installFakeFetch, type FakeReply } from '@/testing/fakeFetch';
 import { RouteIds } from '@/navigation/routes';
 import { Prefs } from '@/session/Prefs';
 import { renderScreen } from '@/testing/renderScreen';
-import { ChangePasswordScreen } from '@/ui/ChangePasswordScreen';
-import { ForgetPasswordScreen } from '@/ui/ForgetPasswordScreen';
+import { ChangePasswordScreen } from '@/ui/account/ChangePasswordScreen';
+import { ForgetPasswordScreen } from '@/ui/account/ForgetPasswordScreen';
 import { SERVER_UNREACHABLE_TEXT, showMessage } from '@/widgets/toast';
 
-import { freshSession } from './testing/session';
+import { freshSession } from '@/testing/session';
 
 jest.mock('@/widgets/toast', () => ({
   ...jest.requireActual('@/widgets/toast'),

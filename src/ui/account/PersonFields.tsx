@@ -4,8 +4,8 @@ import type { Control, FieldValues, Path } from 'react-hook-form';
 import { Dropdown } from '@/widgets/form/Dropdown';
 import { TextField } from '@/widgets/form/TextField';
 
-import { FormField, MESSAGES, required } from './form';
-import type { CountryCities } from './useCountryCities';
+import { FormField, MESSAGES, required } from '@/widgets/form/FormField';
+import type { CountryCities } from '@/ui/shared/useCountryCities';
 
 type PersonValues = FieldValues & { name: string; phone: string };
 

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '@/config';
-import { envelope, installFakeFetch, type SentRequest } from '@/api/testing/fakeFetch';
+import { envelope, installFakeFetch, type SentRequest } from '@/testing/fakeFetch';
 import { setPhotoPickerForTests } from '@/platform/photos';
 import { Prefs } from '@/session/Prefs';
 import { renderScreen } from '@/testing/renderScreen';
-import { ProfileScreen } from '@/ui/ProfileScreen';
+import { ProfileScreen } from '@/ui/account/ProfileScreen';
 import { SERVER_UNREACHABLE_TEXT, showMessage } from '@/widgets/toast';
 
-import { lookupServer } from './testing/lookups';
-import { freshSession, recordSessionWrites } from './testing/session';
+import { lookupServer } from '@/testing/lookups';
+import { freshSession, recordSessionWrites } from '@/testing/session';
 
 jest.mock('@/widgets/toast', () => ({
   ...jest.requireActual('@/widgets/toast'),

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '@/config';
-import { envelope, installFakeFetch, type SentRequest } from '@/api/testing/fakeFetch';
+import { envelope, installFakeFetch, type SentRequest } from '@/testing/fakeFetch';
 import { RouteIds } from '@/navigation/routes';
 import { renderScreen } from '@/testing/renderScreen';
-import { RegisterScreen } from '@/ui/RegisterScreen';
+import { RegisterScreen } from '@/ui/account/RegisterScreen';
 import { SERVER_UNREACHABLE_TEXT, showMessage } from '@/widgets/toast';
 
-import { lookupServer } from './testing/lookups';
+import { lookupServer } from '@/testing/lookups';
 
 jest.mock('@/widgets/toast', () => ({
   ...jest.requireActual('@/widgets/toast'),

@@ -2,15 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { config } from '@/config';
-import { envelope, installFakeFetch, type FakeReply } from '@/api/testing/fakeFetch';
+import { envelope, installFakeFetch, type FakeReply } from '@/testing/fakeFetch';
 import { shareAdapter } from '@/platform/share';
 import { Prefs } from '@/session/Prefs';
 import { renderScreen } from '@/testing/renderScreen';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/toast';
 
-import { AddDetailsScreen } from '../AddDetailsScreen';
+import { AddDetailsScreen } from './AddDetailsScreen';
 import { NO_HEADING_TEXT, adShareText } from './DetailsSlider';
-import { action, detailsReply, held, signInAs } from './fixtures';
+import { action, detailsReply, held, signInAs } from '@/testing/detailsFixtures';
 
 const path = (url: string) => new URL(url).pathname;
 

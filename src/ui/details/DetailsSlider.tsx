@@ -10,7 +10,7 @@ import { cardShadow, colors } from '@/theme';
 import { showMessage, useLoginGate } from '@/widgets/CustomWidgets';
 import { Icon } from '@/widgets/Icon';
 
-import { ImageCarousel } from './ImageCarousel';
+import { ImageCarousel } from './PhotoPager';
 
 export const NO_HEADING_TEXT = 'اسم الاعلان غير صحيح';
 /** The strip under the photos in which the two buttons sit. */

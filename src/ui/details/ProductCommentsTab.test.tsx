@@ -3,14 +3,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { useState } from 'react';
 
 import { config } from '@/config';
-import { installFakeFetch } from '@/api/testing/fakeFetch';
+import { installFakeFetch } from '@/testing/fakeFetch';
 import type { AdvertiseData } from '@/models';
 import { Prefs } from '@/session/Prefs';
 import { renderScreen } from '@/testing/renderScreen';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/toast';
 
 import { withLocalComment } from './comments';
-import { PUBLISHER_ID, action, held, record, signInAs, type Json } from './fixtures';
+import { PUBLISHER_ID, action, held, record, signInAs, type Json } from '@/testing/detailsFixtures';
 import { COMMENT_REQUIRED_TEXT, ProductCommentsTab } from './ProductCommentsTab';
 
 const path = (url: string) => new URL(url).pathname;

@@ -6,7 +6,7 @@ import { linksAdapter } from '@/platform/links';
 import { Prefs } from '@/session/Prefs';
 import { renderScreen } from '@/testing/renderScreen';
 
-import { record, signInAs, type Json } from './fixtures';
+import { record, signInAs, type Json } from '@/testing/detailsFixtures';
 import { ProductDetailsTab } from './ProductDetailsTab';
 import { NO_WHATSAPP_TEXT, ProductPublishTab } from './ProductPublishTab';
 

@@ -1,5 +1,5 @@
 import { callUrl, contactNumber, dialableNumber, whatsAppUrl } from './links';
-import { record } from './fixtures';
+import { record } from '@/testing/detailsFixtures';
 
 describe('contact links', () => {
   it.each([

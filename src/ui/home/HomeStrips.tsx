@@ -11,7 +11,7 @@ import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 import { NetImage } from '@/widgets/NetImage';
 
 import { HorizontalList } from './HorizontalList';
-import { ListFailure } from './ListState';
+import { ListFailure } from '@/widgets/ListState';
 
 const CARD_WIDTH = 160;
 const TILE_WIDTH = 130;

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { envelope } from '@/api/testing/fakeFetch';
+import { envelope } from '@/testing/fakeFetch';
 import { RouteIds } from '@/navigation/routes';
 import { renderScreen } from '@/testing/renderScreen';
-import { AddAdsScreen } from '@/ui/AddAdsScreen';
-import { freshSession } from '@/ui/account/testing/session';
+import { AddAdsScreen } from '@/ui/posting/AddAdsScreen';
+import { freshSession } from '@/testing/session';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/toast';
 
-import { heldReply, installAdServer } from './testing/adServer';
-import { fakePhoto, installFakePhotoPicker } from './testing/fakePhotoPicker';
+import { heldReply, installAdServer } from '@/testing/adServer';
+import { fakePhoto, installFakePhotoPicker } from '@/testing/fakePhotoPicker';
 import { fullText } from './usePhotoSelection';
 
 const CREATE = '/api/Advertisment/CreateAds';

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { envelope } from '@/api/testing/fakeFetch';
+import { envelope } from '@/testing/fakeFetch';
 import type { AdvertiseData } from '@/models';
 import { ArgRouteIds, RouteIds } from '@/navigation/routes';
 import { renderScreen } from '@/testing/renderScreen';
-import { EditAdvertiseScreen } from '@/ui/EditAdvertiseScreen';
-import { freshSession } from '@/ui/account/testing/session';
+import { EditAdvertiseScreen } from '@/ui/posting/EditAdvertiseScreen';
+import { freshSession } from '@/testing/session';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/toast';
 
-import { adRecord, installAdServer } from './testing/adServer';
-import { fakePhoto, installFakePhotoPicker } from './testing/fakePhotoPicker';
+import { adRecord, installAdServer } from '@/testing/adServer';
+import { fakePhoto, installFakePhotoPicker } from '@/testing/fakePhotoPicker';
 
 const EDIT = '/api/Advertisment/EditAds';
 const KEYS = [

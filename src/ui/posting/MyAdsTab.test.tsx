@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { envelope, type FakeReply, type SentRequest } from '@/api/testing/fakeFetch';
+import { envelope, type FakeReply, type SentRequest } from '@/testing/fakeFetch';
 import type { AdvertiseData } from '@/models';
 import { ArgRouteIds, RouteIds } from '@/navigation/routes';
 import { Prefs } from '@/session/Prefs';
 import { renderScreen } from '@/testing/renderScreen';
-import { MyAdsTab } from '@/ui/MyAdsTab';
-import { DELETE_QUESTION, myWeightLine } from '@/widgets/MyAdvertisementWidget';
+import { MyAdsTab } from '@/ui/posting/MyAdsTab';
+import { DELETE_QUESTION, myWeightLine } from '@/ui/posting/MyAdCard';
 
-import { adRecord, installAdServer } from './testing/adServer';
+import { adRecord, installAdServer } from '@/testing/adServer';
 
 const TWO_ADS = [
   adRecord({ id: 41 }),

@@ -7,7 +7,7 @@ import {
   validateAd,
   valuesFromAd,
 } from './adForm';
-import { adRecord, DEPARTMENTS } from './testing/adServer';
+import { adRecord, DEPARTMENTS } from '@/testing/adServer';
 
 const valid: AdFormValues = {
   ...EMPTY_FORM,

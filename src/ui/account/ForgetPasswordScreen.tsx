@@ -1,0 +1,66 @@
+import { useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet } from 'react-native';
+
+import { forgetPassword, useMountedRef } from '@/api';
+import { RouteIds } from '@/navigation/routes';
+import { Backdrop } from '@/ui/account/Backdrop';
+import { Screen } from '@/widgets/Screen';
+import { SubmitButton } from '@/widgets/form/SubmitButton';
+import { TextField } from '@/widgets/form/TextField';
+import { showMessage } from '@/widgets/toast';
+
+const background = require('../../../assets/images/signin_bg.png');
+const offers = require('../../../assets/images/offers.png');
+
+export function ForgetPasswordScreen() {
+  const [address, setAddress] = useState('');
+  const mounted = useMountedRef();
+  const inFlight = useRef(false);
+
+  const sendToServer = async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    // The server may need no password here; the key is sent empty.
+    const result = await forgetPassword({ phone: address, password: '' }).catch(() => null);
+    inFlight.current = false;
+    if (!mounted.current || result === null || result.kind === 'failed') return;
+    // Say what the server said, so the user knows whether anything was sent.
+    const message = result.kind === 'refused' ? result.message : result.record.message;
+    if (message) showMessage(message);
+  };
+
+  return (
+    <Screen title="نسيت كلمة المرور" testID="forget-password-screen">
+      <Backdrop source={background}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Image
+            source={offers}
+            style={styles.image}
+            resizeMode="contain"
+            accessibilityLabel="العروض"
+          />
+          <TextField
+            label="البريد الالكترونى"
+            value={address}
+            onChangeText={setAddress}
+            icon="email"
+            testID="forget-address"
+          />
+          <SubmitButton
+            label="ارسال"
+            busy={false}
+            onPress={() => void sendToServer()}
+            testID="forget-submit"
+          />
+        </ScrollView>
+      </Backdrop>
+    </Screen>
+  );
+}
+ForgetPasswordScreen.id = RouteIds.forgetPassword;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: 20, width: '100%', maxWidth: 520, alignSelf: 'center' },
+  image: { width: 180, height: 140, alignSelf: 'center', marginVertical: 16 },
+});

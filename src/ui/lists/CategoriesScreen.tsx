@@ -1,0 +1,44 @@
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { getDepartments, useLoad } from '@/api';
+import { RouteIds } from '@/navigation/routes';
+import { CategoryItem } from '@/widgets/CategoryItem';
+import { LoadingIndicator } from '@/widgets/LoadingIndicator';
+import { Screen } from '@/widgets/Screen';
+
+import { ListFailure } from '@/widgets/ListState';
+
+const GAP = 12;
+
+/** All departments as a grid of tiles, two to a row. */
+export function CategoriesScreen() {
+  const { result, reload } = useLoad(getDepartments, []);
+  const { width } = useWindowDimensions();
+  const side = Math.floor((Math.min(width, 600) - GAP * 3) / 2);
+  let body;
+  // A refused list keeps the indicator turning, as the server gave no list.
+  if (result === null || result.kind === 'refused') body = <LoadingIndicator style={styles.fill} />;
+  else if (result.kind === 'failed') body = <ListFailure onRetry={reload} />;
+  else
+    body = (
+      <FlatList
+        data={result.record.data ?? []}
+        numColumns={2}
+        keyExtractor={(c, i) => (c.id === null ? `i${i}` : String(c.id))}
+        renderItem={({ item }) => (
+          <View style={{ padding: GAP / 2 }}>
+            <CategoryItem category={item} style={{ width: side, height: side }} />
+          </View>
+        )}
+        contentContainerStyle={styles.grid}
+        testID="categories-grid"
+      />
+    );
+  return <Screen title="الأقسام">{body}</Screen>;
+}
+CategoriesScreen.id = RouteIds.categories;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grid: { padding: GAP / 2, alignSelf: 'center' },
+});

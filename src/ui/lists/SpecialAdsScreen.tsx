@@ -1,0 +1,30 @@
+import { StyleSheet } from 'react-native';
+
+import { getSpecialAds, useLoad } from '@/api';
+import { RouteIds } from '@/navigation/routes';
+import { AdvertisementWidget } from '@/widgets/AdvertisementWidget';
+import { LoadingIndicator } from '@/widgets/LoadingIndicator';
+import { Screen } from '@/widgets/Screen';
+
+import { AdList } from '@/widgets/AdList';
+import { ListFailure } from '@/widgets/ListState';
+
+/** All special advertisements. */
+export function SpecialAdsScreen() {
+  const { result, reload } = useLoad(getSpecialAds, []);
+  let body;
+  if (result === null || result.kind === 'refused') body = <LoadingIndicator style={styles.fill} />;
+  else if (result.kind === 'failed') body = <ListFailure onRetry={reload} />;
+  else
+    body = (
+      <AdList
+        ads={result.record.data ?? []}
+        renderCard={(ad) => <AdvertisementWidget ad={ad} />}
+        testID="ads-list"
+      />
+    );
+  return <Screen title="اعلانات مميزة">{body}</Screen>;
+}
+SpecialAdsScreen.id = RouteIds.specialAds;
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
