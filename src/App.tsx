@@ -16,7 +16,7 @@ import { colors, fonts } from '@/theme';
 import { HomeScreen } from '@/ui/home/HomeScreen';
 import { OnBoardingScreens } from '@/ui/start/OnBoardingScreens';
 import { SplashScreen } from '@/ui/start/SplashScreen';
-import { CustomExitAlertScreen } from '@/widgets/CustomWidgets';
+import { CustomExitAlertScreen } from '@/widgets/QuestionDialog';
 import { ToastHost } from '@/widgets/ToastHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

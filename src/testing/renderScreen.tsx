@@ -6,7 +6,7 @@ import { Text, View } from 'react-native';
 
 import { useAppRoute } from '@/navigation/hooks';
 import { ArgRouteIds, RouteIds, type RootStackParamList } from '@/navigation/routes';
-import { CustomExitAlertScreen } from '@/widgets/CustomWidgets';
+import { CustomExitAlertScreen } from '@/widgets/QuestionDialog';
 import { ToastHost } from '@/widgets/ToastHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -10,7 +10,7 @@ import { colors, textStyles } from '@/theme';
 
 import { AdCardFrame } from './AdCardFrame';
 import { AppText } from './AppText';
-import { useLoginGate } from './CustomWidgets';
+import { useLoginGate } from './QuestionDialog';
 import { showMessage } from './toast';
 
 /** The weight line as the card writes it; null when there is no weight to show. */

@@ -7,7 +7,7 @@ import type { AdvertiseData } from '@/models';
 import { shareAdapter } from '@/platform/share';
 import { Prefs } from '@/session/Prefs';
 import { cardShadow, colors } from '@/theme';
-import { showMessage, useLoginGate } from '@/widgets/CustomWidgets';
+import { showMessage, useLoginGate } from '@/widgets/QuestionDialog';
 import { Icon } from '@/widgets/Icon';
 
 import { ImageCarousel } from './PhotoPager';

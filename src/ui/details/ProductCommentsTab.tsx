@@ -7,7 +7,7 @@ import type { AdvertiseData, Comments, User } from '@/models';
 import { Prefs } from '@/session/Prefs';
 import { colors, fonts, textStyles } from '@/theme';
 import { AppText } from '@/widgets/AppText';
-import { showMessage, useLoginGate } from '@/widgets/CustomWidgets';
+import { showMessage, useLoginGate } from '@/widgets/QuestionDialog';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 
 import { CommenterDialog } from './CommenterDialog';

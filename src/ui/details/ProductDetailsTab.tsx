@@ -5,7 +5,7 @@ import { useAppNavigation } from '@/navigation/hooks';
 import { RouteIds } from '@/navigation/routes';
 import { cardShadow, colors } from '@/theme';
 import { AppText } from '@/widgets/AppText';
-import { useLoginGate } from '@/widgets/CustomWidgets';
+import { useLoginGate } from '@/widgets/QuestionDialog';
 import { Icon } from '@/widgets/Icon';
 
 import { InfoRow, smallSubtitle } from './InfoRow';

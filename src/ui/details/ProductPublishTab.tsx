@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { AdvertiseData } from '@/models';
 import { linksAdapter } from '@/platform/links';
 import { colors } from '@/theme';
-import { showMessage } from '@/widgets/CustomWidgets';
+import { showMessage } from '@/widgets/QuestionDialog';
 import { Icon } from '@/widgets/Icon';
 
 import { InfoRow } from './InfoRow';

@@ -24,7 +24,7 @@ import { usePrefsReady } from '@/session/usePrefsReady';
 import { colors, fonts, textStyles } from '@/theme';
 import { APP_BAR_HEIGHT, AppBar } from '@/widgets/AppBar';
 import { AppText } from '@/widgets/AppText';
-import { customExitAlert, useLoginGate } from '@/widgets/CustomWidgets';
+import { customExitAlert, useLoginGate } from '@/widgets/QuestionDialog';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 
 import { HomeTab } from './HomeTab';

@@ -9,7 +9,7 @@ import { cardShadow, colors, textStyles } from '@/theme';
 
 import { firstPhoto, useOpenDetails } from '@/widgets/AdvertisementWidget';
 import { AppText } from '@/widgets/AppText';
-import { customExitAlert } from '@/widgets/CustomWidgets';
+import { customExitAlert } from '@/widgets/QuestionDialog';
 import { Icon } from '@/widgets/Icon';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 import { NetImage } from '@/widgets/NetImage';

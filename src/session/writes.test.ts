@@ -1,6 +1,6 @@
 import type { ProfileData, UserData } from '@/models';
 
-import { writeLoginSession, writeProfileSession } from './session-writes';
+import { writeLoginSession, writeProfileSession } from './writes';
 
 function recorder() {
   const writes: [string, string][] = [];
