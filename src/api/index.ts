@@ -4,7 +4,3 @@ export type { HeaderVariant, RequestSpec } from './http';
 export * from './lookups';
 export * from './ads';
 export * from './account';
-export { writeLoginSession, writeProfileSession } from '@/session/writes';
-export type { SessionStore } from '@/session/writes';
-export { useAction, useLoad, useMountedRef } from '@/ui/shared/requests';
-export type { ActionHandlers } from '@/ui/shared/requests';

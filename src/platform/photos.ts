@@ -1,7 +1,5 @@
 import { Platform } from 'react-native';
 
-import { showMessage } from '@/widgets/toast';
-
 import { encodeBase64, normalizeBase64, PHOTO_JPEG_QUALITY, scaledSize } from './photoText';
 
 export {
@@ -18,12 +16,18 @@ export type PickedPhoto = { uri: string; base64: string };
 /** Called with (0, total) once the choice is known, then after each prepared photo. */
 export type PickProgress = (done: number, total: number) => void;
 
+/** Why a pick gave nothing, in the words the screen shows. */
+export type PickProblem = { problem: string };
+
 export interface PhotoPicker {
-  /** One photo; null when cancelled, refused or unreadable. */
-  pickSingle(source: 'camera' | 'gallery'): Promise<PickedPhoto | null>;
-  /** Up to `max` gallery photos in the order chosen; [] when cancelled, refused or unreadable. */
-  pickMany(max: number, onProgress?: PickProgress): Promise<PickedPhoto[]>;
+  /** One photo; null when cancelled, a problem when refused or unreadable. */
+  pickSingle(source: 'camera' | 'gallery'): Promise<PickedPhoto | PickProblem | null>;
+  /** Up to `max` gallery photos in the order chosen; [] when cancelled. */
+  pickMany(max: number, onProgress?: PickProgress): Promise<PickedPhoto[] | PickProblem>;
 }
+
+export const isPickProblem = (v: unknown): v is PickProblem =>
+  typeof v === 'object' && v !== null && 'problem' in v;
 
 export const CAMERA_DENIED_TEXT = 'يلزم السماح باستخدام الكاميرا لالتقاط صورة';
 export const GALLERY_DENIED_TEXT = 'يلزم السماح بالوصول إلى الصور لاختيارها';
@@ -115,10 +119,7 @@ export const createDevicePicker = (modules: PhotoModules): PhotoPicker => ({
       const Picker = await modules.picker();
       if (source === 'camera') {
         const permission = await Picker.requestCameraPermissionsAsync();
-        if (!permission.granted) {
-          showMessage(CAMERA_DENIED_TEXT);
-          return null;
-        }
+        if (!permission.granted) return { problem: CAMERA_DENIED_TEXT };
       }
       const options = { mediaTypes: ['images' as const], quality: 1 };
       const result =
@@ -130,8 +131,7 @@ export const createDevicePicker = (modules: PhotoModules): PhotoPicker => ({
       const [photo] = await prepareAll(modules, [asset]);
       return photo ?? null;
     } catch (error) {
-      showMessage(isPermissionError(error) ? GALLERY_DENIED_TEXT : PHOTO_FAILED_TEXT);
-      return null;
+      return { problem: isPermissionError(error) ? GALLERY_DENIED_TEXT : PHOTO_FAILED_TEXT };
     }
   },
 
@@ -150,8 +150,7 @@ export const createDevicePicker = (modules: PhotoModules): PhotoPicker => ({
       // The web file input knows no limit: keep the first `max` in the order given.
       return await prepareAll(modules, result.assets.slice(0, max), onProgress);
     } catch (error) {
-      showMessage(isPermissionError(error) ? GALLERY_DENIED_TEXT : PHOTO_FAILED_TEXT);
-      return [];
+      return { problem: isPermissionError(error) ? GALLERY_DENIED_TEXT : PHOTO_FAILED_TEXT };
     }
   },
 });
@@ -159,11 +158,16 @@ export const createDevicePicker = (modules: PhotoModules): PhotoPicker => ({
 const devicePicker = createDevicePicker(deviceModules);
 let current: PhotoPicker = devicePicker;
 
-export function pickSingle(source: 'camera' | 'gallery'): Promise<PickedPhoto | null> {
+export function pickSingle(
+  source: 'camera' | 'gallery',
+): Promise<PickedPhoto | PickProblem | null> {
   return current.pickSingle(source);
 }
 
-export function pickMany(max: number, onProgress?: PickProgress): Promise<PickedPhoto[]> {
+export function pickMany(
+  max: number,
+  onProgress?: PickProgress,
+): Promise<PickedPhoto[] | PickProblem> {
   return current.pickMany(max, onProgress);
 }
 

@@ -1,6 +1,6 @@
 import type { ProfileData, UserData } from '@/models';
 
-import { writeLoginSession, writeProfileSession } from './writes';
+import { writeLoginSession, writeProfileSession, writeSignOut } from './writes';
 
 function recorder() {
   const writes: [string, string][] = [];
@@ -75,4 +75,14 @@ it('survives a store whose writes fail', async () => {
   const store = { setString: () => Promise.reject(new Error('disk full')) };
   expect(() => writeLoginSession(store, user, '', '')).not.toThrow();
   await new Promise((r) => setTimeout(r, 0));
+});
+
+it('signs out by clearing the id, name and phone only', () => {
+  const { store, writes } = recorder();
+  writeSignOut(store);
+  expect(writes).toEqual([
+    ['id', '0'],
+    ['name', ''],
+    ['phone', ''],
+  ]);
 });

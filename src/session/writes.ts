@@ -1,4 +1,5 @@
 import type { ProfileData, UserData } from '@/models';
+import { Prefs } from './Prefs';
 
 /** The part of the session facade that these writes need. */
 export type SessionStore = { setString(key: string, value: string): Promise<boolean> };
@@ -51,3 +52,18 @@ export function writeProfileSession(store: SessionStore, data: ProfileData): voi
     ['countryName', text(data.countryName)],
   ]);
 }
+
+/** Signing out clears the user's id, name and phone; the rest of the session stays. */
+export function writeSignOut(store: SessionStore): void {
+  writeAll(store, [
+    ['id', '0'],
+    ['name', ''],
+    ['phone', ''],
+  ]);
+}
+
+/** The session's own writes, on the app's store. */
+export const signIn = (data: UserData, typedPhone: string, typedPassword: string): void =>
+  writeLoginSession(Prefs, data, typedPhone, typedPassword);
+export const signOut = (): void => writeSignOut(Prefs);
+export const saveProfile = (data: ProfileData): void => writeProfileSession(Prefs, data);

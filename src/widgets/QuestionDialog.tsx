@@ -1,72 +1,13 @@
-import { useCallback, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AppNavigation } from '@/navigation/hooks';
 import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
-import { ArgRouteIds, RouteIds } from '@/navigation/routes';
-import { Prefs } from '@/session/Prefs';
+import { ArgRouteIds } from '@/navigation/routes';
 import { colors, fonts } from '@/theme';
 
 import { AppText } from './AppText';
-
-export { showMessage } from './toast';
-
-/** The red filled action button. */
-export function CustomButton({
-  onPress,
-  label,
-  fontSize = 18,
-  paddingHorizontal = 16,
-  paddingVertical = 0,
-  radius = 15,
-  color = 'rgba(229,0,0,0.7)',
-  elevation = 4,
-  disabled,
-  style,
-  testID,
-}: {
-  onPress: () => void;
-  label: string;
-  fontSize?: number;
-  paddingHorizontal?: number;
-  paddingVertical?: number;
-  radius?: number;
-  color?: string;
-  elevation?: number;
-  disabled?: boolean;
-  style?: ViewStyle;
-  testID?: string;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !!disabled }}
-      testID={testID}
-      style={[
-        styles.button,
-        {
-          backgroundColor: color,
-          borderRadius: radius,
-          paddingHorizontal,
-          paddingVertical,
-          elevation,
-        },
-        style,
-      ]}
-    >
-      <AppText
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        style={[styles.buttonLabel, { fontSize, lineHeight: fontSize * 1.3 }]}
-      >
-        {label}
-      </AppText>
-    </Pressable>
-  );
-}
+import { CustomButton } from './CustomButton';
 
 type DialogSpec = { question: string; okButton: string; action: () => void };
 const dialogs = new Map<string, DialogSpec>();
@@ -91,7 +32,10 @@ export function customExitAlert(
 export function CustomExitAlertScreen() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute<typeof ArgRouteIds.dialog>();
-  const spec = dialogs.get(params?.dialogKey ?? '');
+  const dialogKey = params?.dialogKey ?? '';
+  const spec = dialogs.get(dialogKey);
+  // The question lives only as long as its screen.
+  useEffect(() => () => void dialogs.delete(dialogKey), [dialogKey]);
   // The dialog stays on screen while it animates away; a second tap must not act again.
   const answered = useRef(false);
   const answer = () => {
@@ -136,40 +80,7 @@ export function CustomExitAlertScreen() {
   );
 }
 
-/**
- * The login gate: runs the feature for a signed-in user, otherwise asks the visitor to
- * sign in. `closeFirst` closes the question before the login screen opens.
- */
-export function useLoginGate(): (feature: () => void, opts?: { closeFirst?: boolean }) => void {
-  const navigation = useAppNavigation();
-  return useCallback(
-    (feature, opts) => {
-      if (Prefs.isSignedIn()) {
-        feature();
-        return;
-      }
-      customExitAlert(
-        navigation,
-        () => {
-          if (opts?.closeFirst) navigation.goBack();
-          navigation.push(RouteIds.login);
-        },
-        'برجاء تسجيل الدخول للمتابعة',
-        { okButton: 'تسجيل الدخول' },
-      );
-    },
-    [navigation],
-  );
-}
-
 const styles = StyleSheet.create({
-  button: { justifyContent: 'center', alignItems: 'center', flex: 1 },
-  buttonLabel: {
-    color: colors.white,
-    fontWeight: '700',
-    fontFamily: fonts.cairoBold,
-    textAlign: 'center',
-  },
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.45)',

@@ -1,7 +1,7 @@
 import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { changePassword, useAction } from '@/api';
+import { changePassword } from '@/api';
 import { useAppNavigation } from '@/navigation/hooks';
 import { RouteIds } from '@/navigation/routes';
 import { Prefs } from '@/session/Prefs';
@@ -12,6 +12,7 @@ import { Backdrop } from '@/ui/account/Backdrop';
 import { Screen } from '@/widgets/Screen';
 import { SubmitButton } from '@/widgets/form/SubmitButton';
 import { showMessage } from '@/widgets/toast';
+import { useAction } from '@/ui/shared/requests';
 
 const background = require('../../../assets/images/green_header.png');
 

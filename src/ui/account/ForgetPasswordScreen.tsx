@@ -1,13 +1,14 @@
 import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet } from 'react-native';
 
-import { forgetPassword, useMountedRef } from '@/api';
+import { forgetPassword } from '@/api';
 import { RouteIds } from '@/navigation/routes';
 import { Backdrop } from '@/ui/account/Backdrop';
 import { Screen } from '@/widgets/Screen';
 import { SubmitButton } from '@/widgets/form/SubmitButton';
 import { TextField } from '@/widgets/form/TextField';
 import { showMessage } from '@/widgets/toast';
+import { useMountedRef } from '@/ui/shared/requests';
 
 const background = require('../../../assets/images/signin_bg.png');
 const offers = require('../../../assets/images/offers.png');

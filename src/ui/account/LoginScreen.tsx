@@ -1,7 +1,7 @@
 import { useForm } from 'react-hook-form';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { login, useAction, writeLoginSession } from '@/api';
+import { login } from '@/api';
 import { useAppNavigation } from '@/navigation/hooks';
 import { RouteIds } from '@/navigation/routes';
 import { Prefs } from '@/session/Prefs';
@@ -12,6 +12,8 @@ import { AppText } from '@/widgets/AppText';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 import { SubmitButton } from '@/widgets/form/SubmitButton';
 import { showMessage } from '@/widgets/toast';
+import { useAction } from '@/ui/shared/requests';
+import { signIn } from '@/session/writes';
 
 const logo = require('../../../assets/images/new logo.png');
 
@@ -41,7 +43,7 @@ function LoginForm() {
           showMessage(reply.message ?? '');
           return;
         }
-        writeLoginSession(Prefs, reply.data, phone, password);
+        signIn(reply.data, phone, password);
         showMessage(reply.message ?? '');
         navigation.replace(RouteIds.home);
       },

@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { updateProfile, useAction, useMountedRef, writeProfileSession } from '@/api';
+import { updateProfile } from '@/api';
 import { useAppNavigation } from '@/navigation/hooks';
 import { RouteIds } from '@/navigation/routes';
-import { type PickedPhoto, pickSingle } from '@/platform/photos';
+import { isPickProblem, type PickedPhoto, pickSingle } from '@/platform/photos';
 import { Prefs } from '@/session/Prefs';
 import { colors, fonts } from '@/theme';
 import { FORM_MODE, TextLink } from '@/widgets/form/FormField';
@@ -16,6 +16,8 @@ import { AppText } from '@/widgets/AppText';
 import { Icon, type IconName } from '@/widgets/Icon';
 import { SubmitButton } from '@/widgets/form/SubmitButton';
 import { showMessage } from '@/widgets/toast';
+import { useAction, useMountedRef } from '@/ui/shared/requests';
+import { saveProfile } from '@/session/writes';
 
 const defaultPicture = require('../../../assets/images/profile_pic.jpg');
 
@@ -44,7 +46,8 @@ export function ProfileScreen() {
   const pickImage = async (source: 'camera' | 'gallery') => {
     setSheetOpen(false);
     const picked = await pickSingle(source);
-    if (picked && mounted.current) setPhoto(picked);
+    if (isPickProblem(picked)) showMessage(picked.problem);
+    else if (picked && mounted.current) setPhoto(picked);
   };
 
   const sendToServer = handleSubmit(({ name, phone }) =>
@@ -62,7 +65,7 @@ export function ProfileScreen() {
         onOk: (reply) => {
           const data = reply.data;
           if (data) {
-            writeProfileSession(Prefs, data);
+            saveProfile(data);
             places.select(
               data.countryId === null ? null : String(data.countryId),
               data.cityId === null ? null : String(data.cityId),

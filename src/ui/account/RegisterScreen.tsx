@@ -1,7 +1,7 @@
 import { useForm } from 'react-hook-form';
 import { Image, ScrollView, StyleSheet } from 'react-native';
 
-import { register, useAction } from '@/api';
+import { register } from '@/api';
 import { useAppNavigation } from '@/navigation/hooks';
 import { RouteIds } from '@/navigation/routes';
 import { colors } from '@/theme';
@@ -11,6 +11,7 @@ import { useCountryCities } from '@/ui/shared/useCountryCities';
 import { Screen } from '@/widgets/Screen';
 import { SubmitButton } from '@/widgets/form/SubmitButton';
 import { showMessage } from '@/widgets/toast';
+import { useAction } from '@/ui/shared/requests';
 
 const logo = require('../../../assets/images/new logo.png');
 

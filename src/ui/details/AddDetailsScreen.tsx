@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { getAdvertisement, useLoad } from '@/api';
+import { getAdvertisement } from '@/api';
 import type { AdvertiseData } from '@/models';
 import { useAppRoute } from '@/navigation/hooks';
 import { RouteIds } from '@/navigation/routes';
@@ -15,6 +15,7 @@ import { ProductCommentsTab } from './ProductCommentsTab';
 import { ProductDetailsTab } from './ProductDetailsTab';
 import { ProductPublishTab } from './ProductPublishTab';
 import { ListFailure } from '@/widgets/ListState';
+import { useLoad } from '@/ui/shared/requests';
 
 const TITLE = 'تفاصيل الاعلان';
 

@@ -1,16 +1,18 @@
 import { useMemo } from 'react';
 import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { addToFavorites, useAction } from '@/api';
+import { addToFavorites } from '@/api';
 import { config } from '@/config';
 import type { AdvertiseData } from '@/models';
 import { shareAdapter } from '@/platform/share';
 import { Prefs } from '@/session/Prefs';
 import { cardShadow, colors } from '@/theme';
-import { showMessage, useLoginGate } from '@/widgets/QuestionDialog';
 import { Icon } from '@/widgets/Icon';
 
 import { ImageCarousel } from './PhotoPager';
+import { useAction } from '@/ui/shared/requests';
+import { showMessage } from '@/widgets/toast';
+import { useLoginGate } from '@/ui/shared/useLoginGate';
 
 export const NO_HEADING_TEXT = 'اسم الاعلان غير صحيح';
 /** The strip under the photos in which the two buttons sit. */

@@ -2,16 +2,18 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { addComment, closeComments, useAction } from '@/api';
+import { addComment, closeComments } from '@/api';
 import type { AdvertiseData, Comments, User } from '@/models';
 import { Prefs } from '@/session/Prefs';
 import { colors, fonts, textStyles } from '@/theme';
 import { AppText } from '@/widgets/AppText';
-import { showMessage, useLoginGate } from '@/widgets/QuestionDialog';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 
 import { CommenterDialog } from './CommenterDialog';
 import { isPublisher, withLocalComment } from './comments';
+import { useAction } from '@/ui/shared/requests';
+import { showMessage } from '@/widgets/toast';
+import { useLoginGate } from '@/ui/shared/useLoginGate';
 
 export const COMMENT_REQUIRED_TEXT = 'ادخل نص التعليق مطلوب';
 const ERROR_RED = '#F44336';

@@ -5,10 +5,10 @@ import { useAppNavigation } from '@/navigation/hooks';
 import { RouteIds } from '@/navigation/routes';
 import { cardShadow, colors } from '@/theme';
 import { AppText } from '@/widgets/AppText';
-import { useLoginGate } from '@/widgets/QuestionDialog';
 import { Icon } from '@/widgets/Icon';
 
 import { InfoRow, smallSubtitle } from './InfoRow';
+import { useLoginGate } from '@/ui/shared/useLoginGate';
 
 export function weightText(ad: AdvertiseData): string {
   return numberText(ad.weight) + (ad.isWeightSure ? ' (مؤكد) ' : ' (تقريبا) ');

@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { AdvertiseData } from '@/models';
 import { linksAdapter } from '@/platform/links';
 import { colors } from '@/theme';
-import { showMessage } from '@/widgets/QuestionDialog';
 import { Icon } from '@/widgets/Icon';
 
 import { InfoRow } from './InfoRow';
 import { callUrl, contactNumber, whatsAppUrl } from './links';
+import { showMessage } from '@/widgets/toast';
 
 const whatsLogo = require('../../../assets/images/whats.png');
 

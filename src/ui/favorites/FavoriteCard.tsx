@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { cancelFavorite, useAction } from '@/api';
+import { cancelFavorite } from '@/api';
 import { type AdvertiseData, numberText } from '@/models';
 import { Prefs } from '@/session/Prefs';
 import { colors, textStyles } from '@/theme';
@@ -10,6 +10,7 @@ import { AdCardFrame } from '@/widgets/AdCardFrame';
 import { LINE_END, cardLabel, useOpenDetails } from '@/widgets/AdvertisementWidget';
 import { AppText } from '@/widgets/AppText';
 import { showMessage } from '@/widgets/toast';
+import { useAction } from '@/ui/shared/requests';
 
 const REMOVE_RED = '#F44336';
 

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { getUserFavorites, useLoad } from '@/api';
+import { getUserFavorites } from '@/api';
 import type { AdvertiseData } from '@/models';
 import { Prefs } from '@/session/Prefs';
 import { FavoriteItemWidget } from '@/ui/favorites/FavoriteCard';
@@ -9,6 +9,7 @@ import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 
 import { AdList } from '@/widgets/AdList';
 import { EmptyText, ListFailure } from '@/widgets/ListState';
+import { useLoad } from '@/ui/shared/requests';
 
 /** The signed-in user's favorites; a removal the server confirmed takes the card off. */
 export function FavoriteTab() {

@@ -21,14 +21,16 @@ import { getPushService } from '@/platform/pushService';
 import { shareAdapter } from '@/platform/share';
 import { Prefs } from '@/session/Prefs';
 import { usePrefsReady } from '@/session/usePrefsReady';
+import { signOut as endSession } from '@/session/writes';
 import { colors, fonts, textStyles } from '@/theme';
 import { APP_BAR_HEIGHT, AppBar } from '@/widgets/AppBar';
 import { AppText } from '@/widgets/AppText';
-import { customExitAlert, useLoginGate } from '@/widgets/QuestionDialog';
+import { customExitAlert } from '@/widgets/QuestionDialog';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 
 import { HomeTab } from './HomeTab';
 import { Icon, type IconName } from '@/widgets/Icon';
+import { useLoginGate } from '@/ui/shared/useLoginGate';
 
 export const TABS: Array<{ key: string; title: string; icon: IconName; needsSignIn: boolean }> = [
   { key: 'home', title: 'الرئيسية', icon: 'home', needsSignIn: false },
@@ -115,9 +117,7 @@ function HomeScreenBody() {
     customExitAlert(
       navigation,
       () => {
-        void Prefs.setString('id', '0');
-        void Prefs.setString('name', '');
-        void Prefs.setString('phone', '');
+        endSession();
         navigation.replace(RouteIds.login);
       },
       'هل تريد تسجيل الخروج من التطبيق؟',

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { getDepartments, getFreeAds, useLoad } from '@/api';
+import { getDepartments, getFreeAds } from '@/api';
 import { type AdvertiseData, type CategoryData, numberText } from '@/models';
 import { cardShadow, colors, fonts, textStyles } from '@/theme';
 import { LINE_END, cardLabel, firstPhoto, useOpenDetails } from '@/widgets/AdvertisementWidget';
@@ -12,6 +12,7 @@ import { NetImage } from '@/widgets/NetImage';
 
 import { HorizontalList } from './HorizontalList';
 import { ListFailure } from '@/widgets/ListState';
+import { useLoad } from '@/ui/shared/requests';
 
 const CARD_WIDTH = 160;
 const TILE_WIDTH = 130;

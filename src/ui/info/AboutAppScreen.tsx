@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { getSystemInfo, useLoad } from '@/api';
+import { getSystemInfo } from '@/api';
 import { RouteIds } from '@/navigation/routes';
 import { colors } from '@/theme';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
@@ -9,6 +9,7 @@ import { Screen } from '@/widgets/Screen';
 
 import { loadAboutHtml, loadAboutMap } from './lazyParts';
 import { MAP_HEIGHT } from './mapPosition';
+import { useLoad } from '@/ui/shared/requests';
 
 // The renderer, the sanitizer and the map load with this screen only.
 const AboutHtml = lazy(loadAboutHtml);

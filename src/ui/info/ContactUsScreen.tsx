@@ -1,7 +1,7 @@
 import { useForm } from 'react-hook-form';
 import { Image, ScrollView, StyleSheet } from 'react-native';
 
-import { sendContactMessage, useAction } from '@/api';
+import { sendContactMessage } from '@/api';
 import { useAppNavigation } from '@/navigation/hooks';
 import { RouteIds } from '@/navigation/routes';
 import { Prefs } from '@/session/Prefs';
@@ -10,6 +10,7 @@ import { SubmitButton } from '@/widgets/form/SubmitButton';
 import { showMessage } from '@/widgets/toast';
 
 import { FORM_MODE, FormField, required } from '@/widgets/form/FormField';
+import { useAction } from '@/ui/shared/requests';
 
 const logo = require('../../../assets/images/logo.png');
 

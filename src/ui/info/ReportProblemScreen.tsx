@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { reportAdvertisement, useAction } from '@/api';
+import { reportAdvertisement } from '@/api';
 import type { AdvertiseData } from '@/models';
 import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
 import { RouteIds } from '@/navigation/routes';
@@ -14,6 +14,7 @@ import { SubmitButton } from '@/widgets/form/SubmitButton';
 import { showMessage } from '@/widgets/toast';
 
 import { FORM_MODE, FormField, required } from '@/widgets/form/FormField';
+import { useAction } from '@/ui/shared/requests';
 
 export const REPORT_REASONS = [
   { id: '1', label: 'متكرر' },

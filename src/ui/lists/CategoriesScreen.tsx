@@ -1,12 +1,13 @@
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { getDepartments, useLoad } from '@/api';
+import { getDepartments } from '@/api';
 import { RouteIds } from '@/navigation/routes';
 import { CategoryItem } from '@/widgets/CategoryItem';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 import { Screen } from '@/widgets/Screen';
 
 import { ListFailure } from '@/widgets/ListState';
+import { useLoad } from '@/ui/shared/requests';
 
 const GAP = 12;
 

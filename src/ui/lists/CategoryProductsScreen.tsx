@@ -1,14 +1,15 @@
 import { StyleSheet } from 'react-native';
 
-import { getDepartmentAds, useLoad } from '@/api';
+import { getDepartmentAds } from '@/api';
 import { useAppRoute } from '@/navigation/hooks';
 import { ArgRouteIds } from '@/navigation/routes';
-import { AdvertisementWidget } from '@/widgets/AdvertisementWidget';
+import { AdCard } from '@/ui/shared/AdCard';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 import { Screen } from '@/widgets/Screen';
 
 import { AdList } from '@/widgets/AdList';
 import { EmptyText, ListFailure } from '@/widgets/ListState';
+import { useLoad } from '@/ui/shared/requests';
 
 /** The advertisements of one department (the first 150). */
 export function CategoryProductsScreen() {
@@ -29,9 +30,7 @@ function DepartmentAds({ id }: { id: number }) {
   if (result.kind === 'failed') return <ListFailure onRetry={reload} />;
   const ads = result.record.data?.items ?? [];
   if (ads.length === 0) return <EmptyText text="لا توجد اعلانات" />;
-  return (
-    <AdList ads={ads} renderCard={(ad) => <AdvertisementWidget ad={ad} />} testID="ads-list" />
-  );
+  return <AdList ads={ads} renderCard={(ad) => <AdCard ad={ad} />} testID="ads-list" />;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

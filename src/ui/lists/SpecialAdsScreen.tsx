@@ -1,13 +1,14 @@
 import { StyleSheet } from 'react-native';
 
-import { getSpecialAds, useLoad } from '@/api';
+import { getSpecialAds } from '@/api';
 import { RouteIds } from '@/navigation/routes';
-import { AdvertisementWidget } from '@/widgets/AdvertisementWidget';
+import { AdCard } from '@/ui/shared/AdCard';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 import { Screen } from '@/widgets/Screen';
 
 import { AdList } from '@/widgets/AdList';
 import { ListFailure } from '@/widgets/ListState';
+import { useLoad } from '@/ui/shared/requests';
 
 /** All special advertisements. */
 export function SpecialAdsScreen() {
@@ -19,7 +20,7 @@ export function SpecialAdsScreen() {
     body = (
       <AdList
         ads={result.record.data ?? []}
-        renderCard={(ad) => <AdvertisementWidget ad={ad} />}
+        renderCard={(ad) => <AdCard ad={ad} />}
         testID="ads-list"
       />
     );

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
-import { getDepartments, getDeliveryServices, useLoad } from '@/api';
+import { getDepartments, getDeliveryServices } from '@/api';
 import type { CategoryData, DeliveryServiceData } from '@/models';
 import { Dropdown, type DropdownItem } from '@/widgets/form/Dropdown';
 import { SubmitButton } from '@/widgets/form/SubmitButton';
@@ -20,6 +20,7 @@ import {
 } from './adForm';
 import { PhotoGrid } from './PhotoGrids';
 import { usePhotoSelection } from './usePhotoSelection';
+import { useLoad } from '@/ui/shared/requests';
 
 /**
  * The lookups both forms start on opening. The form is busy until one answers; after that

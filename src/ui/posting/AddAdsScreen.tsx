@@ -1,4 +1,4 @@
-import { createAdvertisement, useAction } from '@/api';
+import { createAdvertisement } from '@/api';
 import { useAppNavigation } from '@/navigation/hooks';
 import { RouteIds } from '@/navigation/routes';
 import { ADD_FORM, createBody, departmentItems, EMPTY_FORM } from '@/ui/posting/adForm';
@@ -6,6 +6,7 @@ import { AdFormView, SubmitArea, useAdLookups, useAdValues } from '@/ui/posting/
 import { usePhotoSelection } from '@/ui/posting/usePhotoSelection';
 import { Screen } from '@/widgets/Screen';
 import { showMessage } from '@/widgets/toast';
+import { useAction } from '@/ui/shared/requests';
 
 /** Posts a new free advertisement. */
 export function AddAdsScreen() {

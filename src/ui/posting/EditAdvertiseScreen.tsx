@@ -1,4 +1,4 @@
-import { editAdvertisement, useAction } from '@/api';
+import { editAdvertisement } from '@/api';
 import type { AdvertiseData } from '@/models';
 import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
 import { ArgRouteIds, RouteIds } from '@/navigation/routes';
@@ -14,6 +14,7 @@ import { ExistingPhotosGrid } from '@/ui/posting/PhotoGrids';
 import { usePhotoSelection } from '@/ui/posting/usePhotoSelection';
 import { Screen } from '@/widgets/Screen';
 import { showMessage } from '@/widgets/toast';
+import { useAction } from '@/ui/shared/requests';
 
 const TITLE = 'تعديل الاعلان';
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { deleteAdvertisement, useAction } from '@/api';
+import { deleteAdvertisement } from '@/api';
 import { type AdvertiseData, numberText } from '@/models';
 import { useAppNavigation } from '@/navigation/hooks';
 import { ArgRouteIds } from '@/navigation/routes';
@@ -14,6 +14,7 @@ import { Icon } from '@/widgets/Icon';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 import { NetImage } from '@/widgets/NetImage';
 import { showMessage } from '@/widgets/toast';
+import { useAction } from '@/ui/shared/requests';
 
 export const DELETE_QUESTION = 'هل تريد حذف هذا الإعلان؟';
 

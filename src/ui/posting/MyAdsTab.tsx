@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { getUserAds, useLoad } from '@/api';
+import { getUserAds } from '@/api';
 import type { AdvertiseData } from '@/models';
 import { useAppNavigation } from '@/navigation/hooks';
 import { RouteIds } from '@/navigation/routes';
@@ -11,6 +11,7 @@ import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 import { MyAdvertisementWidget } from '@/ui/posting/MyAdCard';
+import { useLoad } from '@/ui/shared/requests';
 
 /** The signed-in user's own advertisements, with the way to add, edit and delete them. */
 export function MyAdsTab() {

@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useMountedRef } from '@/api';
-import { type PickedPhoto, pickMany } from '@/platform/photos';
+import { isPickProblem, type PickedPhoto, pickMany } from '@/platform/photos';
 import { showMessage } from '@/widgets/toast';
+import { useMountedRef } from '@/ui/shared/requests';
 
 export type Preparing = { done: number; total: number };
 
@@ -36,9 +36,10 @@ export function usePhotoSelection(max: number) {
       if (mounted.current) setPreparing({ done, total });
     });
     picking.current = false;
+    if (isPickProblem(picked)) showMessage(picked.problem);
     if (!mounted.current) return;
     setPreparing(null);
-    setPhotos((before) => [...(before ?? []), ...picked].slice(0, max));
+    if (!isPickProblem(picked)) setPhotos((before) => [...(before ?? []), ...picked].slice(0, max));
   }, [max, mounted]);
 
   const remove = useCallback((index: number) => {

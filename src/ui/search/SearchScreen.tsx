@@ -1,11 +1,11 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { getDepartments, searchAds, useLoad, useMountedRef, type SearchFilters } from '@/api';
+import { getDepartments, searchAds, type SearchFilters } from '@/api';
 import type { AdvertiseData } from '@/models';
 import { RouteIds } from '@/navigation/routes';
 import { textStyles } from '@/theme';
-import { AdvertisementWidget } from '@/widgets/AdvertisementWidget';
+import { AdCard } from '@/ui/shared/AdCard';
 import { AppText } from '@/widgets/AppText';
 import { Screen } from '@/widgets/Screen';
 import { Dropdown, type DropdownItem } from '@/widgets/form/Dropdown';
@@ -14,6 +14,7 @@ import { TextField } from '@/widgets/form/TextField';
 import { SERVER_UNREACHABLE_TEXT, showMessage } from '@/widgets/toast';
 
 import { useCountryCities } from '@/ui/shared/useCountryCities';
+import { useLoad, useMountedRef } from '@/ui/shared/requests';
 
 export const NO_RESULTS_TEXT = 'لا توجد اعلانات';
 
@@ -27,7 +28,7 @@ const RANGE_FIELDS: Array<[SearchText, string, SearchText, string]> = [
 ];
 
 const keyOf = (ad: AdvertiseData, index: number) => (ad.id === null ? `i${index}` : String(ad.id));
-const renderAd = ({ item }: { item: AdvertiseData }) => <AdvertisementWidget ad={item} />;
+const renderAd = ({ item }: { item: AdvertiseData }) => <AdCard ad={item} />;
 
 /** Filtered search of the free advertisements; the first 20 matches as cards. */
 export function SearchScreen() {

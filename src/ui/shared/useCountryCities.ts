@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { getCountries, getCountryCities, useLoad } from '@/api';
+import { getCountries, getCountryCities } from '@/api';
 import type { ApiResult } from '@/api';
 import type { CityData, CityModel, CountryData } from '@/models';
 import type { DropdownItem } from '@/widgets/form/Dropdown';
+import { useLoad } from '@/ui/shared/requests';
 
 /** Where a lookup stands: `idle` only for cities while no country is chosen. */
 export type LookupStatus = 'idle' | 'loading' | 'ok' | 'refused' | 'failed';

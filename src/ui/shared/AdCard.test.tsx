@@ -5,7 +5,7 @@ import { installFakeFetch, type FakeReply } from '@/testing/fakeFetch';
 import { type AdvertiseData, readAdvertiseDataModel } from '@/models';
 import { Prefs } from '@/session/Prefs';
 import { renderScreen } from '@/testing/renderScreen';
-import { AdvertisementWidget } from '@/widgets/AdvertisementWidget';
+import { AdCard } from './AdCard';
 
 import {
   action,
@@ -25,7 +25,7 @@ function record(over: AdJson = {}): AdvertiseData {
 
 function renderCard(ad: AdvertiseData, onFavoriteChanged?: (a: AdvertiseData) => void) {
   function Host() {
-    return <AdvertisementWidget ad={ad} onFavoriteChanged={onFavoriteChanged} />;
+    return <AdCard ad={ad} onFavoriteChanged={onFavoriteChanged} />;
   }
   return renderScreen(Host);
 }
