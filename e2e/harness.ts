@@ -7,15 +7,13 @@ import path from 'node:path';
 import { after } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import type { FaultKind } from '../devserver/faults';
 import { startServer } from '../devserver/server';
 
-export const OUT_DIR = path.resolve('e2e-out');
+const OUT_DIR = path.resolve('e2e-out');
 const WEB_DIR = path.resolve(process.env.E2E_WEB_DIR ?? 'dist');
 
-export type FaultKind =
-  '500' | 'html' | 'non-object' | 'no-is-success' | 'wrong-type' | 'drop' | 'delay';
-
-export type TestServer = {
+type TestServer = {
   url: string;
   setFault(pathPrefix: string, kind: FaultKind, delayMs?: number): Promise<void>;
   clearFaults(): Promise<void>;

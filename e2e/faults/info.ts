@@ -4,7 +4,6 @@ import {
   type Area,
   type Cell,
   DEMO_PASSWORD,
-  UNREACHABLE_TEXT,
   choose,
   expectNoToast,
   fail,
@@ -16,6 +15,7 @@ import {
   tab,
   top,
 } from './kit';
+import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 
 const search = (app: App) => top(app.page, 'search-screen');
 
@@ -89,7 +89,7 @@ export const infoArea: Area = {
           busy: app.page.getByTestId('search-submit-busy'),
           name: 'search',
           // A refusal keeps the earlier results and says nothing.
-          toast: outcome(kind) === 'refused' ? null : UNREACHABLE_TEXT,
+          toast: outcome(kind) === 'refused' ? null : SERVER_UNREACHABLE_TEXT,
         });
         await shows(search(app).getByTestId(firstCard), 'earlier results');
       },

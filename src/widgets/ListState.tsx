@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors, fonts, textStyles } from '@/theme';
 import { AppText } from '@/widgets/AppText';
-import { SERVER_UNREACHABLE_TEXT } from '@/widgets/toast';
+import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 
 /**
  * Shown where a list or record got no usable reply (no connection, not JSON, wrong shape), so the

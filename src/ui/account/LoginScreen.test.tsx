@@ -7,9 +7,10 @@ import { RouteIds } from '@/navigation/routes';
 import { Prefs } from '@/session/Prefs';
 import { renderScreen } from '@/testing/renderScreen';
 import { LoginScreen } from '@/ui/account/LoginScreen';
-import { SERVER_UNREACHABLE_TEXT, showMessage } from '@/widgets/toast';
+import { showMessage } from '@/widgets/toast';
 
 import { freshSession, recordSessionWrites } from '@/testing/session';
+import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 
 jest.mock('@/widgets/toast', () => ({
   ...jest.requireActual('@/widgets/toast'),

@@ -7,9 +7,10 @@ import { Prefs } from '@/session/Prefs';
 import { renderScreen } from '@/testing/renderScreen';
 import { ChangePasswordScreen } from '@/ui/account/ChangePasswordScreen';
 import { ForgetPasswordScreen } from '@/ui/account/ForgetPasswordScreen';
-import { SERVER_UNREACHABLE_TEXT, showMessage } from '@/widgets/toast';
+import { showMessage } from '@/widgets/toast';
 
 import { freshSession } from '@/testing/session';
+import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 
 jest.mock('@/widgets/toast', () => ({
   ...jest.requireActual('@/widgets/toast'),

@@ -6,10 +6,11 @@ import { setPhotoPickerForTests } from '@/platform/photos';
 import { Prefs } from '@/session/Prefs';
 import { renderScreen } from '@/testing/renderScreen';
 import { ProfileScreen } from '@/ui/account/ProfileScreen';
-import { SERVER_UNREACHABLE_TEXT, showMessage } from '@/widgets/toast';
+import { showMessage } from '@/widgets/toast';
 
 import { lookupServer } from '@/testing/lookups';
 import { freshSession, recordSessionWrites } from '@/testing/session';
+import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 
 jest.mock('@/widgets/toast', () => ({
   ...jest.requireActual('@/widgets/toast'),

@@ -5,9 +5,10 @@ import { envelope, installFakeFetch, type SentRequest } from '@/testing/fakeFetc
 import { RouteIds } from '@/navigation/routes';
 import { renderScreen } from '@/testing/renderScreen';
 import { RegisterScreen } from '@/ui/account/RegisterScreen';
-import { SERVER_UNREACHABLE_TEXT, showMessage } from '@/widgets/toast';
+import { showMessage } from '@/widgets/toast';
 
 import { lookupServer } from '@/testing/lookups';
+import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 
 jest.mock('@/widgets/toast', () => ({
   ...jest.requireActual('@/widgets/toast'),

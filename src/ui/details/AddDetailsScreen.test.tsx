@@ -6,11 +6,11 @@ import { envelope, installFakeFetch, type FakeReply } from '@/testing/fakeFetch'
 import { shareAdapter } from '@/platform/share';
 import { Prefs } from '@/session/Prefs';
 import { renderScreen } from '@/testing/renderScreen';
-import { SERVER_UNREACHABLE_TEXT } from '@/widgets/toast';
 
 import { AddDetailsScreen } from './AddDetailsScreen';
 import { NO_HEADING_TEXT, adShareText } from './DetailsSlider';
 import { action, detailsReply, held, signInAs } from '@/testing/detailsFixtures';
+import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 
 const path = (url: string) => new URL(url).pathname;
 

@@ -7,11 +7,11 @@ import { installFakeFetch } from '@/testing/fakeFetch';
 import type { AdvertiseData } from '@/models';
 import { Prefs } from '@/session/Prefs';
 import { renderScreen } from '@/testing/renderScreen';
-import { SERVER_UNREACHABLE_TEXT } from '@/widgets/toast';
 
 import { withLocalComment } from './comments';
 import { PUBLISHER_ID, action, held, record, signInAs, type Json } from '@/testing/detailsFixtures';
 import { COMMENT_REQUIRED_TEXT, ProductCommentsTab } from './ProductCommentsTab';
+import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 
 const path = (url: string) => new URL(url).pathname;
 

@@ -4,10 +4,11 @@ import { config } from '@/config';
 import { envelope, installFakeFetch, type FakeReply } from '@/testing/fakeFetch';
 import { RouteIds } from '@/navigation/routes';
 import { renderScreen } from '@/testing/renderScreen';
-import { SERVER_UNREACHABLE_TEXT, showMessage } from '@/widgets/toast';
+import { showMessage } from '@/widgets/toast';
 
 import { freshSession } from '@/testing/session';
 import { CONTACT_MESSAGES, ContactUsScreen } from './ContactUsScreen';
+import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 
 jest.mock('@/widgets/toast', () => ({
   ...jest.requireActual('@/widgets/toast'),

@@ -5,10 +5,11 @@ import { envelope, installFakeFetch, type FakeReply } from '@/testing/fakeFetch'
 import { readAdvertiseDetailsModel, type AdvertiseData } from '@/models';
 import { RouteIds } from '@/navigation/routes';
 import { renderScreen } from '@/testing/renderScreen';
-import { SERVER_UNREACHABLE_TEXT, showMessage } from '@/widgets/toast';
+import { showMessage } from '@/widgets/toast';
 
 import { freshSession } from '@/testing/session';
 import { REPORT_TEXT_REQUIRED, ReportProblemScreen } from './ReportProblemScreen';
+import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 
 jest.mock('@/widgets/toast', () => ({
   ...jest.requireActual('@/widgets/toast'),

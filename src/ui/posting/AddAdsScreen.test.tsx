@@ -5,11 +5,11 @@ import { RouteIds } from '@/navigation/routes';
 import { renderScreen } from '@/testing/renderScreen';
 import { AddAdsScreen } from '@/ui/posting/AddAdsScreen';
 import { freshSession } from '@/testing/session';
-import { SERVER_UNREACHABLE_TEXT } from '@/widgets/toast';
 
 import { heldReply, installAdServer } from '@/testing/adServer';
 import { fakePhoto, installFakePhotoPicker } from '@/testing/fakePhotoPicker';
 import { fullText } from './usePhotoSelection';
+import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 
 const CREATE = '/api/Advertisment/CreateAds';
 const KEYS = [

@@ -6,10 +6,10 @@ import { ArgRouteIds, RouteIds } from '@/navigation/routes';
 import { renderScreen } from '@/testing/renderScreen';
 import { EditAdvertiseScreen } from '@/ui/posting/EditAdvertiseScreen';
 import { freshSession } from '@/testing/session';
-import { SERVER_UNREACHABLE_TEXT } from '@/widgets/toast';
 
 import { adRecord, installAdServer } from '@/testing/adServer';
 import { fakePhoto, installFakePhotoPicker } from '@/testing/fakePhotoPicker';
+import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 
 const EDIT = '/api/Advertisment/EditAds';
 const KEYS = [

@@ -11,10 +11,11 @@ import { Screen } from '@/widgets/Screen';
 import { Dropdown, type DropdownItem } from '@/widgets/form/Dropdown';
 import { SubmitButton } from '@/widgets/form/SubmitButton';
 import { TextField } from '@/widgets/form/TextField';
-import { SERVER_UNREACHABLE_TEXT, showMessage } from '@/widgets/toast';
+import { showMessage } from '@/widgets/toast';
 
 import { useCountryCities } from '@/ui/shared/useCountryCities';
 import { useLoad, useMountedRef } from '@/ui/shared/requests';
+import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 
 export const NO_RESULTS_TEXT = 'لا توجد اعلانات';
 

@@ -3,11 +3,12 @@ import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-nativ
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '@/config';
-import { SERVER_UNREACHABLE_TEXT, showMessage } from '@/widgets/toast';
+import { showMessage } from '@/widgets/toast';
 
 import { sendContactMessage, getSpecialAds } from '@/api/index';
 import { useAction, useLoad } from './requests';
 import { installFakeFetch, type FakeReply } from '@/testing/fakeFetch';
+import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 
 jest.mock('@/widgets/toast', () => ({
   ...jest.requireActual('@/widgets/toast'),

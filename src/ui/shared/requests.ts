@@ -1,8 +1,9 @@
 import { type MutableRefObject, useCallback, useEffect, useRef, useState } from 'react';
 
-import { SERVER_UNREACHABLE_TEXT, showMessage } from '@/widgets/toast';
+import { showMessage } from '@/widgets/toast';
 
 import type { ApiResult } from '@/api/result';
+import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 
 /** True while the component is mounted; replies check it before touching state. */
 export function useMountedRef(): MutableRefObject<boolean> {
