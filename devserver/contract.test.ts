@@ -1,4 +1,3 @@
-import * as api from '@/api';
 import type {
   ApiResult,
   CreateAdsBody,
@@ -8,9 +7,11 @@ import type {
   Report,
   SearchFilters,
 } from '@/api';
+import * as api from '@/api';
 import { config } from '@/config';
+
 import { type RunningServer, startServer } from './server';
-import { DEMO_PASSWORD, MAIN_USER, OTHER_USER, adBody, photoBase64, postJson } from './testing';
+import { adBody, DEMO_PASSWORD, MAIN_USER, OTHER_USER, photoBase64, postJson } from './testing';
 
 // The app's settings module pulls in the native runtime; only the base URL matters here.
 jest.mock('@/config', () => ({ config: { serverBaseUrl: '' } }));

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { type Json, toJson } from './json';
+
 import { JSON_TYPE, sendJson } from './http';
+import { type Json, toJson } from './json';
 
 export const FAULT_KINDS = [
   '500',

@@ -5,9 +5,10 @@ import path from 'node:path';
 import * as ads from '@/api/ads';
 import { getBanners } from '@/api/lookups';
 import { config } from '@/config';
+
 import { MAX_PHOTO_BYTES } from './photos';
 import { type RunningServer, startServer } from './server';
-import { OTHER_USER, adBody, photoBase64, postJson } from './testing';
+import { adBody, OTHER_USER, photoBase64, postJson } from './testing';
 
 jest.mock('@/config', () => ({ config: { serverBaseUrl: '' } }));
 

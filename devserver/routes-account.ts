@@ -1,11 +1,12 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+
 import type { DB } from './db';
 import { bodyOf, idOf, ok, originOf, refuse, sendJson, text, westernDigits } from './http';
 import { hashPassword, verifyPassword } from './passwords';
 import { decodePhotos, releasePhotos, storeThen } from './photo-refs';
 import type { PhotoStore } from './photos';
-import { findUser, profileData, USER_SELECT, type UserRow, userData } from './records';
+import { findUser, profileData, USER_SELECT, userData, type UserRow } from './records';
 import { stamp } from './time';
 
 /** A profile photo is one image of up to 8 MB, sent as base64. */

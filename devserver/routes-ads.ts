@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
 import type { DB } from './db';
 import {
   amountOf,
@@ -14,7 +15,7 @@ import {
 } from './http';
 import { decodePhotos, releasePhotos, storeThen } from './photo-refs';
 import type { PhotoStore } from './photos';
-import { AD_SELECT, type AdRow, adRecords, pagingMetaData } from './records';
+import { AD_SELECT, adRecords, type AdRow, pagingMetaData } from './records';
 import { stamp } from './time';
 
 const MAX_PHOTOS = 6;
@@ -367,8 +368,9 @@ export function adRoutes(app: FastifyInstance, db: DB, photos: PhotoStore): void
   function photoTexts(value: unknown, allowNull: boolean): unknown[] | null | string {
     if (value === null || value === undefined) return allowNull ? null : [];
     if (!Array.isArray(value)) return 'الصور المرسلة غير صالحة';
-    if (value.length > MAX_PHOTOS) return `يمكنك إضافة ${MAX_PHOTOS} صور كحد أقصى`;
-    return value;
+    const list: unknown[] = value;
+    if (list.length > MAX_PHOTOS) return `يمكنك إضافة ${MAX_PHOTOS} صور كحد أقصى`;
+    return list;
   }
 
   app.post('/api/Advertisment/CreateAds', { bodyLimit: ADS_BODY_LIMIT }, async (request, reply) => {

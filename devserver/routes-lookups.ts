@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { DB } from './db';
 import { bodyOf, done, idOf, ok, originOf, refuse, sendJson, text } from './http';
 import { photoUrl } from './photos';

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyError } from 'fastify';
+
 import { openDatabase } from './db';
 import { installFaults } from './faults';
 import { refuse } from './http';

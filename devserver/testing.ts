@@ -1,5 +1,7 @@
 import sharp from 'sharp';
+
 import type { CreateAdsBody } from '@/api/ads';
+
 import { DEMO_PASSWORD, DEMO_USERS } from './seed';
 
 export const MAIN_USER = DEMO_USERS[0];

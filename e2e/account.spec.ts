@@ -3,8 +3,9 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import { withApp } from './harness';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
+
+import { withApp } from './harness';
 
 const PHONE = '0509998877';
 const FIRST_PASSWORD = 'first-pass-1';

@@ -1,11 +1,11 @@
 // Browser test harness: the web export and the development server on one loopback origin,
 // driven in Debian's Chromium. Every screen a test photographs is also checked with axe.
-import AxeBuilder from '@axe-core/playwright';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import AxeBuilder from '@axe-core/playwright';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import type { FaultKind } from '../devserver/faults';
 import { startServer } from '../devserver/server';

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-
 import sharp from 'sharp';
 
-import { withApp } from './harness';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
+
+import { withApp } from './harness';
 
 /** A plain JPEG of the given size, made here so no outside photo is needed. */
 async function jpeg(width: number, height: number, colour: string): Promise<Buffer> {

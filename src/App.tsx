@@ -9,13 +9,13 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { lazyScreen } from '@/widgets/lazyScreen';
+import { ArgRouteIds, type RootStackParamList, RouteIds } from '@/navigation/routes';
 import { GestureRoot } from '@/platform/GestureRoot';
-import { ArgRouteIds, RouteIds, type RootStackParamList } from '@/navigation/routes';
 import { colors, fonts } from '@/theme';
 import { HomeScreen } from '@/ui/home/HomeScreen';
 import { OnBoardingScreens } from '@/ui/start/OnBoardingScreens';
 import { SplashScreen } from '@/ui/start/SplashScreen';
+import { lazyScreen } from '@/widgets/lazyScreen';
 import { CustomExitAlertScreen } from '@/widgets/QuestionDialog';
 import { ToastHost } from '@/widgets/ToastHost';
 

@@ -25,11 +25,14 @@ function probeFrom(value: string | undefined): string {
   return value;
 }
 
+// Expo's and Node's declarations of `process` clash into `any`; the values are text.
+const env = process.env as Record<string, string | undefined>;
+
 export const config = {
   /** Scheme and host of the back-end, no trailing slash. */
-  serverBaseUrl: serverFrom(process.env.EXPO_PUBLIC_SERVER_URL),
+  serverBaseUrl: serverFrom(env.EXPO_PUBLIC_SERVER_URL),
   /** Host whose reachability the splash screen tests. */
-  connectivityProbeHost: probeFrom(process.env.EXPO_PUBLIC_PROBE_HOST),
+  connectivityProbeHost: probeFrom(env.EXPO_PUBLIC_PROBE_HOST),
   shareStoreLinkAndroid: 'https://play.google.com/store/apps/details?id=com.mawashimarket.app',
   shareStoreLinkIos: 'https://apps.apple.com/app/id6400000000',
   adShareLinkIos: 'https://apps.apple.com/app/id6400000000',

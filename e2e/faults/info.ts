@@ -1,10 +1,12 @@
 // Cells of the search, about, contact and report screens.
+import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
+
 import type { App } from '../harness';
 import {
   type Area,
   type Cell,
-  DEMO_PASSWORD,
   choose,
+  DEMO_PASSWORD,
   expectNoToast,
   fail,
   formHeld,
@@ -15,7 +17,6 @@ import {
   tab,
   top,
 } from './kit';
-import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 
 const search = (app: App) => top(app.page, 'search-screen');
 

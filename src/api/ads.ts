@@ -3,12 +3,12 @@ import {
   type AdvertiseDataModel,
   type AdvertiseDetailsModel,
   type MyAdsModel,
-  type SpecialAdsModel,
   readAddToFavoriteModel,
   readAdvertiseDataModel,
   readAdvertiseDetailsModel,
   readMyAdsModel,
   readSpecialAdsModel,
+  type SpecialAdsModel,
 } from '@/models';
 
 import { call } from './http';

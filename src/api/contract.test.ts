@@ -1,7 +1,7 @@
 import { config } from '@/config';
+import { envelope, installFakeFetch } from '@/testing/fakeFetch';
 
 import * as api from './index';
-import { installFakeFetch, envelope } from '@/testing/fakeFetch';
 
 const BASE = 'http://dev.test';
 const NONE = {};

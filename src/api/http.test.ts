@@ -1,10 +1,10 @@
 import fc from 'fast-check';
 
 import { config } from '@/config';
+import { envelope, type FakeReply, installFakeFetch } from '@/testing/fakeFetch';
 
-import { getAdvertisement, getBanners, getFreeAds, login, sendContactMessage } from './index';
 import { buildUrl } from './http';
-import { installFakeFetch, envelope, type FakeReply } from '@/testing/fakeFetch';
+import { getAdvertisement, getBanners, getFreeAds, login, sendContactMessage } from './index';
 
 beforeEach(() => {
   config.serverBaseUrl = 'http://dev.test';

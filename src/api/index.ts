@@ -1,6 +1,6 @@
-export type { ApiResult } from './result';
-export { buildUrl, headersFor } from './http';
-export type { HeaderVariant, RequestSpec } from './http';
-export * from './lookups';
-export * from './ads';
 export * from './account';
+export * from './ads';
+export type { HeaderVariant, RequestSpec } from './http';
+export { buildUrl, headersFor } from './http';
+export * from './lookups';
+export type { ApiResult } from './result';

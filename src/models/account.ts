@@ -1,4 +1,4 @@
-import { type JsonObject, bool, int, nested, str, successFlag, total } from './read';
+import { bool, int, type JsonObject, nested, str, successFlag, total } from './read';
 
 export type UserData = {
   id: string | null;

@@ -1,4 +1,4 @@
-import { type JsonObject, bool, int, list, nested, real, str, successFlag, total } from './read';
+import { bool, int, type JsonObject, list, nested, real, str, successFlag, total } from './read';
 
 export type User = {
   id: string | null;

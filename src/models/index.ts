@@ -1,5 +1,5 @@
-export type { ReadResult } from './read';
-export { numberText } from './numberText';
-export * from './lookups';
-export * from './ads';
 export * from './account';
+export * from './ads';
+export * from './lookups';
+export { numberText } from './numberText';
+export type { ReadResult } from './read';

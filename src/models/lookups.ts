@@ -1,11 +1,11 @@
 import {
-  type JsonObject,
-  type ReadResult,
+  bool,
   int,
+  type JsonObject,
   list,
   nested,
+  type ReadResult,
   str,
-  bool,
   successFlag,
   total,
 } from './read';

@@ -14,8 +14,8 @@ type Messaging = {
 // Firebase is loaded lazily: a build without its configuration still runs, without push.
 function messaging(): Messaging | null {
   try {
-    const mod = require('@react-native-firebase/messaging');
-    const factory = (mod.default ?? mod) as () => Messaging;
+    const mod = require('@react-native-firebase/messaging') as { default?: () => Messaging };
+    const factory = mod.default ?? (mod as unknown as () => Messaging);
     return factory();
   } catch {
     return null;

@@ -3,15 +3,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { format } from 'util';
 
 import { config } from '@/config';
-import { envelope, installFakeFetch, type SentRequest } from '@/testing/fakeFetch';
 import { RouteIds } from '@/navigation/routes';
 import { Prefs } from '@/session/Prefs';
+import { envelope, installFakeFetch, type SentRequest } from '@/testing/fakeFetch';
+import { lookupServer } from '@/testing/lookups';
 import { renderScreen } from '@/testing/renderScreen';
 import { ChangePasswordScreen } from '@/ui/account/ChangePasswordScreen';
-import { HomeScreen } from '@/ui/home/HomeScreen';
 import { LoginScreen } from '@/ui/account/LoginScreen';
 import { RegisterScreen } from '@/ui/account/RegisterScreen';
-import { lookupServer } from '@/testing/lookups';
+import { HomeScreen } from '@/ui/home/HomeScreen';
 
 const SENTINEL = 'Sentinel-Pw-9731';
 const NEW_PASSWORD = `${SENTINEL}-new`;

@@ -1,4 +1,5 @@
 import type { ProfileData, UserData } from '@/models';
+
 import { Prefs } from './Prefs';
 
 /** The part of the session facade that these writes need. */

@@ -1,5 +1,5 @@
-import { envelope, type FakeReply, installFakeFetch, type SentRequest } from '@/testing/fakeFetch';
 import type { AdvertiseData, CategoryData } from '@/models';
+import { envelope, type FakeReply, installFakeFetch, type SentRequest } from '@/testing/fakeFetch';
 
 // Departments 8 and 9 are livestock; 3 and 4 are not.
 const DEPARTMENT_ROWS: [number, string, boolean][] = [

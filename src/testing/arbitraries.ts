@@ -1,8 +1,8 @@
 // fast-check generators of valid records, shared by the property tests and the benchmark.
 import fc from 'fast-check';
 
-import type { AdvertiseData, Comments, ImagePaths, PagingMetaData, User } from '@/models/ads';
 import type { ProfileData, UserData } from '@/models/account';
+import type { AdvertiseData, Comments, ImagePaths, PagingMetaData, User } from '@/models/ads';
 
 export const nstr = fc.option(fc.string(), { nil: null });
 export const nint = fc.option(fc.integer(), { nil: null });

@@ -1,7 +1,7 @@
 // Server-shaped records for the details tests, read through the real reader.
-import { envelope, type FakeReply } from '@/testing/fakeFetch';
 import { type AdvertiseData, readAdvertiseDetailsModel } from '@/models';
 import { Prefs } from '@/session/Prefs';
+import { envelope, type FakeReply } from '@/testing/fakeFetch';
 
 export type Json = Record<string, unknown>;
 

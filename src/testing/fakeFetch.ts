@@ -39,7 +39,7 @@ export function installFakeFetch(answer: (req: SentRequest) => FakeReply | Promi
     sent.push(req);
     return replyOf(await answer(req));
   });
-  global.fetch = fake as unknown as typeof fetch;
+  global.fetch = fake;
   return { sent, fake };
 }
 

@@ -6,15 +6,15 @@ import { useAppNavigation } from '@/navigation/hooks';
 import { RouteIds } from '@/navigation/routes';
 import { Prefs } from '@/session/Prefs';
 import { colors, fonts } from '@/theme';
-import { FORM_MODE, FormField, MESSAGES, required } from '@/widgets/form/FormField';
-import { AppText } from '@/widgets/AppText';
 import { Backdrop } from '@/ui/account/Backdrop';
-import { Screen } from '@/widgets/Screen';
-import { SubmitButton } from '@/widgets/form/SubmitButton';
-import { showMessage } from '@/widgets/toast';
 import { useAction } from '@/ui/shared/requests';
+import { AppText } from '@/widgets/AppText';
+import { FORM_MODE, FormField, MESSAGES, required } from '@/widgets/form/FormField';
+import { SubmitButton } from '@/widgets/form/SubmitButton';
+import { Screen } from '@/widgets/Screen';
+import { showMessage } from '@/widgets/toast';
 
-const background = require('../../../assets/images/green_header.png');
+const background = require('../../../assets/images/green_header.png') as number;
 
 type PasswordValues = { current: string; next: string; confirm: string };
 

@@ -4,14 +4,14 @@ import { Image, ScrollView, StyleSheet } from 'react-native';
 import { forgetPassword } from '@/api';
 import { RouteIds } from '@/navigation/routes';
 import { Backdrop } from '@/ui/account/Backdrop';
-import { Screen } from '@/widgets/Screen';
+import { useMountedRef } from '@/ui/shared/requests';
 import { SubmitButton } from '@/widgets/form/SubmitButton';
 import { TextField } from '@/widgets/form/TextField';
+import { Screen } from '@/widgets/Screen';
 import { showMessage } from '@/widgets/toast';
-import { useMountedRef } from '@/ui/shared/requests';
 
-const background = require('../../../assets/images/signin_bg.png');
-const offers = require('../../../assets/images/offers.png');
+const background = require('../../../assets/images/signin_bg.png') as number;
+const offers = require('../../../assets/images/offers.png') as number;
 
 export function ForgetPasswordScreen() {
   const [address, setAddress] = useState('');

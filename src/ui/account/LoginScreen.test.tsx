@@ -2,15 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '@/config';
-import { envelope, installFakeFetch, type FakeReply } from '@/testing/fakeFetch';
 import { RouteIds } from '@/navigation/routes';
 import { Prefs } from '@/session/Prefs';
+import { envelope, type FakeReply, installFakeFetch } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
-import { LoginScreen } from '@/ui/account/LoginScreen';
-import { showMessage } from '@/widgets/toast';
-
 import { freshSession, recordSessionWrites } from '@/testing/session';
+import { LoginScreen } from '@/ui/account/LoginScreen';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
+import { showMessage } from '@/widgets/toast';
 
 jest.mock('@/widgets/toast', () => ({
   ...jest.requireActual('@/widgets/toast'),

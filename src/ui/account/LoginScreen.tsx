@@ -1,21 +1,21 @@
 import { useForm } from 'react-hook-form';
-import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { login } from '@/api';
 import { useAppNavigation } from '@/navigation/hooks';
 import { RouteIds } from '@/navigation/routes';
 import { Prefs } from '@/session/Prefs';
-import { colors, fonts } from '@/theme';
-import { FORM_MODE, FormField, MESSAGES, TextLink, required } from '@/widgets/form/FormField';
 import { usePrefsReady } from '@/session/usePrefsReady';
-import { AppText } from '@/widgets/AppText';
-import { LoadingIndicator } from '@/widgets/LoadingIndicator';
-import { SubmitButton } from '@/widgets/form/SubmitButton';
-import { showMessage } from '@/widgets/toast';
-import { useAction } from '@/ui/shared/requests';
 import { signIn } from '@/session/writes';
+import { colors, fonts } from '@/theme';
+import { useAction } from '@/ui/shared/requests';
+import { AppText } from '@/widgets/AppText';
+import { FORM_MODE, FormField, MESSAGES, required, TextLink } from '@/widgets/form/FormField';
+import { SubmitButton } from '@/widgets/form/SubmitButton';
+import { LoadingIndicator } from '@/widgets/LoadingIndicator';
+import { showMessage } from '@/widgets/toast';
 
-const logo = require('../../../assets/images/new logo.png');
+const logo = require('../../../assets/images/new logo.png') as number;
 
 type LoginValues = { phone: string; password: string };
 

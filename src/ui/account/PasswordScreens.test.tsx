@@ -1,16 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '@/config';
-import { envelope, installFakeFetch, type FakeReply } from '@/testing/fakeFetch';
 import { RouteIds } from '@/navigation/routes';
 import { Prefs } from '@/session/Prefs';
+import { envelope, type FakeReply, installFakeFetch } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
+import { freshSession } from '@/testing/session';
 import { ChangePasswordScreen } from '@/ui/account/ChangePasswordScreen';
 import { ForgetPasswordScreen } from '@/ui/account/ForgetPasswordScreen';
-import { showMessage } from '@/widgets/toast';
-
-import { freshSession } from '@/testing/session';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
+import { showMessage } from '@/widgets/toast';
 
 jest.mock('@/widgets/toast', () => ({
   ...jest.requireActual('@/widgets/toast'),

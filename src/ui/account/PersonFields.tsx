@@ -1,11 +1,10 @@
-import { StyleSheet, View } from 'react-native';
 import type { Control, FieldValues, Path } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
 
-import { Dropdown } from '@/widgets/form/Dropdown';
-import { TextField } from '@/widgets/form/TextField';
-
-import { FormField, MESSAGES, required } from '@/widgets/form/FormField';
 import type { CountryCities } from '@/ui/shared/useCountryCities';
+import { Dropdown } from '@/widgets/form/Dropdown';
+import { FormField, MESSAGES, required } from '@/widgets/form/FormField';
+import { TextField } from '@/widgets/form/TextField';
 
 type PersonValues = FieldValues & { name: string; phone: string };
 

@@ -1,16 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '@/config';
-import { envelope, installFakeFetch, type SentRequest } from '@/testing/fakeFetch';
 import { setPhotoPickerForTests } from '@/platform/photos';
 import { Prefs } from '@/session/Prefs';
-import { renderScreen } from '@/testing/renderScreen';
-import { ProfileScreen } from '@/ui/account/ProfileScreen';
-import { showMessage } from '@/widgets/toast';
-
+import { envelope, installFakeFetch, type SentRequest } from '@/testing/fakeFetch';
 import { lookupServer } from '@/testing/lookups';
+import { renderScreen } from '@/testing/renderScreen';
 import { freshSession, recordSessionWrites } from '@/testing/session';
+import { ProfileScreen } from '@/ui/account/ProfileScreen';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
+import { showMessage } from '@/widgets/toast';
 
 jest.mock('@/widgets/toast', () => ({
   ...jest.requireActual('@/widgets/toast'),

@@ -8,18 +8,18 @@ import { useAppNavigation } from '@/navigation/hooks';
 import { RouteIds } from '@/navigation/routes';
 import { isPickProblem, type PickedPhoto, pickSingle } from '@/platform/photos';
 import { Prefs } from '@/session/Prefs';
+import { saveProfile } from '@/session/writes';
 import { colors, fonts } from '@/theme';
-import { FORM_MODE, TextLink } from '@/widgets/form/FormField';
 import { PersonFields } from '@/ui/account/PersonFields';
+import { useAction, useMountedRef } from '@/ui/shared/requests';
 import { useCountryCities } from '@/ui/shared/useCountryCities';
 import { AppText } from '@/widgets/AppText';
-import { Icon, type IconName } from '@/widgets/Icon';
+import { FORM_MODE, TextLink } from '@/widgets/form/FormField';
 import { SubmitButton } from '@/widgets/form/SubmitButton';
+import { Icon, type IconName } from '@/widgets/Icon';
 import { showMessage } from '@/widgets/toast';
-import { useAction, useMountedRef } from '@/ui/shared/requests';
-import { saveProfile } from '@/session/writes';
 
-const defaultPicture = require('../../../assets/images/profile_pic.jpg');
+const defaultPicture = require('../../../assets/images/profile_pic.jpg') as number;
 
 type ProfileValues = { name: string; phone: string };
 

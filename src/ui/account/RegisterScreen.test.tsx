@@ -1,14 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '@/config';
-import { envelope, installFakeFetch, type SentRequest } from '@/testing/fakeFetch';
 import { RouteIds } from '@/navigation/routes';
+import { envelope, installFakeFetch, type SentRequest } from '@/testing/fakeFetch';
+import { lookupServer } from '@/testing/lookups';
 import { renderScreen } from '@/testing/renderScreen';
 import { RegisterScreen } from '@/ui/account/RegisterScreen';
-import { showMessage } from '@/widgets/toast';
-
-import { lookupServer } from '@/testing/lookups';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
+import { showMessage } from '@/widgets/toast';
 
 jest.mock('@/widgets/toast', () => ({
   ...jest.requireActual('@/widgets/toast'),

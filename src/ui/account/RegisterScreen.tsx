@@ -5,15 +5,15 @@ import { register } from '@/api';
 import { useAppNavigation } from '@/navigation/hooks';
 import { RouteIds } from '@/navigation/routes';
 import { colors } from '@/theme';
-import { FORM_MODE, FormField, MESSAGES, required } from '@/widgets/form/FormField';
 import { PersonFields } from '@/ui/account/PersonFields';
-import { useCountryCities } from '@/ui/shared/useCountryCities';
-import { Screen } from '@/widgets/Screen';
-import { SubmitButton } from '@/widgets/form/SubmitButton';
-import { showMessage } from '@/widgets/toast';
 import { useAction } from '@/ui/shared/requests';
+import { useCountryCities } from '@/ui/shared/useCountryCities';
+import { FORM_MODE, FormField, MESSAGES, required } from '@/widgets/form/FormField';
+import { SubmitButton } from '@/widgets/form/SubmitButton';
+import { Screen } from '@/widgets/Screen';
+import { showMessage } from '@/widgets/toast';
 
-const logo = require('../../../assets/images/new logo.png');
+const logo = require('../../../assets/images/new logo.png') as number;
 
 /** Added to the server's refusal so the user knows what to check. */
 export const REGISTER_REFUSED_SUFFIX = ' تأكد من رقم الهاتف و اسم المستخدم  ';

@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '@/config';
-import { envelope, installFakeFetch } from '@/testing/fakeFetch';
 import { RouteIds } from '@/navigation/routes';
 import { Prefs } from '@/session/Prefs';
+import { envelope, installFakeFetch } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
-import { LoginScreen } from '@/ui/account/LoginScreen';
-
 import { freshSession } from '@/testing/session';
+import { LoginScreen } from '@/ui/account/LoginScreen';
 
 // The browser's password store: there is none.
 jest.mock('@/session/secureStore', () => jest.requireActual('@/session/secureStore.web'));

@@ -2,15 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { config } from '@/config';
-import { envelope, installFakeFetch, type FakeReply } from '@/testing/fakeFetch';
 import { shareAdapter } from '@/platform/share';
 import { Prefs } from '@/session/Prefs';
+import { action, detailsReply, held, signInAs } from '@/testing/detailsFixtures';
+import { envelope, type FakeReply, installFakeFetch } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
+import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 
 import { AddDetailsScreen } from './AddDetailsScreen';
-import { NO_HEADING_TEXT, adShareText } from './DetailsSlider';
-import { action, detailsReply, held, signInAs } from '@/testing/detailsFixtures';
-import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
+import { adShareText, NO_HEADING_TEXT } from './DetailsSlider';
 
 const path = (url: string) => new URL(url).pathname;
 

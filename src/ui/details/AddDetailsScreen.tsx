@@ -1,12 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
 
 import { getAdvertisement } from '@/api';
 import type { AdvertiseData } from '@/models';
 import { useAppRoute } from '@/navigation/hooks';
 import { RouteIds } from '@/navigation/routes';
 import { colors, textStyles } from '@/theme';
+import { useLoad } from '@/ui/shared/requests';
+import { ListFailure } from '@/widgets/ListState';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 import { Screen } from '@/widgets/Screen';
 
@@ -14,8 +16,6 @@ import { DetailsSlider } from './DetailsSlider';
 import { ProductCommentsTab } from './ProductCommentsTab';
 import { ProductDetailsTab } from './ProductDetailsTab';
 import { ProductPublishTab } from './ProductPublishTab';
-import { ListFailure } from '@/widgets/ListState';
-import { useLoad } from '@/ui/shared/requests';
 
 const TITLE = 'تفاصيل الاعلان';
 

@@ -5,7 +5,7 @@ import type { User } from '@/models';
 import { colors, fonts, textStyles } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 
-const profilePic = require('../../../assets/images/profile_pic.jpg');
+const profilePic = require('../../../assets/images/profile_pic.jpg') as number;
 
 /** A commenter's profile card; closes on a tap outside it or on back. */
 export function CommenterDialog({ user, onClose }: { user: User | null; onClose: () => void }) {

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { addToFavorites } from '@/api';
 import { config } from '@/config';
@@ -7,12 +7,12 @@ import type { AdvertiseData } from '@/models';
 import { shareAdapter } from '@/platform/share';
 import { Prefs } from '@/session/Prefs';
 import { cardShadow, colors } from '@/theme';
+import { useAction } from '@/ui/shared/requests';
+import { useLoginGate } from '@/ui/shared/useLoginGate';
 import { Icon } from '@/widgets/Icon';
+import { showMessage } from '@/widgets/toast';
 
 import { ImageCarousel } from './PhotoPager';
-import { useAction } from '@/ui/shared/requests';
-import { showMessage } from '@/widgets/toast';
-import { useLoginGate } from '@/ui/shared/useLoginGate';
 
 export const NO_HEADING_TEXT = 'اسم الاعلان غير صحيح';
 /** The strip under the photos in which the two buttons sit. */

@@ -2,11 +2,11 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
+  type LayoutChangeEvent,
   PanResponder,
   Platform,
   StyleSheet,
   View,
-  type LayoutChangeEvent,
 } from 'react-native';
 
 import { colors } from '@/theme';

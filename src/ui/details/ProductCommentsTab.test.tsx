@@ -3,15 +3,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { useState } from 'react';
 
 import { config } from '@/config';
-import { installFakeFetch } from '@/testing/fakeFetch';
 import type { AdvertiseData } from '@/models';
 import { Prefs } from '@/session/Prefs';
+import { action, held, type Json, PUBLISHER_ID, record, signInAs } from '@/testing/detailsFixtures';
+import { installFakeFetch } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
+import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 
 import { withLocalComment } from './comments';
-import { PUBLISHER_ID, action, held, record, signInAs, type Json } from '@/testing/detailsFixtures';
 import { COMMENT_REQUIRED_TEXT, ProductCommentsTab } from './ProductCommentsTab';
-import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 
 const path = (url: string) => new URL(url).pathname;
 

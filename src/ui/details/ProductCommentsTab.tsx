@@ -6,18 +6,18 @@ import { addComment, closeComments } from '@/api';
 import type { AdvertiseData, Comments, User } from '@/models';
 import { Prefs } from '@/session/Prefs';
 import { colors, fonts, textStyles } from '@/theme';
+import { useAction } from '@/ui/shared/requests';
+import { useLoginGate } from '@/ui/shared/useLoginGate';
 import { AppText } from '@/widgets/AppText';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
+import { showMessage } from '@/widgets/toast';
 
 import { CommenterDialog } from './CommenterDialog';
 import { isPublisher, withLocalComment } from './comments';
-import { useAction } from '@/ui/shared/requests';
-import { showMessage } from '@/widgets/toast';
-import { useLoginGate } from '@/ui/shared/useLoginGate';
 
 export const COMMENT_REQUIRED_TEXT = 'ادخل نص التعليق مطلوب';
 const ERROR_RED = '#F44336';
-const userAvatar = require('../../../assets/images/user.png');
+const userAvatar = require('../../../assets/images/user.png') as number;
 const fieldText = { fontFamily: fonts.cairo, fontSize: 17 } as const;
 
 /** The ad's comments, the field to add one and, for its publisher, closing them. */

@@ -4,11 +4,11 @@ import { type AdvertiseData, numberText } from '@/models';
 import { useAppNavigation } from '@/navigation/hooks';
 import { RouteIds } from '@/navigation/routes';
 import { cardShadow, colors } from '@/theme';
+import { useLoginGate } from '@/ui/shared/useLoginGate';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
 
 import { InfoRow, smallSubtitle } from './InfoRow';
-import { useLoginGate } from '@/ui/shared/useLoginGate';
 
 export function weightText(ad: AdvertiseData): string {
   return numberText(ad.weight) + (ad.isWeightSure ? ' (مؤكد) ' : ' (تقريبا) ');

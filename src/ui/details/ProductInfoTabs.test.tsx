@@ -4,9 +4,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AdvertiseData } from '@/models';
 import { linksAdapter } from '@/platform/links';
 import { Prefs } from '@/session/Prefs';
+import { type Json, record, signInAs } from '@/testing/detailsFixtures';
 import { renderScreen } from '@/testing/renderScreen';
 
-import { record, signInAs, type Json } from '@/testing/detailsFixtures';
 import { ProductDetailsTab } from './ProductDetailsTab';
 import { NO_WHATSAPP_TEXT, ProductPublishTab } from './ProductPublishTab';
 

@@ -5,12 +5,12 @@ import type { AdvertiseData } from '@/models';
 import { linksAdapter } from '@/platform/links';
 import { colors } from '@/theme';
 import { Icon } from '@/widgets/Icon';
+import { showMessage } from '@/widgets/toast';
 
 import { InfoRow } from './InfoRow';
 import { callUrl, contactNumber, whatsAppUrl } from './links';
-import { showMessage } from '@/widgets/toast';
 
-const whatsLogo = require('../../../assets/images/whats.png');
+const whatsLogo = require('../../../assets/images/whats.png') as number;
 
 export const NO_WHATSAPP_TEXT = 'قم بتثبيت الواتس اب اولا لهذا الهاتف';
 

@@ -1,5 +1,6 @@
-import { callUrl, contactNumber, dialableNumber, whatsAppUrl } from './links';
 import { record } from '@/testing/detailsFixtures';
+
+import { callUrl, contactNumber, dialableNumber, whatsAppUrl } from './links';
 
 describe('contact links', () => {
   it.each([

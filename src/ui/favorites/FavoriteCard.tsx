@@ -5,12 +5,11 @@ import { cancelFavorite } from '@/api';
 import { type AdvertiseData, numberText } from '@/models';
 import { Prefs } from '@/session/Prefs';
 import { colors, textStyles } from '@/theme';
-
+import { useAction } from '@/ui/shared/requests';
 import { AdCardFrame } from '@/widgets/AdCardFrame';
-import { LINE_END, cardLabel, useOpenDetails } from '@/widgets/AdvertisementWidget';
+import { cardLabel, LINE_END, useOpenDetails } from '@/widgets/AdvertisementWidget';
 import { AppText } from '@/widgets/AppText';
 import { showMessage } from '@/widgets/toast';
-import { useAction } from '@/ui/shared/requests';
 
 const REMOVE_RED = '#F44336';
 

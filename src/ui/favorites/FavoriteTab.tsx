@@ -5,11 +5,10 @@ import { getUserFavorites } from '@/api';
 import type { AdvertiseData } from '@/models';
 import { Prefs } from '@/session/Prefs';
 import { FavoriteItemWidget } from '@/ui/favorites/FavoriteCard';
-import { LoadingIndicator } from '@/widgets/LoadingIndicator';
-
+import { useLoad } from '@/ui/shared/requests';
 import { AdList } from '@/widgets/AdList';
 import { EmptyText, ListFailure } from '@/widgets/ListState';
-import { useLoad } from '@/ui/shared/requests';
+import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 
 /** The signed-in user's favorites; a removal the server confirmed takes the card off. */
 export function FavoriteTab() {

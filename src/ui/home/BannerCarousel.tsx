@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from '@/theme';
-
 import { NetImage } from '@/widgets/NetImage';
 
 /**

@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderScreen } from '@/testing/renderScreen';
-import { Prefs } from '@/session/Prefs';
-import { shareAdapter } from '@/platform/share';
 import type { PushHandler, PushService } from '@/platform/push';
 import { getPushService, setPushServiceForTests } from '@/platform/pushService';
+import { shareAdapter } from '@/platform/share';
+import { Prefs } from '@/session/Prefs';
+import { renderScreen } from '@/testing/renderScreen';
 
 import { HomeScreen, shareText } from './HomeScreen';
 

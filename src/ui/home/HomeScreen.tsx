@@ -5,8 +5,8 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  View,
   useWindowDimensions,
+  View,
 } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,7 +14,6 @@ import { TabView } from 'react-native-tab-view';
 
 import { config } from '@/config';
 import { useAppNavigation } from '@/navigation/hooks';
-import { lazyScreen } from '@/widgets/lazyScreen';
 import { RouteIds } from '@/navigation/routes';
 import { adIdFromPush, hasData, notificationText, type PushMessage } from '@/platform/push';
 import { getPushService } from '@/platform/pushService';
@@ -23,14 +22,15 @@ import { Prefs } from '@/session/Prefs';
 import { usePrefsReady } from '@/session/usePrefsReady';
 import { signOut as endSession } from '@/session/writes';
 import { colors, fonts, textStyles } from '@/theme';
+import { useLoginGate } from '@/ui/shared/useLoginGate';
 import { APP_BAR_HEIGHT, AppBar } from '@/widgets/AppBar';
 import { AppText } from '@/widgets/AppText';
-import { customExitAlert } from '@/widgets/QuestionDialog';
+import { Icon, type IconName } from '@/widgets/Icon';
+import { lazyScreen } from '@/widgets/lazyScreen';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
+import { customExitAlert } from '@/widgets/QuestionDialog';
 
 import { HomeTab } from './HomeTab';
-import { Icon, type IconName } from '@/widgets/Icon';
-import { useLoginGate } from '@/ui/shared/useLoginGate';
 
 export const TABS: Array<{ key: string; title: string; icon: IconName; needsSignIn: boolean }> = [
   { key: 'home', title: 'الرئيسية', icon: 'home', needsSignIn: false },
@@ -49,7 +49,7 @@ const ProfileScreen = lazyScreen(() =>
 );
 
 const PUSH_TOPIC = 'specialMessaging';
-const logo = require('../../../assets/images/new logo.png');
+const logo = require('../../../assets/images/new logo.png') as number;
 
 export function shareText(os: string): string {
   return `Install this cool application:  ${os === 'ios' ? config.shareStoreLinkIos : config.shareStoreLinkAndroid}`;

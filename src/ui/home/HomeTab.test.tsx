@@ -1,12 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { envelope, installFakeFetch, type FakeReply } from '@/testing/fakeFetch';
 import { Prefs } from '@/session/Prefs';
+import { envelope, type FakeReply, installFakeFetch } from '@/testing/fakeFetch';
+import { adJson, imageUri, list, page, pathOf, showsLogo } from '@/testing/listFixtures';
 import { renderScreen } from '@/testing/renderScreen';
 import { HomeTab } from '@/ui/home/HomeTab';
-
-import { adJson, imageUri, list, page, pathOf, showsLogo } from '@/testing/listFixtures';
 
 // Keys written out of order: the carousel follows the fixed key order, entry by entry.
 const BANNERS = envelope({

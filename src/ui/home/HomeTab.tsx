@@ -1,11 +1,11 @@
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { type ApiResult, getBanners, getSpecialAds } from '@/api';
 import { ImageCarousel } from '@/ui/home/BannerCarousel';
+import { useLoad } from '@/ui/shared/requests';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 
 import { HomeSpecialAds, HorizontalCategories, NonSpecialAds } from './HomeStrips';
-import { useLoad } from '@/ui/shared/requests';
 
 async function bannerImages(): Promise<ApiResult<string[]>> {
   return { kind: 'ok', record: await getBanners() };

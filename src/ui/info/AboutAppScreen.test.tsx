@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { envelope, installFakeFetch, type FakeReply } from '@/testing/fakeFetch';
 import { linksAdapter } from '@/platform/links';
+import { envelope, type FakeReply, installFakeFetch } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { AboutAppScreen } from './AboutAppScreen';
@@ -79,7 +79,7 @@ describe('about screen', () => {
   it('the marker stands at the fixed position whatever the camera does', async () => {
     await openAbout(about('<p>نص</p>'));
     const map = screen.getByTestId('about-map');
-    act(() => map.props.onRegionChange({ latitude: 1, longitude: 2 }, {}));
+    void act(() => map.props.onRegionChange({ latitude: 1, longitude: 2 }, {}));
     const marker = screen.UNSAFE_getByProps({ identifier: MARKER_ID });
     expect(marker.props.coordinate).toEqual(ABOUT_POSITION);
     expect(screen.getByTestId('about-map').props.initialCamera.center).toEqual(ABOUT_POSITION);

@@ -4,12 +4,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { getSystemInfo } from '@/api';
 import { RouteIds } from '@/navigation/routes';
 import { colors } from '@/theme';
+import { useLoad } from '@/ui/shared/requests';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 import { Screen } from '@/widgets/Screen';
 
 import { loadAboutHtml, loadAboutMap } from './lazyParts';
 import { MAP_HEIGHT } from './mapPosition';
-import { useLoad } from '@/ui/shared/requests';
 
 // The renderer, the sanitizer and the map load with this screen only.
 const AboutHtml = lazy(loadAboutHtml);

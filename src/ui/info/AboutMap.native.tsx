@@ -1,7 +1,7 @@
-import { useRef } from 'react';
 import Constants from 'expo-constants';
+import { useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import MapView, { Marker, type LatLng, type Region } from 'react-native-maps';
+import MapView, { type LatLng, Marker, type Region } from 'react-native-maps';
 
 import {
   ABOUT_BEARING,

@@ -2,7 +2,7 @@ import 'leaflet/dist/leaflet.css';
 
 import L from 'leaflet';
 import { useRef } from 'react';
-import { MapContainer, Marker, TileLayer, ZoomControl, useMapEvents } from 'react-leaflet';
+import { MapContainer, Marker, TileLayer, useMapEvents, ZoomControl } from 'react-leaflet';
 
 import { colors } from '@/theme';
 

@@ -5,14 +5,13 @@ import { sendContactMessage } from '@/api';
 import { useAppNavigation } from '@/navigation/hooks';
 import { RouteIds } from '@/navigation/routes';
 import { Prefs } from '@/session/Prefs';
-import { Screen } from '@/widgets/Screen';
+import { useAction } from '@/ui/shared/requests';
+import { FORM_MODE, FormField, required } from '@/widgets/form/FormField';
 import { SubmitButton } from '@/widgets/form/SubmitButton';
+import { Screen } from '@/widgets/Screen';
 import { showMessage } from '@/widgets/toast';
 
-import { FORM_MODE, FormField, required } from '@/widgets/form/FormField';
-import { useAction } from '@/ui/shared/requests';
-
-const logo = require('../../../assets/images/logo.png');
+const logo = require('../../../assets/images/logo.png') as number;
 
 export const CONTACT_MESSAGES = {
   name: 'اسم المستخدم مطلوب',

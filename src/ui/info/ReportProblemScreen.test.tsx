@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { config } from '@/config';
-import { envelope, installFakeFetch, type FakeReply } from '@/testing/fakeFetch';
-import { readAdvertiseDetailsModel, type AdvertiseData } from '@/models';
+import { type AdvertiseData, readAdvertiseDetailsModel } from '@/models';
 import { RouteIds } from '@/navigation/routes';
+import { envelope, type FakeReply, installFakeFetch } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
+import { freshSession } from '@/testing/session';
+import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 import { showMessage } from '@/widgets/toast';
 
-import { freshSession } from '@/testing/session';
 import { REPORT_TEXT_REQUIRED, ReportProblemScreen } from './ReportProblemScreen';
-import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 
 jest.mock('@/widgets/toast', () => ({
   ...jest.requireActual('@/widgets/toast'),

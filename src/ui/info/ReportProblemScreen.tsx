@@ -8,13 +8,12 @@ import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
 import { RouteIds } from '@/navigation/routes';
 import { Prefs } from '@/session/Prefs';
 import { colors, textStyles } from '@/theme';
-import { AppText } from '@/widgets/AppText';
-import { Screen } from '@/widgets/Screen';
-import { SubmitButton } from '@/widgets/form/SubmitButton';
-import { showMessage } from '@/widgets/toast';
-
-import { FORM_MODE, FormField, required } from '@/widgets/form/FormField';
 import { useAction } from '@/ui/shared/requests';
+import { AppText } from '@/widgets/AppText';
+import { FORM_MODE, FormField, required } from '@/widgets/form/FormField';
+import { SubmitButton } from '@/widgets/form/SubmitButton';
+import { Screen } from '@/widgets/Screen';
+import { showMessage } from '@/widgets/toast';
 
 export const REPORT_REASONS = [
   { id: '1', label: 'متكرر' },

@@ -20,7 +20,8 @@ function dangersIn(html: string): string[] {
     for (const attr of Array.from(el.attributes)) {
       if (attr.name.startsWith('on')) found.push(`${tag}[${attr.name}]`);
       if (['href', 'src', 'action', 'formaction', 'xlink:href'].includes(attr.name)) {
-        if (!isSafeLink(attr.value)) found.push(`${tag}[${attr.name}=${attr.value}]`);
+        const seen = `${tag}[${attr.name}=${attr.value}]`;
+        if (!isSafeLink(attr.value)) found.push(seen);
       }
       if (attr.name === 'style') found.push(`${tag}[style]`);
     }

@@ -75,11 +75,11 @@ export function makeSanitizer(factory: (w: WindowLike) => DOMPurify, win: Window
   const purify = factory(win);
   purify.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName !== 'A') return;
-    const el = node as Element;
+    const el = node;
     if (!isSafeLink(el.getAttribute('href'))) el.removeAttribute('href');
     // Links leave the app in a new tab that cannot reach back into it.
     el.setAttribute('target', '_blank');
     el.setAttribute('rel', 'noopener noreferrer');
   });
-  return (html: string): string => purify.sanitize(html, CONFIG) as unknown as string;
+  return (html: string): string => purify.sanitize(html, CONFIG);
 }

@@ -1,13 +1,12 @@
-import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { getDepartments } from '@/api';
 import { RouteIds } from '@/navigation/routes';
+import { useLoad } from '@/ui/shared/requests';
 import { CategoryItem } from '@/widgets/CategoryItem';
+import { ListFailure } from '@/widgets/ListState';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 import { Screen } from '@/widgets/Screen';
-
-import { ListFailure } from '@/widgets/ListState';
-import { useLoad } from '@/ui/shared/requests';
 
 const GAP = 12;
 

@@ -4,12 +4,11 @@ import { getDepartmentAds } from '@/api';
 import { useAppRoute } from '@/navigation/hooks';
 import { ArgRouteIds } from '@/navigation/routes';
 import { AdCard } from '@/ui/shared/AdCard';
-import { LoadingIndicator } from '@/widgets/LoadingIndicator';
-import { Screen } from '@/widgets/Screen';
-
+import { useLoad } from '@/ui/shared/requests';
 import { AdList } from '@/widgets/AdList';
 import { EmptyText, ListFailure } from '@/widgets/ListState';
-import { useLoad } from '@/ui/shared/requests';
+import { LoadingIndicator } from '@/widgets/LoadingIndicator';
+import { Screen } from '@/widgets/Screen';
 
 /** The advertisements of one department (the first 150). */
 export function CategoryProductsScreen() {

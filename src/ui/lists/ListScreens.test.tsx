@@ -2,16 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { envelope, installFakeFetch, type FakeReply } from '@/testing/fakeFetch';
 import { ArgRouteIds, RouteIds } from '@/navigation/routes';
 import { Prefs } from '@/session/Prefs';
+import { envelope, type FakeReply, installFakeFetch } from '@/testing/fakeFetch';
+import { action, adJson, deferred, list, page, pathOf, showsLogo } from '@/testing/listFixtures';
 import { renderScreen } from '@/testing/renderScreen';
+import { FavoriteTab } from '@/ui/favorites/FavoriteTab';
 import { CategoriesScreen } from '@/ui/lists/CategoriesScreen';
 import { CategoryProductsScreen } from '@/ui/lists/CategoryProductsScreen';
-import { FavoriteTab } from '@/ui/favorites/FavoriteTab';
 import { SpecialAdsScreen } from '@/ui/lists/SpecialAdsScreen';
-
-import { action, adJson, deferred, list, page, pathOf, showsLogo } from '@/testing/listFixtures';
 
 const refused = envelope({ isSuccess: false, data: null });
 

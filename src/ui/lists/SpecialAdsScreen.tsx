@@ -3,12 +3,11 @@ import { StyleSheet } from 'react-native';
 import { getSpecialAds } from '@/api';
 import { RouteIds } from '@/navigation/routes';
 import { AdCard } from '@/ui/shared/AdCard';
-import { LoadingIndicator } from '@/widgets/LoadingIndicator';
-import { Screen } from '@/widgets/Screen';
-
+import { useLoad } from '@/ui/shared/requests';
 import { AdList } from '@/widgets/AdList';
 import { ListFailure } from '@/widgets/ListState';
-import { useLoad } from '@/ui/shared/requests';
+import { LoadingIndicator } from '@/widgets/LoadingIndicator';
+import { Screen } from '@/widgets/Screen';
 
 /** All special advertisements. */
 export function SpecialAdsScreen() {

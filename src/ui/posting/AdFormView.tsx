@@ -1,8 +1,9 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
-import { getDepartments, getDeliveryServices } from '@/api';
+import { getDeliveryServices, getDepartments } from '@/api';
 import type { CategoryData, DeliveryServiceData } from '@/models';
+import { useLoad } from '@/ui/shared/requests';
 import { Dropdown, type DropdownItem } from '@/widgets/form/Dropdown';
 import { SubmitButton } from '@/widgets/form/SubmitButton';
 import { TextField } from '@/widgets/form/TextField';
@@ -20,7 +21,6 @@ import {
 } from './adForm';
 import { PhotoGrid } from './PhotoGrids';
 import { usePhotoSelection } from './usePhotoSelection';
-import { useLoad } from '@/ui/shared/requests';
 
 /**
  * The lookups both forms start on opening. The form is busy until one answers; after that

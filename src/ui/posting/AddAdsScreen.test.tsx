@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { envelope } from '@/testing/fakeFetch';
 import { RouteIds } from '@/navigation/routes';
-import { renderScreen } from '@/testing/renderScreen';
-import { AddAdsScreen } from '@/ui/posting/AddAdsScreen';
-import { freshSession } from '@/testing/session';
-
 import { heldReply, installAdServer } from '@/testing/adServer';
+import { envelope } from '@/testing/fakeFetch';
 import { fakePhoto, installFakePhotoPicker } from '@/testing/fakePhotoPicker';
-import { fullText } from './usePhotoSelection';
+import { renderScreen } from '@/testing/renderScreen';
+import { freshSession } from '@/testing/session';
+import { AddAdsScreen } from '@/ui/posting/AddAdsScreen';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
+
+import { fullText } from './usePhotoSelection';
 
 const CREATE = '/api/Advertisment/CreateAds';
 const KEYS = [

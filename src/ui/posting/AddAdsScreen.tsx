@@ -4,9 +4,9 @@ import { RouteIds } from '@/navigation/routes';
 import { ADD_FORM, createBody, departmentItems, EMPTY_FORM } from '@/ui/posting/adForm';
 import { AdFormView, SubmitArea, useAdLookups, useAdValues } from '@/ui/posting/AdFormView';
 import { usePhotoSelection } from '@/ui/posting/usePhotoSelection';
+import { useAction } from '@/ui/shared/requests';
 import { Screen } from '@/widgets/Screen';
 import { showMessage } from '@/widgets/toast';
-import { useAction } from '@/ui/shared/requests';
 
 /** Posts a new free advertisement. */
 export function AddAdsScreen() {

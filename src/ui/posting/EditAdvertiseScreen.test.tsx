@@ -1,14 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { envelope } from '@/testing/fakeFetch';
 import type { AdvertiseData } from '@/models';
 import { ArgRouteIds, RouteIds } from '@/navigation/routes';
-import { renderScreen } from '@/testing/renderScreen';
-import { EditAdvertiseScreen } from '@/ui/posting/EditAdvertiseScreen';
-import { freshSession } from '@/testing/session';
-
 import { adRecord, installAdServer } from '@/testing/adServer';
+import { envelope } from '@/testing/fakeFetch';
 import { fakePhoto, installFakePhotoPicker } from '@/testing/fakePhotoPicker';
+import { renderScreen } from '@/testing/renderScreen';
+import { freshSession } from '@/testing/session';
+import { EditAdvertiseScreen } from '@/ui/posting/EditAdvertiseScreen';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 
 const EDIT = '/api/Advertisment/EditAds';

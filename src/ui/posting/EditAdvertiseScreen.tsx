@@ -12,9 +12,9 @@ import {
 import { AdFormView, SubmitArea, useAdLookups, useAdValues } from '@/ui/posting/AdFormView';
 import { ExistingPhotosGrid } from '@/ui/posting/PhotoGrids';
 import { usePhotoSelection } from '@/ui/posting/usePhotoSelection';
+import { useAction } from '@/ui/shared/requests';
 import { Screen } from '@/widgets/Screen';
 import { showMessage } from '@/widgets/toast';
-import { useAction } from '@/ui/shared/requests';
 
 const TITLE = 'تعديل الاعلان';
 

@@ -6,15 +6,14 @@ import { type AdvertiseData, numberText } from '@/models';
 import { useAppNavigation } from '@/navigation/hooks';
 import { ArgRouteIds } from '@/navigation/routes';
 import { cardShadow, colors, textStyles } from '@/theme';
-
+import { useAction } from '@/ui/shared/requests';
 import { firstPhoto, useOpenDetails } from '@/widgets/AdvertisementWidget';
 import { AppText } from '@/widgets/AppText';
-import { customExitAlert } from '@/widgets/QuestionDialog';
 import { Icon } from '@/widgets/Icon';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 import { NetImage } from '@/widgets/NetImage';
+import { customExitAlert } from '@/widgets/QuestionDialog';
 import { showMessage } from '@/widgets/toast';
-import { useAction } from '@/ui/shared/requests';
 
 export const DELETE_QUESTION = 'هل تريد حذف هذا الإعلان؟';
 

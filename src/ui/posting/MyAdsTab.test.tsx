@@ -1,15 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { envelope, type FakeReply, type SentRequest } from '@/testing/fakeFetch';
 import type { AdvertiseData } from '@/models';
 import { ArgRouteIds, RouteIds } from '@/navigation/routes';
 import { Prefs } from '@/session/Prefs';
-import { renderScreen } from '@/testing/renderScreen';
-import { MyAdsTab } from '@/ui/posting/MyAdsTab';
-import { DELETE_QUESTION, myWeightLine } from '@/ui/posting/MyAdCard';
-
 import { adRecord, installAdServer } from '@/testing/adServer';
+import { envelope, type FakeReply, type SentRequest } from '@/testing/fakeFetch';
+import { renderScreen } from '@/testing/renderScreen';
+import { DELETE_QUESTION, myWeightLine } from '@/ui/posting/MyAdCard';
+import { MyAdsTab } from '@/ui/posting/MyAdsTab';
 
 const TWO_ADS = [
   adRecord({ id: 41 }),
@@ -63,7 +62,7 @@ describe('my advertisements', () => {
   it.each([
     ['an empty list', [] as AdvertiseData[], 'لا توجد اعلانات حالية'],
     ['a refusal', envelope({ isSuccess: false, message: 'x' }), null],
-    ['no answer', { error: true } as FakeReply, null],
+    ['no answer', { error: true as const }, null],
   ])('after %s shows the right state', async (_name, reply, text) => {
     serve(reply);
     await openTab();

@@ -1,3 +1,5 @@
+import { adRecord, DEPARTMENTS } from '@/testing/adServer';
+
 import {
   ADD_FORM,
   type AdFormValues,
@@ -7,7 +9,6 @@ import {
   validateAd,
   valuesFromAd,
 } from './adForm';
-import { adRecord, DEPARTMENTS } from '@/testing/adServer';
 
 const valid: AdFormValues = {
   ...EMPTY_FORM,

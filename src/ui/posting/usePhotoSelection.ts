@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { isPickProblem, type PickedPhoto, pickMany } from '@/platform/photos';
-import { showMessage } from '@/widgets/toast';
 import { useMountedRef } from '@/ui/shared/requests';
+import { showMessage } from '@/widgets/toast';
 
 export type Preparing = { done: number; total: number };
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { config } from '@/config';
-import { envelope, installFakeFetch, type FakeReply } from '@/testing/fakeFetch';
 import { RouteIds } from '@/navigation/routes';
+import { envelope, type FakeReply, installFakeFetch } from '@/testing/fakeFetch';
+import { lookupServer } from '@/testing/lookups';
 import { renderScreen } from '@/testing/renderScreen';
+import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 import { showMessage } from '@/widgets/toast';
 
-import { lookupServer } from '@/testing/lookups';
 import { NO_RESULTS_TEXT, SearchScreen } from './SearchScreen';
-import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 
 jest.mock('@/widgets/toast', () => ({
   ...jest.requireActual('@/widgets/toast'),

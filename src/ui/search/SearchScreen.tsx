@@ -6,16 +6,15 @@ import type { AdvertiseData } from '@/models';
 import { RouteIds } from '@/navigation/routes';
 import { textStyles } from '@/theme';
 import { AdCard } from '@/ui/shared/AdCard';
+import { useLoad, useMountedRef } from '@/ui/shared/requests';
+import { useCountryCities } from '@/ui/shared/useCountryCities';
 import { AppText } from '@/widgets/AppText';
-import { Screen } from '@/widgets/Screen';
 import { Dropdown, type DropdownItem } from '@/widgets/form/Dropdown';
 import { SubmitButton } from '@/widgets/form/SubmitButton';
 import { TextField } from '@/widgets/form/TextField';
-import { showMessage } from '@/widgets/toast';
-
-import { useCountryCities } from '@/ui/shared/useCountryCities';
-import { useLoad, useMountedRef } from '@/ui/shared/requests';
+import { Screen } from '@/widgets/Screen';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
+import { showMessage } from '@/widgets/toast';
 
 export const NO_RESULTS_TEXT = 'لا توجد اعلانات';
 

@@ -1,21 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { installFakeFetch, type FakeReply } from '@/testing/fakeFetch';
 import { type AdvertiseData, readAdvertiseDataModel } from '@/models';
 import { Prefs } from '@/session/Prefs';
-import { renderScreen } from '@/testing/renderScreen';
-import { AdCard } from './AdCard';
-
+import { type FakeReply, installFakeFetch } from '@/testing/fakeFetch';
 import {
   action,
+  type AdJson,
   adJson,
   deferred,
   imageUri,
   pathOf,
   showsLogo,
-  type AdJson,
 } from '@/testing/listFixtures';
+import { renderScreen } from '@/testing/renderScreen';
+
+import { AdCard } from './AdCard';
 
 function record(over: AdJson = {}): AdvertiseData {
   const r = readAdvertiseDataModel({ isSuccess: true, data: { items: [adJson(5, over)] } });

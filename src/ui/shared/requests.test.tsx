@@ -1,14 +1,14 @@
-import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
 
+import { getSpecialAds, sendContactMessage } from '@/api/index';
 import { config } from '@/config';
+import { type FakeReply, installFakeFetch } from '@/testing/fakeFetch';
+import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 import { showMessage } from '@/widgets/toast';
 
-import { sendContactMessage, getSpecialAds } from '@/api/index';
 import { useAction, useLoad } from './requests';
-import { installFakeFetch, type FakeReply } from '@/testing/fakeFetch';
-import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 
 jest.mock('@/widgets/toast', () => ({
   ...jest.requireActual('@/widgets/toast'),
@@ -42,7 +42,7 @@ function ContactForm() {
       {busy ? (
         <ActivityIndicator testID="spinner" />
       ) : (
-        <Pressable onPress={send}>
+        <Pressable onPress={() => void send()}>
           <Text>ارسال</Text>
         </Pressable>
       )}

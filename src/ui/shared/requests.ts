@@ -1,9 +1,8 @@
 import { type MutableRefObject, useCallback, useEffect, useRef, useState } from 'react';
 
-import { showMessage } from '@/widgets/toast';
-
 import type { ApiResult } from '@/api/result';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
+import { showMessage } from '@/widgets/toast';
 
 /** True while the component is mounted; replies check it before touching state. */
 export function useMountedRef(): MutableRefObject<boolean> {
@@ -38,7 +37,7 @@ export type ActionHandlers<T> = {
  */
 export function useAction(): {
   busy: boolean;
-  run<T>(op: () => Promise<ApiResult<T>>, h: ActionHandlers<T>): Promise<void>;
+  run: <T>(op: () => Promise<ApiResult<T>>, h: ActionHandlers<T>) => Promise<void>;
 } {
   const mounted = useMountedRef();
   const inFlight = useRef(false);
@@ -81,7 +80,7 @@ export function useAction(): {
 export function useLoad<T>(
   op: () => Promise<ApiResult<T>>,
   deps: unknown[],
-): { result: ApiResult<T> | null; reload(): void } {
+): { result: ApiResult<T> | null; reload: () => void } {
   const mounted = useMountedRef();
   const [result, setResult] = useState<ApiResult<T> | null>(null);
   const [round, setRound] = useState(0);

@@ -1,10 +1,10 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { config } from '@/config';
-import { installFakeFetch, envelope, type FakeReply } from '@/testing/fakeFetch';
+import { envelope, type FakeReply, installFakeFetch } from '@/testing/fakeFetch';
+import { cityReply, lookupServer } from '@/testing/lookups';
 
 import { useCountryCities } from './useCountryCities';
-import { cityReply, lookupServer } from '@/testing/lookups';
 
 beforeEach(() => {
   config.serverBaseUrl = 'http://dev.test';

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { getCountries, getCountryCities } from '@/api';
 import type { ApiResult } from '@/api';
+import { getCountries, getCountryCities } from '@/api';
 import type { CityData, CityModel, CountryData } from '@/models';
-import type { DropdownItem } from '@/widgets/form/Dropdown';
 import { useLoad } from '@/ui/shared/requests';
+import type { DropdownItem } from '@/widgets/form/Dropdown';
 
 /** Where a lookup stands: `idle` only for cities while no country is chosen. */
 export type LookupStatus = 'idle' | 'loading' | 'ok' | 'refused' | 'failed';
@@ -30,8 +30,8 @@ export type CountryCities = {
   countriesStatus: LookupStatus;
   citiesStatus: LookupStatus;
   /** The user picks a country: its cities load; the city follows `onCountryChange`. */
-  setCountryId(id: string): void;
-  setCityId(id: string): void;
+  setCountryId: (id: string) => void;
+  setCityId: (id: string) => void;
   /** Sets both choices at once (e.g. from a server reply); the city survives the reload. */
   select(countryId: string | null, cityId: string | null): void;
 };

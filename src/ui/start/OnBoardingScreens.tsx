@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
 import {
   Image,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Pressable,
   ScrollView,
   StyleSheet,
-  View,
   useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
+  View,
 } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/hooks';
@@ -15,15 +15,18 @@ import { RouteIds } from '@/navigation/routes';
 import { colors, textStyles } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 
-const background = require('../../../assets/images/back_ads.png');
+const background = require('../../../assets/images/back_ads.png') as number;
 
 const BODY =
   'هذا النص هو مثال هو مثال لنص يمكن ان يستبدل فى نفس المساحة لقد تم توليد هذا النص من مولد النص العربى. حيث يمكنك ان تولد مثل هذا النص او العديد من النصوص.';
 
 const PAGES = [
-  { image: require('../../../assets/images/ads1.png'), title: 'الإعلانات' },
-  { image: require('../../../assets/images/offers.png'), title: 'بيع او اشترى فى اى وقت' },
-  { image: require('../../../assets/images/buy_sell.png'), title: 'العروض' },
+  { image: require('../../../assets/images/ads1.png') as number, title: 'الإعلانات' },
+  {
+    image: require('../../../assets/images/offers.png') as number,
+    title: 'بيع او اشترى فى اى وقت',
+  },
+  { image: require('../../../assets/images/buy_sell.png') as number, title: 'العروض' },
 ];
 
 export function OnBoardingScreens() {

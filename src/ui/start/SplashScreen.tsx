@@ -9,7 +9,7 @@ import { Prefs } from '@/session/Prefs';
 import { colors, fonts } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 
-const logo = require('../../../assets/images/new logo.png');
+const logo = require('../../../assets/images/new logo.png') as number;
 
 export const HAND_OVER_MS = 5000;
 

@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
 import { type Control, Controller, type FieldValues, type Path } from 'react-hook-form';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { colors, fonts } from '@/theme';
 import { AppText } from '@/widgets/AppText';

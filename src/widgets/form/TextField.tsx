@@ -1,9 +1,9 @@
 import {
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
   StyleSheet,
   TextInput,
   View,
-  type KeyboardTypeOptions,
-  type ReturnKeyTypeOptions,
 } from 'react-native';
 
 import { colors, fonts } from '@/theme';
