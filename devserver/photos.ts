@@ -65,7 +65,7 @@ export function filePhotoStore(dir: string): PhotoStore {
   };
 }
 
-export type DecodedPhoto = { data: Buffer; format: PhotoFormat };
+type DecodedPhoto = { data: Buffer; format: PhotoFormat };
 export type PhotoCheck = { ok: true; photo: DecodedPhoto } | { ok: false; message: string };
 
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;

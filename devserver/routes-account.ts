@@ -10,7 +10,7 @@ import { findUser, profileData, USER_SELECT, userData, type UserRow } from './re
 import { stamp } from './time';
 
 /** A profile photo is one image of up to 8 MB, sent as base64. */
-export const PROFILE_BODY_LIMIT = 12 * 1024 * 1024;
+const PROFILE_BODY_LIMIT = 12 * 1024 * 1024;
 const MIN_PASSWORD = 6;
 const BAD_BODY = 'صيغة البيانات المرسلة غير صحيحة';
 

@@ -22,7 +22,7 @@ const MAX_PHOTOS = 6;
 const MAX_PAGE_SIZE = 1000;
 const PUBLICATION_DAYS = 30;
 /** Create and edit carry up to six photos of up to 8 MB each as base64. */
-export const ADS_BODY_LIMIT = 70 * 1024 * 1024;
+const ADS_BODY_LIMIT = 70 * 1024 * 1024;
 
 const BAD_BODY = 'صيغة البيانات المرسلة غير صحيحة';
 const NO_AD = 'الإعلان غير موجود';

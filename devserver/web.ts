@@ -27,7 +27,7 @@ const TYPES: Record<string, string> = {
 };
 
 /** The file under `root` that a URL path names, or null (never outside `root`). */
-export function fileFor(root: string, urlPath: string): string | null {
+function fileFor(root: string, urlPath: string): string | null {
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath);

@@ -66,7 +66,7 @@ function sharedBrowser(): Promise<Browser> {
   return browser;
 }
 
-export async function closeBrowser(): Promise<void> {
+async function closeBrowser(): Promise<void> {
   const launched = browser;
   browser = null;
   await (await launched)?.close();

@@ -212,7 +212,7 @@ export async function kept(fields: Array<[Locator, string, string]>): Promise<vo
 }
 
 /** The form's button is back, enabled, and no indicator stands in its place. */
-export async function buttonBack(button: Locator, busy: Locator, name: string): Promise<void> {
+async function buttonBack(button: Locator, busy: Locator, name: string): Promise<void> {
   await shows(button, `${name} button`, 2000);
   await must(button.isEnabled(), `${name} button disabled`);
   await absent(busy, `${name} busy indicator`);
@@ -250,7 +250,7 @@ export async function choose(page: Page, scope: Locator, hint: string, option: s
 
 let photo: Buffer | null = null;
 /** A small plain JPEG made here, so no outside photo is needed. */
-export async function jpeg(): Promise<Buffer> {
+async function jpeg(): Promise<Buffer> {
   photo ??= await sharp({ create: { width: 120, height: 90, channels: 3, background: '#7a5230' } })
     .jpeg({ quality: 80 })
     .toBuffer();

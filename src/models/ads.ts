@@ -71,7 +71,7 @@ export type PagingMetaData = {
   lastItemOnPage: number | null;
 };
 
-export type AdvertisePage = {
+type AdvertisePage = {
   pagingMetaData: PagingMetaData | null;
   items: AdvertiseData[] | null;
 };
@@ -186,11 +186,8 @@ function parseAddToFavoriteModel(o: JsonObject): AddToFavoriteModel {
 }
 
 export const readUser = total(parseUser);
-export const readImagePaths = total(parseImagePaths);
 export const readComments = total(parseComments);
 export const readAdvertiseData = total(parseAdvertiseData);
-export const readPagingMetaData = total(parsePagingMetaData);
-export const readAdvertisePage = total(parseAdvertisePage);
 export const readAdvertiseDataModel = total(parseAdvertiseDataModel);
 export const readSpecialAdsModel = total<SpecialAdsModel>(parseAdList);
 export const readMyAdsModel = total<MyAdsModel>(parseAdList);
@@ -199,7 +196,7 @@ export const readAddToFavoriteModel = total(parseAddToFavoriteModel);
 
 // ---- writers (diagnostics) ----
 
-export function writeUser(x: User): Record<string, unknown> {
+function writeUser(x: User): Record<string, unknown> {
   return {
     id: x.id,
     fullName: x.fullName,
@@ -211,11 +208,11 @@ export function writeUser(x: User): Record<string, unknown> {
   };
 }
 
-export function writeImagePaths(x: ImagePaths): Record<string, unknown> {
+function writeImagePaths(x: ImagePaths): Record<string, unknown> {
   return { id: x.id, path: x.path };
 }
 
-export function writeComments(x: Comments): Record<string, unknown> {
+function writeComments(x: Comments): Record<string, unknown> {
   const out: Record<string, unknown> = {
     id: x.id,
     creatingDate: x.creatingDate,
@@ -263,7 +260,7 @@ export function writeAdvertiseData(x: AdvertiseData): Record<string, unknown> {
   return out;
 }
 
-export function writePagingMetaData(x: PagingMetaData): Record<string, unknown> {
+function writePagingMetaData(x: PagingMetaData): Record<string, unknown> {
   return {
     pageCount: x.pageCount,
     totalItemCount: x.totalItemCount,
@@ -278,7 +275,7 @@ export function writePagingMetaData(x: PagingMetaData): Record<string, unknown> 
   };
 }
 
-export function writeAdvertisePage(x: AdvertisePage): Record<string, unknown> {
+function writeAdvertisePage(x: AdvertisePage): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   if (x.pagingMetaData !== null) out.pagingMetaData = writePagingMetaData(x.pagingMetaData);
   if (x.items !== null) out.items = x.items.map(writeAdvertiseData);

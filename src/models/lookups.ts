@@ -59,7 +59,7 @@ export type DeliveryServices = {
   data: DeliveryServiceData[] | null;
 };
 
-export type AboutData = {
+type AboutData = {
   id: number | null;
   creatingDate: string | null;
   address: string | null;
@@ -176,7 +176,7 @@ function parseAboutDataModel(o: JsonObject): AboutDataModel {
   return { isSuccess: successFlag(o), data: nested(o, 'data', parseAboutData) };
 }
 
-export const BANNER_LOCATION_KEYS = [
+const BANNER_LOCATION_KEYS = [
   'firstLocation',
   'secondLocation',
   'thirdLocation',
@@ -200,13 +200,10 @@ function parseAdsenseEntry(o: JsonObject): AdsenseEntry {
 
 export const readCategoryData = total(parseCategoryData);
 export const readCategoryModel = total(parseCategoryModel);
-export const readCountryData = total(parseCountryData);
 export const readCountryModel = total(parseCountryModel);
 export const readCityData = total(parseCityData);
 export const readCityModel = total(parseCityModel);
-export const readDeliveryServiceData = total(parseDeliveryServiceData);
 export const readDeliveryServices = total(parseDeliveryServices);
-export const readAboutData = total(parseAboutData);
 export const readAboutDataModel = total(parseAboutDataModel);
 export const readAdsenseEntry = total(parseAdsenseEntry);
 
@@ -246,7 +243,7 @@ export function writeCategoryModel(x: CategoryModel): Record<string, unknown> {
   return out;
 }
 
-export function writeCountryData(x: CountryData): Record<string, unknown> {
+function writeCountryData(x: CountryData): Record<string, unknown> {
   return {
     id: x.id,
     creatingDate: x.creatingDate,
@@ -262,7 +259,7 @@ export function writeCountryModel(x: CountryModel): Record<string, unknown> {
   return out;
 }
 
-export function writeCityData(x: CityData): Record<string, unknown> {
+function writeCityData(x: CityData): Record<string, unknown> {
   return {
     id: x.id,
     creatingDate: x.creatingDate,
@@ -279,7 +276,7 @@ export function writeCityModel(x: CityModel): Record<string, unknown> {
   return out;
 }
 
-export function writeDeliveryServiceData(x: DeliveryServiceData): Record<string, unknown> {
+function writeDeliveryServiceData(x: DeliveryServiceData): Record<string, unknown> {
   return {
     id: x.id,
     creatingDate: x.creatingDate,
@@ -298,7 +295,7 @@ export function writeDeliveryServices(x: DeliveryServices): Record<string, unkno
   return out;
 }
 
-export function writeAboutData(x: AboutData): Record<string, unknown> {
+function writeAboutData(x: AboutData): Record<string, unknown> {
   return {
     id: x.id,
     creatingDate: x.creatingDate,

@@ -2,13 +2,7 @@ import { Platform } from 'react-native';
 
 import { encodeBase64, normalizeBase64, PHOTO_JPEG_QUALITY, scaledSize } from './photoText';
 
-export {
-  encodeBase64,
-  normalizeBase64,
-  PHOTO_JPEG_QUALITY,
-  PHOTO_MAX_SIDE,
-  scaledSize,
-} from './photoText';
+export { encodeBase64, normalizeBase64, scaledSize } from './photoText';
 
 /** A prepared photo: a uri for the thumbnail and the whole JPEG file as base64 text. */
 export type PickedPhoto = { uri: string; base64: string };

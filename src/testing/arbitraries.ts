@@ -6,14 +6,14 @@ import type { AdvertiseData, Comments, ImagePaths, PagingMetaData, User } from '
 
 export const nstr = fc.option(fc.string(), { nil: null });
 export const nint = fc.option(fc.integer(), { nil: null });
-export const nbool = fc.option(fc.boolean(), { nil: null });
+const nbool = fc.option(fc.boolean(), { nil: null });
 // -0 cannot survive JSON text.
-export const real = fc
+const real = fc
   .double({ noNaN: true, noDefaultInfinity: true })
   .map((x) => (Object.is(x, -0) ? 0 : x));
-export const nreal = fc.option(real, { nil: null });
+const nreal = fc.option(real, { nil: null });
 
-export const user: fc.Arbitrary<User> = fc.record({
+const user: fc.Arbitrary<User> = fc.record({
   id: nstr,
   fullName: nstr,
   phoneNumber: nstr,
@@ -23,9 +23,9 @@ export const user: fc.Arbitrary<User> = fc.record({
   isActive: nbool,
 });
 
-export const imagePaths: fc.Arbitrary<ImagePaths> = fc.record({ id: nint, path: nstr });
+const imagePaths: fc.Arbitrary<ImagePaths> = fc.record({ id: nint, path: nstr });
 
-export const comments: fc.Arbitrary<Comments> = fc.record({
+const comments: fc.Arbitrary<Comments> = fc.record({
   id: nint,
   creatingDate: nstr,
   content: nstr,

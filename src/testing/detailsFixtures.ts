@@ -7,7 +7,7 @@ export type Json = Record<string, unknown>;
 
 export const PUBLISHER_ID = '00000000-0000-4000-8000-000000000001';
 
-export function publisherJson(over: Json = {}): Json {
+function publisherJson(over: Json = {}): Json {
   return {
     id: PUBLISHER_ID,
     fullName: 'محمد الورفلي',

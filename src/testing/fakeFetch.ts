@@ -11,7 +11,7 @@ export type SentRequest = {
 export type FakeReply =
   { status?: number; body: string; contentType?: string; bytes?: Uint8Array } | { error: true };
 
-export function replyOf(r: FakeReply): Response {
+function replyOf(r: FakeReply): Response {
   if ('error' in r) throw new TypeError('Network request failed');
   const bytes = r.bytes ?? new TextEncoder().encode(r.body);
   const contentType = r.contentType ?? 'application/json';

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import type { AdvertiseData } from '@/models';
 
-export const adKey = (ad: AdvertiseData, i: number) => (ad.id === null ? `i${i}` : String(ad.id));
+const adKey = (ad: AdvertiseData, i: number) => (ad.id === null ? `i${i}` : String(ad.id));
 
 /** A vertical, virtualised list of advertisement cards. */
 export function AdList({

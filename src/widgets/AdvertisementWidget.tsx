@@ -10,7 +10,7 @@ import { AdCardFrame } from './AdCardFrame';
 import { AppText } from './AppText';
 
 /** The weight line as the card writes it; null when there is no weight to show. */
-export function weightLine(ad: Pick<AdvertiseData, 'weight' | 'isWeightSure'>): string | null {
+function weightLine(ad: Pick<AdvertiseData, 'weight' | 'isWeightSure'>): string | null {
   if (!ad.weight) return null;
   return ad.isWeightSure
     ? ` الوزن :${numberText(ad.weight)} (مؤكد) `

@@ -16,7 +16,7 @@ import { showMessage } from '@/widgets/toast';
 const logo = require('../../../assets/images/new logo.png') as number;
 
 /** Added to the server's refusal so the user knows what to check. */
-export const REGISTER_REFUSED_SUFFIX = ' تأكد من رقم الهاتف و اسم المستخدم  ';
+const REGISTER_REFUSED_SUFFIX = ' تأكد من رقم الهاتف و اسم المستخدم  ';
 
 type RegisterValues = { name: string; phone: string; password: string; confirm: string };
 

@@ -12,7 +12,7 @@ import {
 import { colors } from '@/theme';
 import { NetImage } from '@/widgets/NetImage';
 
-export const PAGE_CHANGE_MS = 1500;
+const PAGE_CHANGE_MS = 1500;
 export const AUTO_PAGE_MS = 3000;
 // Fast out, slow in.
 const CURVE = Easing.bezier(0.4, 0, 0.2, 1);

@@ -10,7 +10,7 @@ import { Icon } from '@/widgets/Icon';
 
 import { InfoRow, smallSubtitle } from './InfoRow';
 
-export function weightText(ad: AdvertiseData): string {
+function weightText(ad: AdvertiseData): string {
   return numberText(ad.weight) + (ad.isWeightSure ? ' (مؤكد) ' : ' (تقريبا) ');
 }
 

@@ -32,7 +32,7 @@ import { customExitAlert } from '@/widgets/QuestionDialog';
 
 import { HomeTab } from './HomeTab';
 
-export const TABS: Array<{ key: string; title: string; icon: IconName; needsSignIn: boolean }> = [
+const TABS: Array<{ key: string; title: string; icon: IconName; needsSignIn: boolean }> = [
   { key: 'home', title: 'الرئيسية', icon: 'home', needsSignIn: false },
   { key: 'favorites', title: 'المفضلة', icon: 'favorite-border', needsSignIn: true },
   { key: 'myAds', title: 'إعلاناتى', icon: 'highlight', needsSignIn: true },

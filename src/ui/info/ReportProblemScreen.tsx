@@ -15,7 +15,7 @@ import { SubmitButton } from '@/widgets/form/SubmitButton';
 import { Screen } from '@/widgets/Screen';
 import { showMessage } from '@/widgets/toast';
 
-export const REPORT_REASONS = [
+const REPORT_REASONS = [
   { id: '1', label: 'متكرر' },
   { id: '2', label: 'سرقة' },
 ] as const;

@@ -7,7 +7,7 @@ import { useLoad } from '@/ui/shared/requests';
 import type { DropdownItem } from '@/widgets/form/Dropdown';
 
 /** Where a lookup stands: `idle` only for cities while no country is chosen. */
-export type LookupStatus = 'idle' | 'loading' | 'ok' | 'refused' | 'failed';
+type LookupStatus = 'idle' | 'loading' | 'ok' | 'refused' | 'failed';
 
 export type CountryCitiesOptions = {
   /** Country chosen at start; its cities load at once ("" counts as none). */
