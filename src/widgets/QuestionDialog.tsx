@@ -8,6 +8,7 @@ import { colors, fonts } from '@/theme';
 
 import { AppText } from './AppText';
 import { CustomButton } from './CustomButton';
+import { DialogFrame } from './Dialog';
 
 type DialogSpec = { question: string; okButton: string; action: () => void };
 const dialogs = new Map<string, DialogSpec>();
@@ -47,47 +48,37 @@ export function CustomExitAlertScreen() {
     if (navigation.canGoBack()) navigation.goBack();
   };
   return (
-    <View style={styles.backdrop}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={close}
-        accessibilityRole="button"
-        accessibilityLabel="إغلاق"
-        testID="dialog-outside"
-      />
-      <View style={styles.dialog} accessibilityRole="alert" testID="custom-exit-alert">
-        <ScrollView contentContainerStyle={styles.dialogContent}>
-          <AppText style={styles.question}>{spec?.question ?? ''}</AppText>
-          <View style={styles.okBox}>
-            <CustomButton
-              label={spec?.okButton ?? 'نعم'}
-              onPress={answer}
-              style={styles.okButton}
-              testID="dialog-ok"
-            />
-          </View>
-          <Pressable
-            onPress={close}
-            accessibilityRole="button"
-            accessibilityLabel="الغاء"
-            testID="dialog-cancel"
-          >
-            <AppText style={styles.cancel}>الغاء</AppText>
-          </Pressable>
-        </ScrollView>
-      </View>
-    </View>
+    <DialogFrame
+      onClose={close}
+      outsideTestID="dialog-outside"
+      alert
+      panelStyle={styles.dialog}
+      testID="custom-exit-alert"
+    >
+      <ScrollView contentContainerStyle={styles.dialogContent}>
+        <AppText style={styles.question}>{spec?.question ?? ''}</AppText>
+        <View style={styles.okBox}>
+          <CustomButton
+            label={spec?.okButton ?? 'نعم'}
+            onPress={answer}
+            style={styles.okButton}
+            testID="dialog-ok"
+          />
+        </View>
+        <Pressable
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="الغاء"
+          testID="dialog-cancel"
+        >
+          <AppText style={styles.cancel}>الغاء</AppText>
+        </Pressable>
+      </ScrollView>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    justifyContent: 'center',
-    alignItems: 'center',
-    direction: 'rtl',
-  },
   dialog: {
     backgroundColor: colors.white,
     borderRadius: 8,

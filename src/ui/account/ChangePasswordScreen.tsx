@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { changePassword } from '@/api';
 import { useAppNavigation } from '@/navigation/hooks';
-import { RouteIds } from '@/navigation/routes';
 import { Prefs } from '@/session/Prefs';
 import { colors, fonts } from '@/theme';
 import { Backdrop } from '@/ui/account/Backdrop';
@@ -95,7 +94,6 @@ export function ChangePasswordScreen() {
     </Screen>
   );
 }
-ChangePasswordScreen.id = RouteIds.changePassword;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet } from 'react-native';
 
 import { forgetPassword } from '@/api';
-import { RouteIds } from '@/navigation/routes';
 import { Backdrop } from '@/ui/account/Backdrop';
 import { useMountedRef } from '@/ui/shared/requests';
 import { SubmitButton } from '@/widgets/form/SubmitButton';
@@ -58,7 +57,6 @@ export function ForgetPasswordScreen() {
     </Screen>
   );
 }
-ForgetPasswordScreen.id = RouteIds.forgetPassword;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -24,7 +24,6 @@ export function LoginScreen() {
   if (!ready) return <LoadingIndicator style={styles.fill} />;
   return <LoginForm />;
 }
-LoginScreen.id = RouteIds.login;
 
 function LoginForm() {
   const navigation = useAppNavigation();

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { updateProfile } from '@/api';
 import { useAppNavigation } from '@/navigation/hooks';
@@ -14,6 +14,7 @@ import { PersonFields } from '@/ui/account/PersonFields';
 import { useAction, useMountedRef } from '@/ui/shared/requests';
 import { useCountryCities } from '@/ui/shared/useCountryCities';
 import { AppText } from '@/widgets/AppText';
+import { Dialog } from '@/widgets/Dialog';
 import { FORM_MODE, TextLink } from '@/widgets/form/FormField';
 import { SubmitButton } from '@/widgets/form/SubmitButton';
 import { Icon, type IconName } from '@/widgets/Icon';
@@ -147,47 +148,39 @@ function PhotoSheet({
     { source: 'gallery', icon: 'photo', label: 'الاستوديو' },
   ];
   return (
-    <Modal
+    <Dialog
       visible={open}
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
-      aria-label="اختيار الصورة"
+      title="اختيار الصورة"
+      onClose={onClose}
+      outsideLabel="اغلاق"
+      placement="bottom"
+      panelStyle={styles.sheet}
+      testID="photo-sheet"
     >
-      <View style={styles.backdrop}>
+      <AppText style={styles.sheetTitle}>Pick Image through: </AppText>
+      {actions.map((a) => (
         <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
+          key={a.source}
+          onPress={() => onPick(a.source)}
           accessibilityRole="button"
-          accessibilityLabel="اغلاق"
-        />
-        <View style={styles.sheet} testID="photo-sheet">
-          <AppText style={styles.sheetTitle}>Pick Image through: </AppText>
-          {actions.map((a) => (
-            <Pressable
-              key={a.source}
-              onPress={() => onPick(a.source)}
-              accessibilityRole="button"
-              accessibilityLabel={a.label}
-              style={styles.sheetAction}
-              testID={`photo-${a.source}`}
-            >
-              <Icon name={a.icon} size={26} color={colors.darkGrey} />
-              <AppText style={styles.sheetText}>{a.label}</AppText>
-            </Pressable>
-          ))}
-          <Pressable
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="اغلاق"
-            style={styles.sheetClose}
-            testID="photo-close"
-          >
-            <AppText style={styles.sheetCloseText}>اغلاق</AppText>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+          accessibilityLabel={a.label}
+          style={styles.sheetAction}
+          testID={`photo-${a.source}`}
+        >
+          <Icon name={a.icon} size={26} color={colors.darkGrey} />
+          <AppText style={styles.sheetText}>{a.label}</AppText>
+        </Pressable>
+      ))}
+      <Pressable
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="اغلاق"
+        style={styles.sheetClose}
+        testID="photo-close"
+      >
+        <AppText style={styles.sheetCloseText}>اغلاق</AppText>
+      </Pressable>
+    </Dialog>
   );
 }
 
@@ -219,7 +212,6 @@ const styles = StyleSheet.create({
   },
   passwordLabel: { fontFamily: fonts.cairo, fontSize: 16 },
   stars: { flex: 1, fontSize: 16, textAlign: 'center', color: colors.darkGrey },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
     backgroundColor: colors.white,
     borderTopLeftRadius: 16,

@@ -94,7 +94,6 @@ export function RegisterScreen() {
     </Screen>
   );
 }
-RegisterScreen.id = RouteIds.register;
 
 const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: colors.white },

@@ -50,7 +50,6 @@ export function AddDetailsScreen() {
     </Screen>
   );
 }
-AddDetailsScreen.id = RouteIds.addDetails;
 
 function DetailsBody({ id }: { id: string }) {
   const { result, reload } = useLoad(() => getAdvertisement(id), [id]);

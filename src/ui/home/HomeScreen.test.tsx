@@ -7,7 +7,8 @@ import { shareAdapter } from '@/platform/share';
 import { Prefs } from '@/session/Prefs';
 import { renderScreen } from '@/testing/renderScreen';
 
-import { HomeScreen, shareText } from './HomeScreen';
+import { HomeScreen } from './HomeScreen';
+import { shareText } from './SideMenu';
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { RouteIds } from '@/navigation/routes';
 import { linksAdapter } from '@/platform/links';
 import { envelope, type FakeReply, installFakeFetch } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
@@ -17,7 +18,7 @@ const about = (aboutUs: string): FakeReply =>
 
 async function openAbout(reply: FakeReply) {
   const server = installFakeFetch(() => reply);
-  const utils = renderScreen(AboutAppScreen, { routeName: AboutAppScreen.id });
+  const utils = renderScreen(AboutAppScreen, { routeName: RouteIds.aboutApp });
   await screen.findByTestId('about-map');
   return { ...utils, server };
 }

@@ -2,7 +2,6 @@ import { lazy, Suspense } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getSystemInfo } from '@/api';
-import { RouteIds } from '@/navigation/routes';
 import { colors } from '@/theme';
 import { useLoad } from '@/ui/shared/requests';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
@@ -46,7 +45,6 @@ export function AboutAppScreen() {
     </Screen>
   );
 }
-AboutAppScreen.id = RouteIds.aboutApp;
 
 const styles = StyleSheet.create({
   text: { flex: 1 },

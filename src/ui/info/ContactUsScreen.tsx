@@ -3,7 +3,6 @@ import { Image, ScrollView, StyleSheet } from 'react-native';
 
 import { sendContactMessage } from '@/api';
 import { useAppNavigation } from '@/navigation/hooks';
-import { RouteIds } from '@/navigation/routes';
 import { Prefs } from '@/session/Prefs';
 import { useAction } from '@/ui/shared/requests';
 import { FORM_MODE, FormField, required } from '@/widgets/form/FormField';
@@ -89,7 +88,6 @@ export function ContactUsScreen() {
     </Screen>
   );
 }
-ContactUsScreen.id = RouteIds.contactUs;
 
 const styles = StyleSheet.create({
   content: { padding: 20, width: '100%', maxWidth: 560, alignSelf: 'center' },

@@ -118,7 +118,6 @@ export function ReportProblemScreen() {
     </Screen>
   );
 }
-ReportProblemScreen.id = RouteIds.reportProblem;
 
 const styles = StyleSheet.create({
   content: { padding: 20, width: '100%', maxWidth: 560, alignSelf: 'center' },

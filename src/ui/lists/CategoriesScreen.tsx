@@ -1,7 +1,6 @@
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { getDepartments } from '@/api';
-import { RouteIds } from '@/navigation/routes';
 import { useLoad } from '@/ui/shared/requests';
 import { CategoryItem } from '@/widgets/CategoryItem';
 import { ListFailure } from '@/widgets/ListState';
@@ -36,7 +35,6 @@ export function CategoriesScreen() {
     );
   return <Screen title="الأقسام">{body}</Screen>;
 }
-CategoriesScreen.id = RouteIds.categories;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -21,7 +21,6 @@ export function CategoryProductsScreen() {
     </Screen>
   );
 }
-CategoryProductsScreen.id = ArgRouteIds.categoryProducts;
 
 function DepartmentAds({ id }: { id: number }) {
   const { result, reload } = useLoad(() => getDepartmentAds(String(id)), [id]);

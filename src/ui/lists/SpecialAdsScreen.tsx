@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
 
 import { getSpecialAds } from '@/api';
-import { RouteIds } from '@/navigation/routes';
 import { AdCard } from '@/ui/shared/AdCard';
 import { useLoad } from '@/ui/shared/requests';
 import { AdList } from '@/widgets/AdList';
@@ -25,6 +24,5 @@ export function SpecialAdsScreen() {
     );
   return <Screen title="اعلانات مميزة">{body}</Screen>;
 }
-SpecialAdsScreen.id = RouteIds.specialAds;
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

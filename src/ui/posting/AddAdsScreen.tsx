@@ -47,4 +47,3 @@ export function AddAdsScreen() {
     </Screen>
   );
 }
-AddAdsScreen.id = RouteIds.addAds;

@@ -25,7 +25,6 @@ export function EditAdvertiseScreen() {
   if (!ad) return <Screen title={TITLE} testID="edit-ads-screen" />;
   return <EditForm ad={ad} />;
 }
-EditAdvertiseScreen.id = ArgRouteIds.editAdvertise;
 
 function EditForm({ ad }: { ad: AdvertiseData }) {
   const navigation = useAppNavigation();

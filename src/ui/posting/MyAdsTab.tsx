@@ -67,7 +67,6 @@ export function MyAdsTab() {
     </View>
   );
 }
-MyAdsTab.idd = RouteIds.myAds;
 
 const styles = StyleSheet.create({
   root: { flex: 1, direction: 'rtl' },

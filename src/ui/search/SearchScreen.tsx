@@ -3,7 +3,6 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { getDepartments, searchAds, type SearchFilters } from '@/api';
 import type { AdvertiseData } from '@/models';
-import { RouteIds } from '@/navigation/routes';
 import { textStyles } from '@/theme';
 import { AdCard } from '@/ui/shared/AdCard';
 import { useLoad, useMountedRef } from '@/ui/shared/requests';
@@ -159,7 +158,6 @@ export function SearchScreen() {
     </Screen>
   );
 }
-SearchScreen.id = RouteIds.search;
 
 const styles = StyleSheet.create({
   list: { paddingBottom: 24, flexGrow: 1 },

@@ -117,7 +117,6 @@ export function OnBoardingScreens() {
     </View>
   );
 }
-OnBoardingScreens.id = RouteIds.onBoarding;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white, direction: 'rtl' },

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { config } from '@/config';
 import { useAppNavigation } from '@/navigation/hooks';
@@ -8,6 +8,7 @@ import { connectivity } from '@/platform/connectivity';
 import { Prefs } from '@/session/Prefs';
 import { colors, fonts } from '@/theme';
 import { AppText } from '@/widgets/AppText';
+import { Dialog } from '@/widgets/Dialog';
 
 const logo = require('../../../assets/images/new logo.png') as number;
 
@@ -42,37 +43,32 @@ export function SplashScreen() {
   return (
     <View style={styles.root} testID="splash">
       <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="الشعار" />
-      <Modal
+      <Dialog
         visible={offline}
-        transparent
-        animationType="fade"
-        onRequestClose={() => {}}
-        aria-label="تنبيه"
+        title="تنبيه"
+        alert
+        panelStyle={styles.alert}
+        testID="connectivity-alert"
       >
-        <View style={styles.backdrop}>
-          <View style={styles.alert} accessibilityRole="alert" testID="connectivity-alert">
-            <AppText style={[styles.alertText, styles.alertTitle]}>تنبيه</AppText>
-            <AppText style={styles.alertText}>برجاء التاكد من الاتصال بالانترنت</AppText>
-            <View style={styles.separator} />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="حاول مرة اخرى"
-              testID="connectivity-retry"
-              onPress={() => {
-                setOffline(false);
-                navigation.replace(RouteIds.splash);
-              }}
-              style={styles.action}
-            >
-              <AppText style={[styles.alertText, styles.actionText]}>حاول مرة اخرى</AppText>
-            </Pressable>
-          </View>
-        </View>
-      </Modal>
+        <AppText style={[styles.alertText, styles.alertTitle]}>تنبيه</AppText>
+        <AppText style={styles.alertText}>برجاء التاكد من الاتصال بالانترنت</AppText>
+        <View style={styles.separator} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="حاول مرة اخرى"
+          testID="connectivity-retry"
+          onPress={() => {
+            setOffline(false);
+            navigation.replace(RouteIds.splash);
+          }}
+          style={styles.action}
+        >
+          <AppText style={[styles.alertText, styles.actionText]}>حاول مرة اخرى</AppText>
+        </Pressable>
+      </Dialog>
     </View>
   );
 }
-SplashScreen.id = RouteIds.splash;
 
 const styles = StyleSheet.create({
   root: {
@@ -82,12 +78,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   logo: { width: '100%', height: '100%' },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   alert: {
     width: 270,
     borderRadius: 14,

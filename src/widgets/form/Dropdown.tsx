@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '@/theme';
 
 import { AppText } from '../AppText';
+import { Dialog } from '../Dialog';
 import { Icon } from '../Icon';
 
 export type DropdownItem = { value: string; label: string };
@@ -48,43 +49,34 @@ export function Dropdown({
           {error}
         </AppText>
       ) : null}
-      <Modal
+      <Dialog
         visible={open}
-        transparent
-        animationType="fade"
-        onRequestClose={() => setOpen(false)}
-        aria-label={hint}
+        title={hint}
+        onClose={() => setOpen(false)}
+        outsideLabel="إغلاق القائمة"
+        panelLabel={hint}
+        panelStyle={styles.sheet}
       >
-        <View style={styles.backdrop}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={() => setOpen(false)}
-            accessibilityRole="button"
-            accessibilityLabel="إغلاق القائمة"
-          />
-          <View style={styles.sheet} accessibilityLabel={hint}>
-            <FlatList
-              data={items}
-              keyExtractor={(item) => item.value}
-              renderItem={({ item }) => (
-                <Pressable
-                  onPress={() => {
-                    setOpen(false);
-                    onChange(item.value);
-                  }}
-                  accessibilityRole="button"
-                  accessibilityLabel={item.label}
-                  accessibilityState={{ selected: item.value === value }}
-                  testID={testID ? `${testID}-option-${item.value}` : undefined}
-                  style={[styles.option, item.value === value ? styles.optionChosen : null]}
-                >
-                  <AppText style={styles.text}>{item.label}</AppText>
-                </Pressable>
-              )}
-            />
-          </View>
-        </View>
-      </Modal>
+        <FlatList
+          data={items}
+          keyExtractor={(item) => item.value}
+          renderItem={({ item }) => (
+            <Pressable
+              onPress={() => {
+                setOpen(false);
+                onChange(item.value);
+              }}
+              accessibilityRole="button"
+              accessibilityLabel={item.label}
+              accessibilityState={{ selected: item.value === value }}
+              testID={testID ? `${testID}-option-${item.value}` : undefined}
+              style={[styles.option, item.value === value ? styles.optionChosen : null]}
+            >
+              <AppText style={styles.text}>{item.label}</AppText>
+            </Pressable>
+          )}
+        />
+      </Dialog>
     </View>
   );
 }
@@ -107,13 +99,6 @@ const styles = StyleSheet.create({
   text: { fontFamily: fonts.cairo, fontSize: 16, flexShrink: 1 },
   hint: { color: colors.grey },
   error: { color: colors.errorRed, fontSize: 13, marginTop: 2, marginHorizontal: 6 },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    justifyContent: 'center',
-    alignItems: 'center',
-    direction: 'rtl',
-  },
   sheet: {
     backgroundColor: colors.white,
     borderRadius: 10,
