@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Prefs } from '@/session/Prefs';
+import { adJson, imageUri, list, page, pathOf, showsLogo } from '@/testing/ads';
 import { envelope, type FakeReply, installFakeFetch } from '@/testing/fakeFetch';
-import { adJson, imageUri, list, page, pathOf, showsLogo } from '@/testing/listFixtures';
 import { renderScreen } from '@/testing/renderScreen';
 import { HomeTab } from '@/ui/home/HomeTab';
 

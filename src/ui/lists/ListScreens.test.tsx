@@ -4,8 +4,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { ArgRouteIds, RouteIds } from '@/navigation/routes';
 import { Prefs } from '@/session/Prefs';
+import { action, adJson, deferred, list, page, pathOf, showsLogo } from '@/testing/ads';
 import { envelope, type FakeReply, installFakeFetch } from '@/testing/fakeFetch';
-import { action, adJson, deferred, list, page, pathOf, showsLogo } from '@/testing/listFixtures';
 import { renderScreen } from '@/testing/renderScreen';
 import { FavoriteTab } from '@/ui/favorites/FavoriteTab';
 import { CategoriesScreen } from '@/ui/lists/CategoriesScreen';

@@ -3,16 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { type AdvertiseData, readAdvertiseDataModel } from '@/models';
 import { Prefs } from '@/session/Prefs';
+import { action, type AdJson, adJson, deferred, imageUri, pathOf, showsLogo } from '@/testing/ads';
 import { type FakeReply, installFakeFetch } from '@/testing/fakeFetch';
-import {
-  action,
-  type AdJson,
-  adJson,
-  deferred,
-  imageUri,
-  pathOf,
-  showsLogo,
-} from '@/testing/listFixtures';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { AdCard } from './AdCard';
