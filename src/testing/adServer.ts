@@ -1,4 +1,4 @@
-import type { AdvertiseData, CategoryData } from '@/models';
+import type { CategoryData } from '@/models';
 import { envelope, type FakeReply, installFakeFetch, type SentRequest } from '@/testing/fakeFetch';
 
 // Departments 8 and 9 are livestock; 3 and 4 are not.
@@ -25,42 +25,6 @@ export const STATES = [
   { id: 2, creatingDate: '', arabicName: 'مريض', englishName: '' },
 ];
 
-export function adRecord(over: Partial<AdvertiseData> = {}): AdvertiseData {
-  return {
-    id: 41,
-    code: null,
-    phone: '0500000001',
-    heading: 'خروف نعيمي',
-    address: null,
-    details: 'خروف بصحة ممتازة',
-    isActive: true,
-    departmentId: 8,
-    deliveryServiceId: 2,
-    departmentIsAnimalCategory: true,
-    weight: 120,
-    isWeightSure: false,
-    price: 1500,
-    creatingDate: null,
-    creatingDate2: null,
-    startDate: null,
-    startDate2: null,
-    endDate: null,
-    endDate2: null,
-    isSpecial: false,
-    watchCount: 0,
-    userId: '7',
-    userName: null,
-    departmentName: 'أغنام',
-    deliveryServiceName: 'مريض',
-    isCommentsOpen: true,
-    isFavorite: false,
-    user: null,
-    imagePaths: [],
-    comments: null,
-    ...over,
-  };
-}
-
 type Answer = (req: SentRequest) => FakeReply | Promise<FakeReply>;
 
 /**
@@ -82,11 +46,4 @@ export function installAdServer({
   const bodies = (suffix: string) =>
     to(suffix).map((r) => JSON.parse(r.body ?? 'null') as Record<string, unknown>);
   return { ...fake, to, bodies };
-}
-
-/** A reply that waits until the test releases it. */
-export function heldReply() {
-  let release: (r: FakeReply) => void = () => {};
-  const reply = new Promise<FakeReply>((resolve) => (release = resolve));
-  return { reply, release };
 }

@@ -44,3 +44,10 @@ export function installFakeFetch(answer: (req: SentRequest) => FakeReply | Promi
 }
 
 export const envelope = (o: Record<string, unknown>): FakeReply => ({ body: JSON.stringify(o) });
+
+/** A reply that waits until the test releases it. */
+export function heldReply() {
+  let release: (r: FakeReply) => void = () => undefined;
+  const promise = new Promise<FakeReply>((resolve) => (release = resolve));
+  return { promise, release };
+}

@@ -22,3 +22,17 @@ export function recordSessionWrites(): Array<[string, string]> {
   });
   return writes;
 }
+
+/** Signs a user in on top of the current session, with a name, phone and place. */
+export async function signInAs(id: string): Promise<void> {
+  const values: Partial<Record<SessionKey, string>> = {
+    id,
+    name: 'سالم العبيدي',
+    phone: '0500000003',
+    image: '',
+    countryName: 'مصر',
+    cityName: 'القاهرة',
+  };
+  for (const [key, value] of Object.entries(values))
+    await Prefs.setString(key as SessionKey, value);
+}

@@ -4,9 +4,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { config } from '@/config';
 import { shareAdapter } from '@/platform/share';
 import { Prefs } from '@/session/Prefs';
-import { action, detailsReply, held, signInAs } from '@/testing/detailsFixtures';
-import { envelope, type FakeReply, installFakeFetch } from '@/testing/fakeFetch';
+import { action, detailsReply } from '@/testing/ads';
+import { envelope, type FakeReply, heldReply, installFakeFetch } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
+import { signInAs } from '@/testing/session';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 
 import { AddDetailsScreen } from './AddDetailsScreen';
@@ -91,7 +92,7 @@ describe('details screen loading', () => {
   });
 
   it('drops a reply that arrives after the screen closed', async () => {
-    const reply = held();
+    const reply = heldReply();
     installFakeFetch(() => reply.promise);
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     const utils = openDetails();
@@ -165,7 +166,7 @@ describe('details slider', () => {
 
   it('adds a favorite once per press in flight and shows the server message', async () => {
     await signInAs('u9');
-    const favorite = held();
+    const favorite = heldReply();
     const { sent } = installFakeFetch((req) =>
       path(req.url).endsWith('/AddToFavorites') ? favorite.promise : detailsReply(),
     );

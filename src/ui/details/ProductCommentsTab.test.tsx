@@ -5,9 +5,10 @@ import { useState } from 'react';
 import { config } from '@/config';
 import type { AdvertiseData } from '@/models';
 import { Prefs } from '@/session/Prefs';
-import { action, held, type Json, PUBLISHER_ID, record, signInAs } from '@/testing/detailsFixtures';
-import { installFakeFetch } from '@/testing/fakeFetch';
+import { action, type AdJson, detailsRecord, PUBLISHER_ID } from '@/testing/ads';
+import { heldReply, installFakeFetch } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
+import { signInAs } from '@/testing/session';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 
 import { withLocalComment } from './comments';
@@ -22,10 +23,10 @@ beforeEach(async () => {
 });
 
 /** The tab over a record the host owns, as the details screen does; `latest` reads it. */
-function openTab(over: Json = {}) {
+function openTab(over: AdJson = {}) {
   const latest: { ad: AdvertiseData | null } = { ad: null };
   function Host() {
-    const [ad, setAd] = useState(() => record(over));
+    const [ad, setAd] = useState(() => detailsRecord(over));
     latest.ad = ad;
     return <ProductCommentsTab ad={ad} onChange={(update) => setAd((a) => update(a))} />;
   }
@@ -63,7 +64,7 @@ describe('comments tab', () => {
 
   it('replaces the empty text by the first comment, built from the session', async () => {
     await signInAs('u9');
-    const reply = held();
+    const reply = heldReply();
     const { sent } = installFakeFetch(() => reply.promise);
     const { latest } = openTab({ comments: [] });
     expect(screen.getByText('لا توجد تعليقات حالية')).toBeTruthy();
@@ -107,12 +108,12 @@ describe('comments tab', () => {
     ]);
   });
 
-  it.each<[string, Json, number]>([
+  it.each<[string, AdJson, number]>([
     ['after the last id', {}, 8],
     ['after a last comment without an id', { comments: [{ id: null, content: 'x' }] }, 1],
   ])('numbers a local comment %s', async (_name, over, id) => {
     await signInAs('u9');
-    const ad = withLocalComment(record(over), 'نص');
+    const ad = withLocalComment(detailsRecord(over), 'نص');
     expect(ad.comments?.at(-1)).toEqual(expect.objectContaining({ id, content: 'نص' }));
   });
 
@@ -147,7 +148,7 @@ describe('comments tab', () => {
 
   it('closes the comments and leaves the field, buttons and list in place', async () => {
     await signInAs(PUBLISHER_ID);
-    const reply = held();
+    const reply = heldReply();
     const { sent } = installFakeFetch(() => reply.promise);
     openTab();
     fireEvent.press(screen.getByRole('button', { name: 'اغلاق التعليقات' }));

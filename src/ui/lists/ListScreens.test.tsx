@@ -4,8 +4,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { ArgRouteIds, RouteIds } from '@/navigation/routes';
 import { Prefs } from '@/session/Prefs';
-import { action, adJson, deferred, list, page, pathOf, showsLogo } from '@/testing/ads';
-import { envelope, type FakeReply, installFakeFetch } from '@/testing/fakeFetch';
+import { action, adJson, list, page, pathOf, showsLogo } from '@/testing/ads';
+import { envelope, type FakeReply, heldReply, installFakeFetch } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
 import { FavoriteTab } from '@/ui/favorites/FavoriteTab';
 import { CategoriesScreen } from '@/ui/lists/CategoriesScreen';
@@ -114,7 +114,7 @@ describe('special advertisements screen', () => {
   });
 
   it('drops a reply that arrives after the screen closed', async () => {
-    const held = deferred<FakeReply>();
+    const held = heldReply();
     installFakeFetch(() => held.promise);
     const errors = jest.spyOn(console, 'error');
     const { navigationRef, currentRoute } = renderScreen(SpecialAdsScreen, {
@@ -122,7 +122,7 @@ describe('special advertisements screen', () => {
     });
     act(() => navigationRef.current?.dispatch(StackActions.replace(RouteIds.home)));
     await waitFor(() => expect(currentRoute()?.name).toBe('homeScreenId'));
-    await act(async () => held.resolve(list([adJson(4)])));
+    await act(async () => held.release(list([adJson(4)])));
     expect(screen.queryByTestId('ad-card-4')).toBeNull();
     expect(errors.mock.calls.filter((c) => /unmounted|Cannot update/.test(String(c[0])))).toEqual(
       [],
@@ -176,7 +176,7 @@ describe('favorites tab', () => {
   });
 
   it('takes a card off once the server confirms the removal, without opening it', async () => {
-    const held = deferred<FakeReply>();
+    const held = heldReply();
     const { sent, currentRoute } = await openFavorites((p) =>
       p === '/api/Advertisment/CancelFavorite' ? held.promise : FAVORITES,
     );
@@ -184,7 +184,7 @@ describe('favorites tab', () => {
     expect(await screen.findByTestId('favorite-card-busy')).toBeTruthy();
     expect(JSON.parse(sent[1].body ?? '')).toEqual({ userId: '7', advertisementId: '2' });
     expect(screen.getByTestId('favorite-card-2')).toBeTruthy();
-    await act(async () => held.resolve(action(true, 'تم الحذف من المفضلة')));
+    await act(async () => held.release(action(true, 'تم الحذف من المفضلة')));
     expect(await screen.findByText('تم الحذف من المفضلة')).toBeTruthy();
     expect(screen.queryByTestId('favorite-card-2')).toBeNull();
     expect(screen.getByTestId('favorite-card-1')).toBeTruthy();

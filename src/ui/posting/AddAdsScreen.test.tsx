@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { RouteIds } from '@/navigation/routes';
-import { heldReply, installAdServer } from '@/testing/adServer';
-import { envelope } from '@/testing/fakeFetch';
+import { installAdServer } from '@/testing/adServer';
+import { envelope, heldReply } from '@/testing/fakeFetch';
 import { fakePhoto, installFakePhotoPicker } from '@/testing/fakePhotoPicker';
 import { renderScreen } from '@/testing/renderScreen';
 import { freshSession } from '@/testing/session';
@@ -189,7 +189,7 @@ describe('add advertisement: the form', () => {
   ])('lookups: %s', async (_name, order, shown) => {
     const departments = heldReply();
     const states = heldReply();
-    installAdServer({ departments: () => departments.reply, states: () => states.reply });
+    installAdServer({ departments: () => departments.promise, states: () => states.promise });
     renderScreen(AddAdsScreen, { routeName: RouteIds.addAds });
     await pickPhotos();
     expect(screen.getByTestId('submit-busy')).toBeTruthy();
@@ -256,7 +256,8 @@ describe('add advertisement: sending', () => {
     const held = heldReply();
     let calls = 0;
     const server = installAdServer({
-      other: () => (++calls === 1 ? held.reply : envelope({ isSuccess: false, message: 'مرفوض' })),
+      other: () =>
+        ++calls === 1 ? held.promise : envelope({ isSuccess: false, message: 'مرفوض' }),
     });
     await openAdd();
     await pickPhotos(fakePhoto(1));
@@ -280,7 +281,7 @@ describe('add advertisement: sending', () => {
 
   it('ignores a second tap while the request is outstanding', async () => {
     const held = heldReply();
-    const server = installAdServer({ other: () => held.reply });
+    const server = installAdServer({ other: () => held.promise });
     await openAdd();
     await pickPhotos();
     fillRequired();

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { AdvertiseData } from '@/models';
 import { ArgRouteIds, RouteIds } from '@/navigation/routes';
-import { adRecord, installAdServer } from '@/testing/adServer';
+import { adRecord } from '@/testing/ads';
+import { installAdServer } from '@/testing/adServer';
 import { envelope } from '@/testing/fakeFetch';
 import { fakePhoto, installFakePhotoPicker } from '@/testing/fakePhotoPicker';
 import { renderScreen } from '@/testing/renderScreen';

@@ -1,4 +1,5 @@
-import { adRecord, DEPARTMENTS } from '@/testing/adServer';
+import { adRecord } from '@/testing/ads';
+import { DEPARTMENTS } from '@/testing/adServer';
 
 import {
   ADD_FORM,

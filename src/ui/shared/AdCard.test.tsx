@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { type AdvertiseData, readAdvertiseDataModel } from '@/models';
 import { Prefs } from '@/session/Prefs';
-import { action, type AdJson, adJson, deferred, imageUri, pathOf, showsLogo } from '@/testing/ads';
-import { type FakeReply, installFakeFetch } from '@/testing/fakeFetch';
+import { action, type AdJson, adJson, imageUri, pathOf, showsLogo } from '@/testing/ads';
+import { heldReply, installFakeFetch } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { AdCard } from './AdCard';
@@ -91,7 +91,7 @@ describe('advertisement card', () => {
     [false, 'الاعلان موجود بالمفضلة'],
   ])('adds to favorites (accepted %s): busy, then the server message', async (ok, message) => {
     await Prefs.setString('id', '7');
-    const held = deferred<FakeReply>();
+    const held = heldReply();
     const { sent } = installFakeFetch(() => held.promise);
     const changed = jest.fn();
     const { currentRoute } = renderCard(record(), changed);
@@ -99,7 +99,7 @@ describe('advertisement card', () => {
     expect(await screen.findByTestId('ad-card-busy')).toBeTruthy();
     expect(pathOf(sent[0])).toBe('/api/Advertisment/AddToFavorites');
     expect(JSON.parse(sent[0].body ?? '')).toEqual({ userId: '7', advertisementId: '5' });
-    await act(async () => held.resolve(action(ok, message)));
+    await act(async () => held.release(action(ok, message)));
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.queryByTestId('ad-card-busy')).toBeNull();
     // The card keeps its heart until the list is loaded again, and stays on the list.

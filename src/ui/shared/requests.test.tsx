@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-nativ
 
 import { getSpecialAds, sendContactMessage } from '@/api/index';
 import { config } from '@/config';
-import { type FakeReply, installFakeFetch } from '@/testing/fakeFetch';
+import { type FakeReply, heldReply, installFakeFetch } from '@/testing/fakeFetch';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 import { showMessage } from '@/widgets/toast';
 
@@ -20,12 +20,6 @@ beforeEach(() => {
   config.serverBaseUrl = 'http://dev.test';
   toast.mockClear();
 });
-
-function deferred() {
-  let release: (r: FakeReply) => void = () => undefined;
-  const promise = new Promise<FakeReply>((resolve) => (release = resolve));
-  return { promise, release };
-}
 
 const onOk = jest.fn();
 
@@ -84,7 +78,7 @@ describe('useAction', () => {
   });
 
   it('sends once for two presses while busy', async () => {
-    const held = deferred();
+    const held = heldReply();
     const { sent } = installFakeFetch(() => held.promise);
     const { result } = renderHook(() => useAction());
     const op = () =>
@@ -105,7 +99,7 @@ describe('useAction', () => {
   });
 
   it('changes nothing when the reply arrives after unmount', async () => {
-    const held = deferred();
+    const held = heldReply();
     installFakeFetch(() => held.promise);
     await fillAndSend();
     screen.unmount();
@@ -128,7 +122,7 @@ describe('useLoad', () => {
   });
 
   it('applies only the latest request and reloads on demand', async () => {
-    const replies = [deferred(), deferred(), deferred()];
+    const replies = [heldReply(), heldReply(), heldReply()];
     let n = 0;
     installFakeFetch(() => replies[n++].promise);
     const { result, rerender } = renderHook(
@@ -153,7 +147,7 @@ describe('useLoad', () => {
   });
 
   it('drops a reply that arrives after unmount', async () => {
-    const held = deferred();
+    const held = heldReply();
     installFakeFetch(() => held.promise);
     const seen = jest.fn();
     function List() {
