@@ -28,6 +28,7 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/src/testing/jestSetup.ts'],
       transformIgnorePatterns: [`node_modules/(?!${esModules})`],
       moduleNameMapper,
     },

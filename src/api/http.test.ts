@@ -1,14 +1,9 @@
 import fc from 'fast-check';
 
-import { config } from '@/config';
 import { envelope, type FakeReply, installFakeFetch } from '@/testing/fakeFetch';
 
 import { buildUrl } from './http';
 import { getAdvertisement, getBanners, getFreeAds, login, sendContactMessage } from './index';
-
-beforeEach(() => {
-  config.serverBaseUrl = 'http://dev.test';
-});
 
 const contact = () =>
   sendContactMessage({ userId: '1', name: 'n', email: 'e', subject: 's', content: 'c' });

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { config } from '@/config';
 import { ArgRouteIds, type RootStackParamList, RouteIds } from '@/navigation/routes';
 import { Prefs, type SessionKey } from '@/session/Prefs';
 import { adRecord } from '@/testing/ads';
@@ -268,7 +267,6 @@ const ROWS: Row[] = [
 ];
 
 beforeEach(async () => {
-  config.serverBaseUrl = 'http://dev.test';
   picker = installFakePhotoPicker();
 });
 afterEach(() => picker.uninstall());

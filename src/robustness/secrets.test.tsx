@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { format } from 'util';
 
-import { config } from '@/config';
 import { RouteIds } from '@/navigation/routes';
 import { Prefs } from '@/session/Prefs';
 import { envelope, installFakeFetch, type SentRequest } from '@/testing/fakeFetch';
@@ -148,7 +147,6 @@ describe('the password', () => {
   let spies: jest.SpyInstance[];
 
   beforeEach(async () => {
-    config.serverBaseUrl = 'http://dev.test';
     mockKeychain.clear();
     await AsyncStorage.clear();
     Prefs.resetForTests();

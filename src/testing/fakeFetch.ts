@@ -1,6 +1,9 @@
 // A fetch double for tests: records what leaves the client and answers with
 // canned replies (status, body bytes, content type) or a transport error.
 
+/** The origin every test's client talks to. */
+export const TEST_SERVER = 'http://dev.test';
+
 export type SentRequest = {
   url: string;
   method: string;

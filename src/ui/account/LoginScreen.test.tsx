@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { config } from '@/config';
 import { RouteIds } from '@/navigation/routes';
 import { Prefs } from '@/session/Prefs';
 import { envelope, type FakeReply, installFakeFetch } from '@/testing/fakeFetch';
@@ -31,7 +30,6 @@ const USER = {
 const SECRET = 'sentinel-Pa55';
 
 beforeEach(async () => {
-  config.serverBaseUrl = 'http://dev.test';
   toast.mockClear();
   jest.restoreAllMocks();
   await freshSession();

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { config } from '@/config';
 import { setPhotoPickerForTests } from '@/platform/photos';
 import { Prefs } from '@/session/Prefs';
 import { envelope, installFakeFetch, type SentRequest } from '@/testing/fakeFetch';
@@ -47,7 +46,6 @@ const updates = (sent: SentRequest[]) =>
   sent.filter((r) => r.url.endsWith('/api/Account/UpdateProfile'));
 
 beforeEach(async () => {
-  config.serverBaseUrl = 'http://dev.test';
   toast.mockClear();
   jest.restoreAllMocks();
   setPhotoPickerForTests(null);

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { config } from '@/config';
 import { RouteIds } from '@/navigation/routes';
 import { envelope, installFakeFetch, type SentRequest } from '@/testing/fakeFetch';
 import { lookupServer } from '@/testing/lookups';
@@ -16,7 +15,6 @@ jest.mock('@/widgets/toast', () => ({
 const toast = showMessage as jest.Mock;
 
 beforeEach(() => {
-  config.serverBaseUrl = 'http://dev.test';
   toast.mockClear();
 });
 

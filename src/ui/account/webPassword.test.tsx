@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { config } from '@/config';
 import { RouteIds } from '@/navigation/routes';
 import { Prefs } from '@/session/Prefs';
 import { envelope, installFakeFetch } from '@/testing/fakeFetch';
@@ -12,7 +11,6 @@ import { LoginScreen } from '@/ui/account/LoginScreen';
 jest.mock('@/session/secureStore', () => jest.requireActual('@/session/secureStore.web'));
 
 it('on the web a successful login keeps no password, so the next login form is empty', async () => {
-  config.serverBaseUrl = 'http://dev.test';
   await freshSession();
   installFakeFetch(() =>
     envelope({ isSuccess: true, message: 'أهلا', data: { id: 'u-1', countryId: 1, cityId: 2 } }),

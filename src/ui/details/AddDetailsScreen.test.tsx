@@ -1,9 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { config } from '@/config';
 import { shareAdapter } from '@/platform/share';
-import { Prefs } from '@/session/Prefs';
 import { action, detailsReply } from '@/testing/ads';
 import { envelope, type FakeReply, heldReply, installFakeFetch } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
@@ -14,12 +11,6 @@ import { AddDetailsScreen } from './AddDetailsScreen';
 import { adShareText, NO_HEADING_TEXT } from './DetailsSlider';
 
 const path = (url: string) => new URL(url).pathname;
-
-beforeEach(async () => {
-  config.serverBaseUrl = 'http://dev.test';
-  await AsyncStorage.clear();
-  Prefs.resetForTests();
-});
 
 /** Waits for the content, and for the pager to mount the tabs after the first. */
 async function loaded() {

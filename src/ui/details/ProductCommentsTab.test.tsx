@@ -1,10 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { config } from '@/config';
 import type { AdvertiseData } from '@/models';
-import { Prefs } from '@/session/Prefs';
 import { action, type AdJson, detailsRecord, PUBLISHER_ID } from '@/testing/ads';
 import { heldReply, installFakeFetch } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
@@ -15,12 +12,6 @@ import { withLocalComment } from './comments';
 import { COMMENT_REQUIRED_TEXT, ProductCommentsTab } from './ProductCommentsTab';
 
 const path = (url: string) => new URL(url).pathname;
-
-beforeEach(async () => {
-  config.serverBaseUrl = 'http://dev.test';
-  await AsyncStorage.clear();
-  Prefs.resetForTests();
-});
 
 /** The tab over a record the host owns, as the details screen does; `latest` reads it. */
 function openTab(over: AdJson = {}) {

@@ -1,9 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { AdvertiseData } from '@/models';
 import { linksAdapter } from '@/platform/links';
-import { Prefs } from '@/session/Prefs';
 import { type AdJson, detailsRecord } from '@/testing/ads';
 import { renderScreen } from '@/testing/renderScreen';
 import { signInAs } from '@/testing/session';
@@ -12,8 +10,6 @@ import { ProductDetailsTab } from './ProductDetailsTab';
 import { NO_WHATSAPP_TEXT, ProductPublishTab } from './ProductPublishTab';
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  Prefs.resetForTests();
   jest.restoreAllMocks();
 });
 

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { PushHandler, PushService } from '@/platform/push';
@@ -9,11 +8,6 @@ import { renderScreen } from '@/testing/renderScreen';
 
 import { HomeScreen } from './HomeScreen';
 import { shareText } from './SideMenu';
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  Prefs.resetForTests();
-});
 
 async function openHome() {
   const utils = renderScreen(HomeScreen);

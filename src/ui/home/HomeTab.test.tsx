@@ -1,7 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { Prefs } from '@/session/Prefs';
 import { adJson, imageUri, list, page, pathOf, showsLogo } from '@/testing/ads';
 import { envelope, type FakeReply, installFakeFetch } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
@@ -65,11 +63,6 @@ const bannerPage = (i: number) =>
   screen.getByTestId(`banner-page-${i}`, { includeHiddenElements: true });
 const shownBanner = () =>
   BANNER_ORDER.map((_, i) => i).filter((i) => bannerPage(i).props['aria-hidden'] === false);
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  Prefs.resetForTests();
-});
 
 afterEach(() => jest.useRealTimers());
 

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { config } from '@/config';
 import { RouteIds } from '@/navigation/routes';
 import { envelope, type FakeReply, installFakeFetch } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
@@ -17,7 +16,6 @@ jest.mock('@/widgets/toast', () => ({
 const toast = showMessage as jest.Mock;
 
 beforeEach(async () => {
-  config.serverBaseUrl = 'http://dev.test';
   toast.mockClear();
   await freshSession();
 });

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { config } from '@/config';
 import { type AdvertiseData, readAdvertiseDetailsModel } from '@/models';
 import { RouteIds } from '@/navigation/routes';
 import { envelope, type FakeReply, installFakeFetch } from '@/testing/fakeFetch';
@@ -24,7 +23,6 @@ function adRecord(id: number): AdvertiseData {
 }
 
 beforeEach(async () => {
-  config.serverBaseUrl = 'http://dev.test';
   toast.mockClear();
   await freshSession({ id: 'u-5' });
 });

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
@@ -13,11 +12,6 @@ import { CategoryProductsScreen } from '@/ui/lists/CategoryProductsScreen';
 import { SpecialAdsScreen } from '@/ui/lists/SpecialAdsScreen';
 
 const refused = envelope({ isSuccess: false, data: null });
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  Prefs.resetForTests();
-});
 
 const openDepartment = (params?: object) =>
   renderScreen(CategoryProductsScreen, { routeName: ArgRouteIds.categoryProducts, params });

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { AdvertiseData } from '@/models';
@@ -17,8 +16,6 @@ const TWO_ADS = [
 ];
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  Prefs.resetForTests();
   await Prefs.setString('id', '7');
 });
 

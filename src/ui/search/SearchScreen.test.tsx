@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { config } from '@/config';
 import { RouteIds } from '@/navigation/routes';
 import { envelope, type FakeReply, installFakeFetch } from '@/testing/fakeFetch';
 import { lookupServer } from '@/testing/lookups';
@@ -33,7 +32,6 @@ const page = (ids: number[]): FakeReply =>
 const SEARCH_PATH = '/api/Advertisment/GetNonSpecialAds';
 
 beforeEach(() => {
-  config.serverBaseUrl = 'http://dev.test';
   toast.mockClear();
 });
 

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { type AdvertiseData, readAdvertiseDataModel } from '@/models';
@@ -21,11 +20,6 @@ function renderCard(ad: AdvertiseData, onFavoriteChanged?: (a: AdvertiseData) =>
   }
   return renderScreen(Host);
 }
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  Prefs.resetForTests();
-});
 
 describe('advertisement card', () => {
   it.each([

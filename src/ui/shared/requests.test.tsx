@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
 
 import { getSpecialAds, sendContactMessage } from '@/api/index';
-import { config } from '@/config';
 import { type FakeReply, heldReply, installFakeFetch } from '@/testing/fakeFetch';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 import { showMessage } from '@/widgets/toast';
@@ -17,7 +16,6 @@ jest.mock('@/widgets/toast', () => ({
 const toast = showMessage as jest.Mock;
 
 beforeEach(() => {
-  config.serverBaseUrl = 'http://dev.test';
   toast.mockClear();
 });
 

@@ -1,14 +1,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { config } from '@/config';
 import { envelope, type FakeReply, installFakeFetch } from '@/testing/fakeFetch';
 import { cityReply, lookupServer } from '@/testing/lookups';
 
 import { useCountryCities } from './useCountryCities';
-
-beforeEach(() => {
-  config.serverBaseUrl = 'http://dev.test';
-});
 
 describe('useCountryCities', () => {
   it('loads countries, then the chosen country’s cities, with the calling code', async () => {
