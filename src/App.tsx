@@ -68,7 +68,7 @@ const theme: Theme = {
   colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.background },
 };
 
-/** The route table, in its fixed order; then the screens opened only with an argument. */
+/** Every screen of the stack; the dialog route lies over whichever screen opened it. */
 function RouteTable() {
   return (
     <Stack.Navigator initialRouteName={RouteIds.splash} screenOptions={{ headerShown: false }}>

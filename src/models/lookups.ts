@@ -209,7 +209,7 @@ export const readAdsenseEntry = total(parseAdsenseEntry);
 
 /**
  * The banner reply has no envelope record: every non-null location of every
- * `data` element, element by element, keys in their fixed order.
+ * `data` element, element by element, first location to last.
  */
 export function readBannerUrls(json: unknown): ReadResult<string[]> {
   const entries = total((o) => list(o, 'data', parseAdsenseEntry))(json);

@@ -1,5 +1,5 @@
 import { useForm } from 'react-hook-form';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { changePassword } from '@/api';
 import { useAppNavigation } from '@/navigation/hooks';
@@ -52,52 +52,48 @@ export function ChangePasswordScreen() {
   return (
     <Screen title="تغيير كلمة  المرور" testID="change-password-screen">
       <Backdrop source={background} resizeMode="stretch">
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <AppText style={styles.explain}>
-            {' إذا كنت تريد تغيير كلمة المرور الخاصة بك \n ادخل كلمة المرور السابقة والجديدة مرتين'}
-          </AppText>
-          <FormField
-            control={control}
-            name="current"
-            validate={validate}
-            label="ادخل كلمة المرور القديمة"
-            icon="lock-open"
-            secureTextEntry
-            testID="password-current"
-          />
-          <FormField
-            control={control}
-            name="next"
-            validate={validate}
-            label="ادخل كلمة المرور الجديدة"
-            icon="lock-open"
-            secureTextEntry
-            testID="password-new"
-          />
-          <FormField
-            control={control}
-            name="confirm"
-            validate={validate}
-            label="تأكيد كلمة المرور"
-            icon="lock-open"
-            secureTextEntry
-            testID="password-confirm"
-          />
-          <SubmitButton
-            label="حفظ"
-            busy={busy}
-            onPress={() => void sendToServer()}
-            testID="password-submit"
-          />
-        </ScrollView>
+        <AppText style={styles.explain}>
+          {' إذا كنت تريد تغيير كلمة المرور الخاصة بك \n ادخل كلمة المرور السابقة والجديدة مرتين'}
+        </AppText>
+        <FormField
+          control={control}
+          name="current"
+          validate={validate}
+          label="ادخل كلمة المرور القديمة"
+          icon="lock-open"
+          secureTextEntry
+          testID="password-current"
+        />
+        <FormField
+          control={control}
+          name="next"
+          validate={validate}
+          label="ادخل كلمة المرور الجديدة"
+          icon="lock-open"
+          secureTextEntry
+          testID="password-new"
+        />
+        <FormField
+          control={control}
+          name="confirm"
+          validate={validate}
+          label="تأكيد كلمة المرور"
+          icon="lock-open"
+          secureTextEntry
+          testID="password-confirm"
+        />
+        <SubmitButton
+          label="حفظ"
+          busy={busy}
+          onPress={() => void sendToServer()}
+          testID="password-submit"
+        />
       </Backdrop>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { padding: 20, width: '100%', maxWidth: 520, alignSelf: 'center' },
   explain: {
     color: colors.black,
     fontSize: 17,

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { forgetPassword } from '@/api';
 import { Backdrop } from '@/ui/account/Backdrop';
@@ -32,34 +32,30 @@ export function ForgetPasswordScreen() {
   return (
     <Screen title="نسيت كلمة المرور" testID="forget-password-screen">
       <Backdrop source={background}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Image
-            source={offers}
-            style={styles.image}
-            resizeMode="contain"
-            accessibilityLabel="العروض"
-          />
-          <TextField
-            label="البريد الالكترونى"
-            value={address}
-            onChangeText={setAddress}
-            icon="email"
-            testID="forget-address"
-          />
-          <SubmitButton
-            label="ارسال"
-            busy={false}
-            onPress={() => void sendToServer()}
-            testID="forget-submit"
-          />
-        </ScrollView>
+        <Image
+          source={offers}
+          style={styles.image}
+          resizeMode="contain"
+          accessibilityLabel="العروض"
+        />
+        <TextField
+          label="البريد الالكترونى"
+          value={address}
+          onChangeText={setAddress}
+          icon="email"
+          testID="forget-address"
+        />
+        <SubmitButton
+          label="ارسال"
+          busy={false}
+          onPress={() => void sendToServer()}
+          testID="forget-submit"
+        />
       </Backdrop>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { padding: 20, width: '100%', maxWidth: 520, alignSelf: 'center' },
   image: { width: 180, height: 140, alignSelf: 'center', marginVertical: 16 },
 });

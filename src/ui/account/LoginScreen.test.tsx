@@ -10,11 +10,8 @@ import { LoginScreen } from '@/ui/account/LoginScreen';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 import { showMessage } from '@/widgets/toast';
 
-jest.mock('@/widgets/toast', () => ({
-  ...jest.requireActual('@/widgets/toast'),
-  showMessage: jest.fn(),
-}));
-const toast = showMessage as jest.Mock;
+jest.mock('@/widgets/toast', () => ({ showMessage: jest.fn() }));
+const toast = jest.mocked(showMessage);
 
 const USER = {
   id: 'u-7',

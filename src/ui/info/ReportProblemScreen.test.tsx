@@ -10,11 +10,8 @@ import { showMessage } from '@/widgets/toast';
 
 import { REPORT_TEXT_REQUIRED, ReportProblemScreen } from './ReportProblemScreen';
 
-jest.mock('@/widgets/toast', () => ({
-  ...jest.requireActual('@/widgets/toast'),
-  showMessage: jest.fn(),
-}));
-const toast = showMessage as jest.Mock;
+jest.mock('@/widgets/toast', () => ({ showMessage: jest.fn() }));
+const toast = jest.mocked(showMessage);
 
 function adRecord(id: number): AdvertiseData {
   const read = readAdvertiseDetailsModel({ isSuccess: true, data: { id, heading: 'خروف' } });

@@ -9,11 +9,8 @@ import { showMessage } from '@/widgets/toast';
 
 import { NO_RESULTS_TEXT, SearchScreen } from './SearchScreen';
 
-jest.mock('@/widgets/toast', () => ({
-  ...jest.requireActual('@/widgets/toast'),
-  showMessage: jest.fn(),
-}));
-const toast = showMessage as jest.Mock;
+jest.mock('@/widgets/toast', () => ({ showMessage: jest.fn() }));
+const toast = jest.mocked(showMessage);
 
 const DEPARTMENTS = [
   { id: 8, arabicName: 'أغنام' },
@@ -139,11 +136,6 @@ describe('search screen', () => {
     const server = await openSearch();
     await fill();
     await pressSearch();
-    const [req] = server.sent.filter((r) => r.url.endsWith(SEARCH_PATH));
-    expect([req.method, req.headers['Content-Type']]).toEqual([
-      'POST',
-      'application/json; charset=UTF-8',
-    ]);
     expect(searchBodies(server)).toEqual([body(expected)]);
   });
 

@@ -9,11 +9,8 @@ import { showMessage } from '@/widgets/toast';
 
 import { useAction, useLoad } from './requests';
 
-jest.mock('@/widgets/toast', () => ({
-  ...jest.requireActual('@/widgets/toast'),
-  showMessage: jest.fn(),
-}));
-const toast = showMessage as jest.Mock;
+jest.mock('@/widgets/toast', () => ({ showMessage: jest.fn() }));
+const toast = jest.mocked(showMessage);
 
 beforeEach(() => {
   toast.mockClear();

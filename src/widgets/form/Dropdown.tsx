@@ -6,6 +6,7 @@ import { colors, fonts } from '@/theme';
 import { AppText } from '../AppText';
 import { Dialog } from '../Dialog';
 import { Icon } from '../Icon';
+import { FieldError, fieldStyles } from './FieldFrame';
 
 export type DropdownItem = { value: string; label: string };
 
@@ -28,7 +29,7 @@ export function Dropdown({
   const [open, setOpen] = useState(false);
   const chosen = items.find((i) => i.value === value);
   return (
-    <View style={styles.wrap}>
+    <View style={fieldStyles.wrap}>
       <Pressable
         onPress={() => setOpen(true)}
         accessibilityRole="combobox"
@@ -37,18 +38,14 @@ export function Dropdown({
         // The web needs the attribute even when closed: a combobox must say whether it is open.
         aria-expanded={open}
         testID={testID}
-        style={[styles.box, error ? styles.boxError : null]}
+        style={[fieldStyles.box, styles.box, error ? fieldStyles.boxError : null]}
       >
         <AppText style={[styles.text, chosen ? null : styles.hint]} numberOfLines={1}>
           {chosen ? chosen.label : hint}
         </AppText>
         <Icon name="arrow-drop-down" size={24} color={colors.grey} />
       </Pressable>
-      {error ? (
-        <AppText style={styles.error} accessibilityRole="alert">
-          {error}
-        </AppText>
-      ) : null}
+      <FieldError error={error} />
       <Dialog
         visible={open}
         title={hint}
@@ -82,23 +79,14 @@ export function Dropdown({
 }
 
 const styles = StyleSheet.create({
-  wrap: { marginVertical: 6 },
   box: {
-    flexDirection: 'row',
-    alignItems: 'center',
     justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: colors.lightGrey,
-    borderRadius: 10,
-    backgroundColor: colors.white,
     paddingHorizontal: 12,
     minHeight: 46,
     direction: 'rtl',
   },
-  boxError: { borderColor: colors.errorRed },
   text: { fontFamily: fonts.cairo, fontSize: 16, flexShrink: 1 },
   hint: { color: colors.grey },
-  error: { color: colors.errorRed, fontSize: 13, marginTop: 2, marginHorizontal: 6 },
   sheet: {
     backgroundColor: colors.white,
     borderRadius: 10,
