@@ -1,5 +1,7 @@
 export * from './account';
 export * from './ads';
+export * from './adWriters';
 export * from './lookups';
+export * from './lookupWriters';
 export { numberText } from './numberText';
 export type { ReadResult } from './read';

@@ -14,7 +14,7 @@ import { showMessage } from '@/widgets/toast';
 const REMOVE_RED = '#F44336';
 
 /** A favorite's card: opens the details, and its red button removes it from the favorites. */
-export const FavoriteItemWidget = memo(function FavoriteItemWidget({
+export const FavoriteCard = memo(function FavoriteCard({
   ad,
   onRemoved,
 }: {

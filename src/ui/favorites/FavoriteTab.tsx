@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { getUserFavorites } from '@/api';
 import type { AdvertiseData } from '@/models';
 import { Prefs } from '@/session/Prefs';
-import { FavoriteItemWidget } from '@/ui/favorites/FavoriteCard';
+import { FavoriteCard } from '@/ui/favorites/FavoriteCard';
 import { useLoad } from '@/ui/shared/requests';
 import { AdList } from '@/widgets/AdList';
 import { EmptyText, ListFailure } from '@/widgets/ListState';
@@ -32,7 +32,7 @@ export function FavoriteTab() {
       ads={favorites}
       // Room for the home screen's bottom bar and add button.
       bottomSpace={170}
-      renderCard={(ad) => <FavoriteItemWidget ad={ad} onRemoved={onRemoved} />}
+      renderCard={(ad) => <FavoriteCard ad={ad} onRemoved={onRemoved} />}
       testID="favorites-list"
     />
   );

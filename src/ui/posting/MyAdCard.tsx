@@ -26,7 +26,7 @@ export function myWeightLine(ad: Pick<AdvertiseData, 'weight' | 'isWeightSure'>)
 }
 
 /** An own advertisement with its edit and delete buttons. */
-export const MyAdvertisementWidget = memo(function MyAdvertisementWidget({
+export const MyAdCard = memo(function MyAdCard({
   ad,
   onDeleted,
 }: {

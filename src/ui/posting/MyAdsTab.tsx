@@ -7,7 +7,7 @@ import { useAppNavigation } from '@/navigation/hooks';
 import { RouteIds } from '@/navigation/routes';
 import { Prefs } from '@/session/Prefs';
 import { colors, textStyles } from '@/theme';
-import { MyAdvertisementWidget } from '@/ui/posting/MyAdCard';
+import { MyAdCard } from '@/ui/posting/MyAdCard';
 import { useLoad } from '@/ui/shared/requests';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
@@ -46,7 +46,7 @@ export function MyAdsTab() {
           keyExtractor={(ad, index) => `${ad.id ?? 'x'}:${index}`}
           contentContainerStyle={styles.list}
           renderItem={({ item }) => (
-            <MyAdvertisementWidget
+            <MyAdCard
               ad={item}
               onDeleted={(deleted) => {
                 if (deleted) removeAd(item);
