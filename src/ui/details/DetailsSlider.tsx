@@ -4,11 +4,11 @@ import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import { addToFavorites } from '@/api';
 import { config } from '@/config';
 import type { AdvertiseData } from '@/models';
+import { useLoginGate } from '@/navigation/useLoginGate';
 import { shareAdapter } from '@/platform/share';
 import { Prefs } from '@/session/Prefs';
 import { cardShadow, colors } from '@/theme';
 import { useAction } from '@/ui/shared/requests';
-import { useLoginGate } from '@/ui/shared/useLoginGate';
 import { Icon } from '@/widgets/Icon';
 import { showMessage } from '@/widgets/toast';
 

@@ -4,10 +4,10 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 
 import { addComment, closeComments } from '@/api';
 import type { AdvertiseData, Comments, User } from '@/models';
+import { useLoginGate } from '@/navigation/useLoginGate';
 import { Prefs } from '@/session/Prefs';
 import { colors, fonts, textStyles } from '@/theme';
 import { useAction } from '@/ui/shared/requests';
-import { useLoginGate } from '@/ui/shared/useLoginGate';
 import { AppText } from '@/widgets/AppText';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 import { showMessage } from '@/widgets/toast';

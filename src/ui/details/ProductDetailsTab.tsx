@@ -3,8 +3,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { type AdvertiseData, numberText } from '@/models';
 import { useAppNavigation } from '@/navigation/hooks';
 import { RouteIds } from '@/navigation/routes';
+import { useLoginGate } from '@/navigation/useLoginGate';
 import { cardShadow, colors } from '@/theme';
-import { useLoginGate } from '@/ui/shared/useLoginGate';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
 

@@ -2,12 +2,12 @@ import { memo } from 'react';
 
 import { addToFavorites } from '@/api';
 import type { AdvertiseData } from '@/models';
+import { useLoginGate } from '@/navigation/useLoginGate';
 import { Prefs } from '@/session/Prefs';
 import { AdvertisementWidget } from '@/widgets/AdvertisementWidget';
 import { showMessage } from '@/widgets/toast';
 
 import { useAction } from './requests';
-import { useLoginGate } from './useLoginGate';
 
 /** The list card with a working heart: each card runs its own add-to-favorites request. */
 export const AdCard = memo(function AdCard({
