@@ -1,6 +1,6 @@
 /**
  * Which folder may import which. Imports point one way:
- * ui → widgets → api / session / platform / navigation → models.
+ * ui → widgets → navigation → api / session / platform → models.
  */
 const test = '\\.test\\.tsx?$';
 
@@ -29,7 +29,7 @@ module.exports = {
     layer('api-below-ui', 'api', ['models/', 'config\\.ts$']),
     layer('session-below-ui', 'session', ['models/', 'config\\.ts$']),
     layer('platform-below-ui', 'platform', ['models/', 'config\\.ts$']),
-    layer('navigation-below-ui', 'navigation', ['models/']),
+    layer('navigation-below-ui', 'navigation', ['models/', 'session/']),
     layer('widgets-call-no-api', 'widgets', [
       'models/',
       'navigation/',

@@ -1,9 +1,10 @@
 import { useCallback } from 'react';
 
-import { useAppNavigation } from '@/navigation/hooks';
-import { RouteIds } from '@/navigation/routes';
 import { Prefs } from '@/session/Prefs';
-import { customExitAlert } from '@/widgets/QuestionDialog';
+
+import { useAppNavigation } from './hooks';
+import { customExitAlert } from './questions';
+import { RouteIds } from './routes';
 
 /**
  * The login gate: runs the feature for a signed-in user, otherwise asks the visitor to

@@ -1,42 +1,22 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { AppNavigation } from '@/navigation/hooks';
 import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
-import { ArgRouteIds } from '@/navigation/routes';
+import { forgetQuestion, questionFor } from '@/navigation/questions';
+import type { ArgRouteIds } from '@/navigation/routes';
 import { colors, fonts } from '@/theme';
 
 import { AppText } from './AppText';
 import { CustomButton } from './CustomButton';
 import { DialogFrame } from './Dialog';
 
-type DialogSpec = { question: string; okButton: string; action: () => void };
-const dialogs = new Map<string, DialogSpec>();
-let dialogSeq = 0;
-
-/**
- * Opens the two-button question dialog as a screen of the stack, so that a screen the
- * main button opens lies above it and the dialog is still there when that screen closes.
- */
-export function customExitAlert(
-  navigation: AppNavigation,
-  action: () => void,
-  question: string,
-  { okButton = 'نعم' }: { okButton?: string } = {},
-): void {
-  const dialogKey = `dialog-${++dialogSeq}`;
-  dialogs.set(dialogKey, { question, okButton, action });
-  navigation.push(ArgRouteIds.dialog, { dialogKey });
-}
-
 /** The dialog route's screen. */
 export function CustomExitAlertScreen() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute<typeof ArgRouteIds.dialog>();
   const dialogKey = params?.dialogKey ?? '';
-  const spec = dialogs.get(dialogKey);
-  // The question lives only as long as its screen.
-  useEffect(() => () => void dialogs.delete(dialogKey), [dialogKey]);
+  const spec = questionFor(dialogKey);
+  useEffect(() => () => forgetQuestion(dialogKey), [dialogKey]);
   // The dialog stays on screen while it animates away; a second tap must not act again.
   const answered = useRef(false);
   const answer = () => {

@@ -2,13 +2,13 @@ import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { config } from '@/config';
 import { useAppNavigation } from '@/navigation/hooks';
+import { customExitAlert } from '@/navigation/questions';
 import { RouteIds } from '@/navigation/routes';
 import { shareAdapter } from '@/platform/share';
 import { signOut as endSession } from '@/session/writes';
 import { colors, textStyles } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { Icon, type IconName } from '@/widgets/Icon';
-import { customExitAlert } from '@/widgets/QuestionDialog';
 
 const logo = require('../../../assets/images/new logo.png') as number;
 

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { deleteAdvertisement } from '@/api';
 import { type AdvertiseData, numberText } from '@/models';
 import { useAppNavigation } from '@/navigation/hooks';
+import { customExitAlert } from '@/navigation/questions';
 import { ArgRouteIds } from '@/navigation/routes';
 import { cardShadow, colors, textStyles } from '@/theme';
 import { useAction } from '@/ui/shared/requests';
@@ -12,7 +13,6 @@ import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 import { NetImage } from '@/widgets/NetImage';
-import { customExitAlert } from '@/widgets/QuestionDialog';
 import { showMessage } from '@/widgets/toast';
 
 export const DELETE_QUESTION = 'هل تريد حذف هذا الإعلان؟';
