@@ -4,6 +4,8 @@ import { spawnSync } from 'node:child_process';
 const steps = [
   ['typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']],
   ['lint', 'npx', ['eslint', '.']],
+  ['import rules', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs']],
+  ['unused code', 'npx', ['knip']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['native configuration', 'node', ['scripts/check-native-config.mjs']],
   ['unit and component tests', 'npx', ['jest', '--ci']],

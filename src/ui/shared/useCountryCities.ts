@@ -61,7 +61,7 @@ export function useCountryCities(options: CountryCitiesOptions = {}): CountryCit
   const rule = options.onCountryChange ?? 'clear';
   const [countryId, setCountry] = useState<string | null>(() => orNull(options.initialCountryId));
   const [cityId, setCity] = useState<string | null>(null);
-  // The city to choose once the current country's cities arrive; undefined: apply the rule.
+  // The city to choose once the current country's cities arrive; undefined: `rule` decides.
   const pendingCity = useRef<string | null | undefined>(
     orNull(options.initialCountryId) === null ? undefined : orNull(options.initialCityId),
   );
