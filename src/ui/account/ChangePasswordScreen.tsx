@@ -5,13 +5,14 @@ import { changePassword } from '@/api';
 import { useAppNavigation } from '@/navigation/hooks';
 import { Prefs } from '@/session/Prefs';
 import { colors, fonts } from '@/theme';
-import { Backdrop } from '@/ui/account/Backdrop';
 import { useAction } from '@/ui/shared/requests';
 import { AppText } from '@/widgets/AppText';
 import { FORM_MODE, FormField, MESSAGES, required } from '@/widgets/form/FormField';
 import { SubmitButton } from '@/widgets/form/SubmitButton';
 import { Screen } from '@/widgets/Screen';
 import { showMessage } from '@/widgets/toast';
+
+import { Backdrop } from './Backdrop';
 
 const background = require('../../../assets/images/green_header.png') as number;
 

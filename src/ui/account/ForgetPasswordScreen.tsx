@@ -2,12 +2,13 @@ import { useRef, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { forgetPassword } from '@/api';
-import { Backdrop } from '@/ui/account/Backdrop';
 import { useMountedRef } from '@/ui/shared/requests';
 import { SubmitButton } from '@/widgets/form/SubmitButton';
 import { TextField } from '@/widgets/form/TextField';
 import { Screen } from '@/widgets/Screen';
 import { showMessage } from '@/widgets/toast';
+
+import { Backdrop } from './Backdrop';
 
 const background = require('../../../assets/images/signin_bg.png') as number;
 const offers = require('../../../assets/images/offers.png') as number;

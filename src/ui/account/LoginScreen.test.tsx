@@ -6,9 +6,10 @@ import { Prefs } from '@/session/Prefs';
 import { envelope, type FakeReply, installFakeFetch } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
 import { freshSession, recordSessionWrites } from '@/testing/session';
-import { LoginScreen } from '@/ui/account/LoginScreen';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 import { showMessage } from '@/widgets/toast';
+
+import { LoginScreen } from './LoginScreen';
 
 jest.mock('@/widgets/toast', () => ({ showMessage: jest.fn() }));
 const toast = jest.mocked(showMessage);

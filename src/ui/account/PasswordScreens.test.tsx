@@ -5,10 +5,11 @@ import { Prefs } from '@/session/Prefs';
 import { envelope, type FakeReply, installFakeFetch } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
 import { freshSession } from '@/testing/session';
-import { ChangePasswordScreen } from '@/ui/account/ChangePasswordScreen';
-import { ForgetPasswordScreen } from '@/ui/account/ForgetPasswordScreen';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 import { showMessage } from '@/widgets/toast';
+
+import { ChangePasswordScreen } from './ChangePasswordScreen';
+import { ForgetPasswordScreen } from './ForgetPasswordScreen';
 
 jest.mock('@/widgets/toast', () => ({ showMessage: jest.fn() }));
 const toast = jest.mocked(showMessage);

@@ -6,9 +6,10 @@ import { envelope, installFakeFetch, type SentRequest } from '@/testing/fakeFetc
 import { lookupServer } from '@/testing/lookups';
 import { renderScreen } from '@/testing/renderScreen';
 import { freshSession, recordSessionWrites } from '@/testing/session';
-import { ProfileScreen } from '@/ui/account/ProfileScreen';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 import { showMessage } from '@/widgets/toast';
+
+import { ProfileScreen } from './ProfileScreen';
 
 jest.mock('@/widgets/toast', () => ({ showMessage: jest.fn() }));
 const toast = jest.mocked(showMessage);

@@ -10,7 +10,6 @@ import { isPickProblem, type PickedPhoto, pickSingle } from '@/platform/photos';
 import { Prefs } from '@/session/Prefs';
 import { saveProfile } from '@/session/writes';
 import { colors, fonts } from '@/theme';
-import { PersonFields } from '@/ui/account/PersonFields';
 import { useAction, useMountedRef } from '@/ui/shared/requests';
 import { useCountryCities } from '@/ui/shared/useCountryCities';
 import { AppText } from '@/widgets/AppText';
@@ -19,6 +18,8 @@ import { FORM_MODE, TextLink } from '@/widgets/form/FormField';
 import { SubmitButton } from '@/widgets/form/SubmitButton';
 import { Icon, type IconName } from '@/widgets/Icon';
 import { showMessage } from '@/widgets/toast';
+
+import { PersonFields } from './PersonFields';
 
 const defaultPicture = require('../../../assets/images/profile_pic.jpg') as number;
 

@@ -4,9 +4,10 @@ import { RouteIds } from '@/navigation/routes';
 import { envelope, installFakeFetch, type SentRequest } from '@/testing/fakeFetch';
 import { lookupServer } from '@/testing/lookups';
 import { renderScreen } from '@/testing/renderScreen';
-import { RegisterScreen } from '@/ui/account/RegisterScreen';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 import { showMessage } from '@/widgets/toast';
+
+import { RegisterScreen } from './RegisterScreen';
 
 jest.mock('@/widgets/toast', () => ({ showMessage: jest.fn() }));
 const toast = jest.mocked(showMessage);

@@ -5,13 +5,14 @@ import { register } from '@/api';
 import { useAppNavigation } from '@/navigation/hooks';
 import { RouteIds } from '@/navigation/routes';
 import { colors } from '@/theme';
-import { PersonFields } from '@/ui/account/PersonFields';
 import { useAction } from '@/ui/shared/requests';
 import { useCountryCities } from '@/ui/shared/useCountryCities';
 import { FORM_MODE, FormField, MESSAGES, required } from '@/widgets/form/FormField';
 import { SubmitButton } from '@/widgets/form/SubmitButton';
 import { Screen } from '@/widgets/Screen';
 import { showMessage } from '@/widgets/toast';
+
+import { PersonFields } from './PersonFields';
 
 const logo = require('../../../assets/images/new logo.png') as number;
 

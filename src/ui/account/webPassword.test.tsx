@@ -5,7 +5,8 @@ import { Prefs } from '@/session/Prefs';
 import { envelope, installFakeFetch } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
 import { freshSession } from '@/testing/session';
-import { LoginScreen } from '@/ui/account/LoginScreen';
+
+import { LoginScreen } from './LoginScreen';
 
 // The browser's password store: there is none.
 jest.mock('@/session/secureStore', () => jest.requireActual('@/session/secureStore.web'));

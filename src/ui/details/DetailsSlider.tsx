@@ -12,7 +12,7 @@ import { useAction } from '@/ui/shared/requests';
 import { Icon } from '@/widgets/Icon';
 import { showMessage } from '@/widgets/toast';
 
-import { ImageCarousel } from './PhotoPager';
+import { PhotoPager } from './PhotoPager';
 
 export const NO_HEADING_TEXT = 'اسم الاعلان غير صحيح';
 /** The strip under the photos in which the two buttons sit. */
@@ -54,7 +54,7 @@ export function DetailsSlider({ height, ad }: { height: number; ad: AdvertiseDat
   return (
     <View style={{ height: photoHeight + BUTTON_STRIP }} testID="details-slider">
       <View style={[styles.photos, { height: photoHeight }]}>
-        {urls.length ? <ImageCarousel urls={urls} width={width} height={photoHeight} /> : null}
+        {urls.length ? <PhotoPager urls={urls} width={width} height={photoHeight} /> : null}
       </View>
       <Pressable
         onPress={addFavorite}

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '@/theme';
 
-import { AUTO_PAGE_MS, ImageCarousel } from './PhotoPager';
+import { AUTO_PAGE_MS, PhotoPager } from './PhotoPager';
 
 const current = (count: number) =>
   Array.from({ length: count }, (_x, i) => i).filter(
@@ -17,7 +17,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('photo carousel', () => {
   it('moves to the next photo every 3 seconds and comes back to the first', async () => {
-    render(<ImageCarousel urls={['a', 'b', 'c']} width={300} height={200} />);
+    render(<PhotoPager urls={['a', 'b', 'c']} width={300} height={200} />);
     await act(async () => {});
     expect(current(3)).toEqual([0]);
     for (const expected of [1, 2, 0]) {
@@ -27,7 +27,7 @@ describe('photo carousel', () => {
   });
 
   it('stays on a single photo', async () => {
-    render(<ImageCarousel urls={['a']} width={300} height={200} />);
+    render(<PhotoPager urls={['a']} width={300} height={200} />);
     await act(async () => jest.advanceTimersByTime(AUTO_PAGE_MS * 3));
     expect(current(1)).toEqual([0]);
   });

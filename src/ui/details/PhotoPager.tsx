@@ -22,7 +22,7 @@ const SWIPE_MIN = 40;
  * Photos one page at a time, right to left: the next page comes in from the left,
  * every 3 seconds or on a swipe, with page dots under them.
  */
-export function ImageCarousel({
+export function PhotoPager({
   urls,
   width: initialWidth,
   height,

@@ -4,11 +4,12 @@ import { StyleSheet } from 'react-native';
 import { getUserFavorites } from '@/api';
 import type { AdvertiseData } from '@/models';
 import { Prefs } from '@/session/Prefs';
-import { FavoriteCard } from '@/ui/favorites/FavoriteCard';
 import { useLoad } from '@/ui/shared/requests';
 import { AdList } from '@/widgets/AdList';
 import { EmptyText, ListFailure } from '@/widgets/ListState';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
+
+import { FavoriteCard } from './FavoriteCard';
 
 /** The signed-in user's favorites; a removal the server confirmed takes the card off. */
 export function FavoriteTab() {

@@ -10,7 +10,7 @@ import { NetImage } from '@/widgets/NetImage';
  * every `intervalMs`, wrapping to the first. A `transitionMs` of 0 (or close to it)
  * swaps at once; a longer one fades the new picture in over the old.
  */
-export function ImageCarousel({
+export function BannerCarousel({
   images,
   height,
   fit = 'fill',

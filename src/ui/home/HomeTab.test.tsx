@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { adJson, imageUri, list, page, pathOf, showsLogo } from '@/testing/ads';
 import { envelope, type FakeReply, installFakeFetch } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
-import { HomeTab } from '@/ui/home/HomeTab';
+
+import { HomeTab } from './HomeTab';
 
 // Keys written out of order: the carousel follows the fixed key order, entry by entry.
 const BANNERS = envelope({

@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { type ApiResult, getBanners, getSpecialAds } from '@/api';
-import { ImageCarousel } from '@/ui/home/BannerCarousel';
 import { useLoad } from '@/ui/shared/requests';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 
+import { BannerCarousel } from './BannerCarousel';
 import { HomeSpecialAds, HorizontalCategories, NonSpecialAds } from './HomeStrips';
 
 async function bannerImages(): Promise<ApiResult<string[]>> {
@@ -28,7 +28,7 @@ export function HomeTab({ availableHeight }: { availableHeight: number }) {
         <LoadingIndicator testID="banner-loading" />
       ) : (
         <View style={{ height: height * 0.285 }} testID="banner-area">
-          <ImageCarousel
+          <BannerCarousel
             images={banners.result.kind === 'ok' ? banners.result.record : []}
             height={height * 0.285}
             fit="fill"

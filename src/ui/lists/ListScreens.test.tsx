@@ -7,9 +7,10 @@ import { action, adJson, list, page, pathOf, showsLogo } from '@/testing/ads';
 import { envelope, type FakeReply, heldReply, installFakeFetch } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
 import { FavoriteTab } from '@/ui/favorites/FavoriteTab';
-import { CategoriesScreen } from '@/ui/lists/CategoriesScreen';
-import { CategoryProductsScreen } from '@/ui/lists/CategoryProductsScreen';
-import { SpecialAdsScreen } from '@/ui/lists/SpecialAdsScreen';
+
+import { CategoriesScreen } from './CategoriesScreen';
+import { CategoryProductsScreen } from './CategoryProductsScreen';
+import { SpecialAdsScreen } from './SpecialAdsScreen';
 
 const refused = envelope({ isSuccess: false, data: null });
 

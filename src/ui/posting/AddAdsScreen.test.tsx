@@ -6,9 +6,9 @@ import { envelope, heldReply } from '@/testing/fakeFetch';
 import { fakePhoto, installFakePhotoPicker } from '@/testing/fakePhotoPicker';
 import { renderScreen } from '@/testing/renderScreen';
 import { freshSession } from '@/testing/session';
-import { AddAdsScreen } from '@/ui/posting/AddAdsScreen';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 
+import { AddAdsScreen } from './AddAdsScreen';
 import { fullText } from './usePhotoSelection';
 
 const CREATE = '/api/Advertisment/CreateAds';

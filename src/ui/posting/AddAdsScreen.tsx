@@ -1,12 +1,13 @@
 import { createAdvertisement } from '@/api';
 import { useAppNavigation } from '@/navigation/hooks';
 import { RouteIds } from '@/navigation/routes';
-import { ADD_FORM, createBody, departmentItems, EMPTY_FORM } from '@/ui/posting/adForm';
-import { AdFormView, SubmitArea, useAdLookups, useAdValues } from '@/ui/posting/AdFormView';
-import { usePhotoSelection } from '@/ui/posting/usePhotoSelection';
 import { useAction } from '@/ui/shared/requests';
 import { Screen } from '@/widgets/Screen';
 import { showMessage } from '@/widgets/toast';
+
+import { ADD_FORM, createBody, departmentItems, EMPTY_FORM } from './adForm';
+import { AdFormView, SubmitArea, useAdLookups, useAdValues } from './AdFormView';
+import { usePhotoSelection } from './usePhotoSelection';
 
 /** Posts a new free advertisement. */
 export function AddAdsScreen() {

@@ -8,8 +8,9 @@ import { envelope } from '@/testing/fakeFetch';
 import { fakePhoto, installFakePhotoPicker } from '@/testing/fakePhotoPicker';
 import { renderScreen } from '@/testing/renderScreen';
 import { freshSession } from '@/testing/session';
-import { EditAdvertiseScreen } from '@/ui/posting/EditAdvertiseScreen';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
+
+import { EditAdvertiseScreen } from './EditAdvertiseScreen';
 
 const EDIT = '/api/Advertisment/EditAds';
 

@@ -2,19 +2,14 @@ import { editAdvertisement } from '@/api';
 import type { AdvertiseData } from '@/models';
 import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
 import { ArgRouteIds, RouteIds } from '@/navigation/routes';
-import {
-  departmentItems,
-  EDIT_FORM,
-  editBody,
-  sameKindDepartments,
-  valuesFromAd,
-} from '@/ui/posting/adForm';
-import { AdFormView, SubmitArea, useAdLookups, useAdValues } from '@/ui/posting/AdFormView';
-import { ExistingPhotosGrid } from '@/ui/posting/PhotoGrids';
-import { usePhotoSelection } from '@/ui/posting/usePhotoSelection';
 import { useAction } from '@/ui/shared/requests';
 import { Screen } from '@/widgets/Screen';
 import { showMessage } from '@/widgets/toast';
+
+import { departmentItems, EDIT_FORM, editBody, sameKindDepartments, valuesFromAd } from './adForm';
+import { AdFormView, SubmitArea, useAdLookups, useAdValues } from './AdFormView';
+import { ExistingPhotosGrid } from './PhotoGrids';
+import { usePhotoSelection } from './usePhotoSelection';
 
 const TITLE = 'تعديل الاعلان';
 

@@ -7,8 +7,9 @@ import { adRecord } from '@/testing/ads';
 import { installAdServer } from '@/testing/adServer';
 import { envelope, type FakeReply, type SentRequest } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
-import { DELETE_QUESTION, myWeightLine } from '@/ui/posting/MyAdCard';
-import { MyAdsTab } from '@/ui/posting/MyAdsTab';
+
+import { DELETE_QUESTION, myWeightLine } from './MyAdCard';
+import { MyAdsTab } from './MyAdsTab';
 
 const TWO_ADS = [
   adRecord({ id: 41 }),

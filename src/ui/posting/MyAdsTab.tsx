@@ -7,11 +7,12 @@ import { useAppNavigation } from '@/navigation/hooks';
 import { RouteIds } from '@/navigation/routes';
 import { Prefs } from '@/session/Prefs';
 import { colors, textStyles } from '@/theme';
-import { MyAdCard } from '@/ui/posting/MyAdCard';
 import { useLoad } from '@/ui/shared/requests';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
+
+import { MyAdCard } from './MyAdCard';
 
 /** The signed-in user's own advertisements, with the way to add, edit and delete them. */
 export function MyAdsTab() {

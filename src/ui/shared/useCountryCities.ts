@@ -3,8 +3,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ApiResult } from '@/api';
 import { getCountries, getCountryCities } from '@/api';
 import type { CityData, CityModel, CountryData } from '@/models';
-import { useLoad } from '@/ui/shared/requests';
 import type { DropdownItem } from '@/widgets/form/Dropdown';
+
+import { useLoad } from './requests';
 
 /** Where a lookup stands: `idle` only for cities while no country is chosen. */
 type LookupStatus = 'idle' | 'loading' | 'ok' | 'refused' | 'failed';
