@@ -21,7 +21,7 @@ const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 // Tests that need a browser document run without React Native's setup, which defines its own
 // `window` (Jest 30 no longer lets one environment's `window` be redefined by another).
-const domTests = ['<rootDir>/src/ui/about/safeHtml.test.ts'];
+const domTests = ['<rootDir>/src/ui/info/safeHtml.test.ts'];
 
 module.exports = {
   // Generous: screen tests may share a loaded machine.
@@ -37,6 +37,7 @@ module.exports = {
       ],
       setupFiles: ['<rootDir>/jest.setup.js'],
       resolver: '<rootDir>/jest/resolver.js',
+      setupFilesAfterEnv: ['<rootDir>/src/testing/jestSetup.ts'],
       transformIgnorePatterns: [`node_modules/(?!${esModules})`],
       moduleNameMapper,
     },

@@ -26,11 +26,11 @@ export function acceptedEncodings(acceptEncoding: string | undefined): Encoding[
 }
 
 /** The encoding the client takes that compresses best: brotli, then gzip, else none. */
-export function chooseEncoding(acceptEncoding: string | undefined): Encoding | null {
+function chooseEncoding(acceptEncoding: string | undefined): Encoding | null {
   return acceptedEncodings(acceptEncoding)[0] ?? null;
 }
 
-export function isCompressible(contentType: string | undefined): boolean {
+function isCompressible(contentType: string | undefined): boolean {
   return !!contentType && COMPRESSIBLE.test(contentType.toLowerCase());
 }
 

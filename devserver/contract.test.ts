@@ -1,17 +1,23 @@
 import sharp from 'sharp';
 
-import * as account from '@/api/account';
-import * as ads from '@/api/ads';
-import * as lookups from '@/api/lookups';
-import type { ApiResult } from '@/api/result';
+import type {
+  ApiResult,
+  CreateAdsBody,
+  EditAdsBody,
+  ProfileUpdate,
+  Registration,
+  Report,
+  SearchFilters,
+} from '@/api';
+import * as api from '@/api';
 import { config } from '@/config';
+
 import { type RunningServer, startServer } from './server';
-import { DEMO_PASSWORD, MAIN_USER, OTHER_USER, adBody, photoBase64, postJson } from './testing';
+import { adBody, DEMO_PASSWORD, MAIN_USER, OTHER_USER, photoBase64, postJson } from './testing';
 
 // The app's settings module pulls in the native runtime; only the base URL matters here.
 jest.mock('@/config', () => ({ config: { serverBaseUrl: '' } }));
 
-const api = { ...lookups, ...ads, ...account };
 const U1 = MAIN_USER.id;
 const U2 = OTHER_USER.id;
 
@@ -193,11 +199,11 @@ describe('search', () => {
     toWeight: '',
   };
   type Ad = NonNullable<
-    NonNullable<Awaited<ReturnType<typeof ads.getFreeAds>> & { kind: 'ok' }>['record']['data']
+    NonNullable<Awaited<ReturnType<typeof api.getFreeAds>> & { kind: 'ok' }>['record']['data']
   >['items'];
   type Item = NonNullable<Ad>[number];
 
-  it.each<[string, Partial<ads.SearchFilters>, (a: Item) => boolean]>([
+  it.each<[string, Partial<SearchFilters>, (a: Item) => boolean]>([
     [
       'a term in the heading',
       { searchTerm: 'خروف' },
@@ -274,7 +280,7 @@ describe('acting on ads', () => {
     expectRefused(await api.closeComments('999999'));
   });
 
-  it.each<[string, Partial<ads.Report>, 'ok' | 'refused']>([
+  it.each<[string, Partial<Report>, 'ok' | 'refused']>([
     ['with a reason', { annunciationReasonId: '1' }, 'ok'],
     ['with a text only', { annunciationReasonId: '', otherReason: 'إعلان مكرر' }, 'ok'],
     ['without reason or text', { annunciationReasonId: '' }, 'refused'],
@@ -322,7 +328,7 @@ describe('posting ads', () => {
     expect(meta).toMatchObject({ format: 'jpeg', width: 32, height: 24 });
   });
 
-  it.each<[string, Partial<ads.CreateAdsBody>]>([
+  it.each<[string, Partial<CreateAdsBody>]>([
     ['no department', { departmentId: null }],
     ['an unknown department', { departmentId: '77' }],
     ['no title', { heading: '  ' }],
@@ -351,7 +357,7 @@ describe('posting ads', () => {
 
   it('edit: only the owner; photos kept when none are sent, replaced by new ones', async () => {
     const ad = await newest();
-    const edit = (change: Partial<ads.EditAdsBody>): ads.EditAdsBody => ({
+    const edit = (change: Partial<EditAdsBody>): EditAdsBody => ({
       ...base([]),
       id: ad.id ?? 0,
       departmentId: '8',
@@ -385,7 +391,7 @@ describe('posting ads', () => {
 });
 
 describe('accounts', () => {
-  const reg: account.Registration = {
+  const reg: Registration = {
     fullName: 'مستخدم جديد',
     phoneNumber: '0911112222',
     password: 'سر-123456',
@@ -410,7 +416,7 @@ describe('accounts', () => {
     expectRefused(await api.login({ phone: '0500000004', password: DEMO_PASSWORD }));
   });
 
-  it.each<[string, Partial<account.Registration>]>([
+  it.each<[string, Partial<Registration>]>([
     ['an existing phone', { phoneNumber: MAIN_USER.phone }],
     ['a short password', { password: '123', confirmPassword: '123' }],
     ['a differing confirmation', { confirmPassword: 'other-password' }],
@@ -450,7 +456,7 @@ describe('accounts', () => {
   });
 
   it('profile update: new place and photo, counts; a taken phone and bad photos are refused', async () => {
-    const update: account.ProfileUpdate = {
+    const update: ProfileUpdate = {
       id: U2,
       fullName: 'أحمد المعدل',
       phoneNumber: OTHER_USER.phone,

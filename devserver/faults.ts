@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { type Json, toJson } from './json';
+
 import { JSON_TYPE, sendJson } from './http';
+import { type Json, toJson } from './json';
 
 export const FAULT_KINDS = [
   '500',
@@ -17,7 +18,7 @@ type Fault = { kind: FaultKind; delayMs: number };
 const MAX_DELAY_MS = 120_000;
 
 /** Breaks one field in a way the app's readers must reject: an id as text, or the message as a number. */
-export function breakOneField(value: Json): Json {
+function breakOneField(value: Json): Json {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return value;
   const data = value.data;
   const firstWithId = (list: Json | undefined): { [key: string]: Json | undefined } | null => {

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+
 import { refuse } from './http';
 import type { Limits } from './settings';
 

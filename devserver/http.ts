@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+
 import { type Json, toJson } from './json';
 
 export const JSON_TYPE = 'application/json; charset=utf-8';

@@ -1,4 +1,4 @@
-import { startServer, type ServerOptions } from './server';
+import { type ServerOptions, startServer } from './server';
 
 function parseArgs(argv: string[]): ServerOptions {
   const opts: ServerOptions = {};
@@ -54,8 +54,10 @@ function parseArgs(argv: string[]): ServerOptions {
         throw new Error(`unknown flag ${arg}`);
     }
   }
-  if (opts.port === undefined)
-    opts.port = process.env.PORT ? integer(process.env.PORT, 'PORT') : 8080;
+  if (opts.port === undefined) {
+    const port = (process.env as Record<string, string | undefined>).PORT;
+    opts.port = port ? integer(port, 'PORT') : 8080;
+  }
   return opts;
 }
 

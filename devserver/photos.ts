@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { open, readdir, readFile, unlink } from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
+
 import type { Limits } from './settings';
 
 // A server keeps no decoded pictures around between requests.
@@ -94,7 +95,7 @@ export function filePhotoStore(dir: string): PhotoStore {
   };
 }
 
-export type DecodedPhoto = { data: Buffer; format: PhotoFormat };
+type DecodedPhoto = { data: Buffer; format: PhotoFormat };
 export type PhotoCheck = { ok: true; photo: DecodedPhoto } | { ok: false; message: string };
 export type PhotoLimits = Pick<Limits, 'maxPhotoPixels' | 'maxPhotoSide' | 'storedPhotoSide'>;
 

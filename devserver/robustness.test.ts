@@ -3,19 +3,19 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-
 import Database from 'better-sqlite3';
 import sharp from 'sharp';
 
 import * as ads from '@/api/ads';
 import { getBanners } from '@/api/lookups';
 import { config } from '@/config';
+
 import { MAX_PHOTO_BYTES } from './photos';
 import { type RunningServer, startServer } from './server';
 import {
+  adBody,
   DEMO_PASSWORD,
   OTHER_USER,
-  adBody,
   photoBase64,
   pngDeclaring,
   postJson,

@@ -1,16 +1,17 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+
 import type { Context } from './context';
 import { bodyOf, clientAddress, idOf, ok, refuse, sendJson, text, westernDigits } from './http';
 import { dummyCheck, hashPassword, verifyPassword } from './passwords';
 import { decodePhotos, releasePhotos, storeThen } from './photo-refs';
-import { findUser, profileData, USER_SELECT, type UserRow, userData } from './records';
+import { findUser, profileData, USER_SELECT, userData, type UserRow } from './records';
 import { typedSecret, typedText } from './text';
 import { GuessCounter } from './throttle';
 import { stamp } from './time';
 
 /** A profile photo is one image of up to 8 MB, sent as base64. */
-export const PROFILE_BODY_LIMIT = 12 * 1024 * 1024;
+const PROFILE_BODY_LIMIT = 12 * 1024 * 1024;
 const MIN_PASSWORD = 6;
 const BAD_BODY = 'صيغة البيانات المرسلة غير صحيحة';
 const NO_USER = 'برجاء تسجيل الدخول للمتابعة';

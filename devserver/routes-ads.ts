@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
 import type { Context } from './context';
 import {
   amountOf,
@@ -14,7 +15,7 @@ import {
 } from './http';
 import { type Json, toJson } from './json';
 import { decodePhotos, releasePhotos, storeThen } from './photo-refs';
-import { AD_SELECT, type AdRow, adRecords, pagingMetaData } from './records';
+import { AD_SELECT, adRecords, type AdRow, pagingMetaData } from './records';
 import { amountInRange, typedText } from './text';
 import { stamp } from './time';
 
@@ -22,7 +23,7 @@ const MAX_PHOTOS = 6;
 const MAX_PAGE_SIZE = 1000;
 const PUBLICATION_DAYS = 30;
 /** Create and edit carry up to six photos of up to 8 MB each as base64. */
-export const ADS_BODY_LIMIT = 70 * 1024 * 1024;
+const ADS_BODY_LIMIT = 70 * 1024 * 1024;
 
 const BAD_BODY = 'صيغة البيانات المرسلة غير صحيحة';
 const NO_AD = 'الإعلان غير موجود';
@@ -410,8 +411,9 @@ export function adRoutes(app: FastifyInstance, ctx: Context): void {
   function photoTexts(value: unknown, allowNull: boolean): unknown[] | null | string {
     if (value === null || value === undefined) return allowNull ? null : [];
     if (!Array.isArray(value)) return 'الصور المرسلة غير صالحة';
-    if (value.length > MAX_PHOTOS) return `يمكنك إضافة ${MAX_PHOTOS} صور كحد أقصى`;
-    return value;
+    const list: unknown[] = value;
+    if (list.length > MAX_PHOTOS) return `يمكنك إضافة ${MAX_PHOTOS} صور كحد أقصى`;
+    return list;
   }
 
   app.post('/api/Advertisment/CreateAds', { bodyLimit: ADS_BODY_LIMIT }, async (request, reply) => {

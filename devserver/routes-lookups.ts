@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { Context } from './context';
 import { bodyOf, done, idOf, ok, refuse, sendJson, text } from './http';
 import { photoUrl } from './photos';

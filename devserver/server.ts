@@ -1,9 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyError } from 'fastify';
+
+import { installCompression } from './compression';
 import type { Context } from './context';
 import { openDatabase } from './db';
-import { installCompression } from './compression';
 import { installFaults } from './faults';
 import { contentSecurityPolicy, guardOrigins, limitLargeBodies, ownOrigins } from './guard';
 import { refuse } from './http';

@@ -1,7 +1,9 @@
 import { type IncomingHttpHeaders, request } from 'node:http';
 import { deflateSync } from 'node:zlib';
 import sharp from 'sharp';
+
 import type { CreateAdsBody } from '@/api/ads';
+
 import { DEMO_PASSWORD, DEMO_USERS } from './seed';
 
 export const MAIN_USER = DEMO_USERS[0];

@@ -1,20 +1,21 @@
 import type { FastifyInstance } from 'fastify';
 import sharp from 'sharp';
+
 import { PHOTO_NAME, type PhotoStore } from './photos';
 
 /**
  * The widths a scaled photo is made in. A requested width is rounded up to the next one, so
  * the cache holds a few sizes per photo whatever widths clients ask for.
  */
-export const THUMB_WIDTHS = [80, 160, 240, 320, 480, 640, 960, 1280] as const;
-export const MAX_THUMB_WIDTH = 4096;
+const THUMB_WIDTHS = [80, 160, 240, 320, 480, 640, 960, 1280] as const;
+const MAX_THUMB_WIDTH = 4096;
 /** The cache of scaled photos keeps at most this many bytes, dropping the least used first. */
 const CACHE_BYTES = 64 * 1024 * 1024;
 
 const PHOTO_CACHE = 'public, max-age=86400';
 
 /** The stored width for a `w` query: a step of THUMB_WIDTHS, or null when `w` is not valid. */
-export function thumbWidthFor(w: string): number | null {
+function thumbWidthFor(w: string): number | null {
   if (!/^\d{1,5}$/.test(w)) return null;
   const n = Number(w);
   if (n < 1 || n > MAX_THUMB_WIDTH) return null;

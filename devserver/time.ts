@@ -4,7 +4,7 @@ export function stamp(date: Date): string {
 }
 
 /** The second, human form of a date: day/month/year. */
-export function dayText(date: Date): string {
+function dayText(date: Date): string {
   const d = String(date.getUTCDate()).padStart(2, '0');
   const m = String(date.getUTCMonth() + 1).padStart(2, '0');
   return `${d}/${m}/${date.getUTCFullYear()}`;

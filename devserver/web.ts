@@ -1,6 +1,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+
 import { addVary, precompressedFor } from './compression';
 import { refuse } from './http';
 
@@ -27,7 +28,7 @@ const TYPES: Record<string, string> = {
 };
 
 /** The file under `root` that a URL path names, or null (never outside `root`). */
-export function fileFor(root: string, urlPath: string): string | null {
+function fileFor(root: string, urlPath: string): string | null {
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath);
@@ -54,7 +55,7 @@ const isFile = (p: string) => existsSync(p) && statSync(p).isFile();
  * Files whose names carry a content hash never change under that name, so they are kept for a
  * year; index.html names them, so it is asked for again every time.
  */
-export function cacheControlFor(file: string): string {
+function cacheControlFor(file: string): string {
   const name = path.basename(file);
   if (name === 'index.html') return 'no-cache';
   if (/[.-][0-9a-f]{16,}(?=[.@])/.test(name)) return 'public, max-age=31536000, immutable';

@@ -3,6 +3,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 
+import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
+
 import { withApp } from './harness';
 
 const PHONE = '0509998877';
@@ -150,7 +152,7 @@ test('a dropped login keeps the form; the forgotten-password screen says what th
 
     await app.server.setFault('/api/Account/Login', 'drop');
     await signIn(page, '0500000001', '123456');
-    await toast(page, 'تعذر الاتصال بالخادم، حاول مرة أخرى');
+    await toast(page, SERVER_UNREACHABLE_TEXT);
     assert.equal(await login.getByLabel('رقم الهاتف').inputValue(), '0500000001');
     assert.equal(await login.getByLabel('كلمة المرور', { exact: true }).inputValue(), '123456');
     await app.server.clearFaults();

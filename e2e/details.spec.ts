@@ -1,18 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
+import type { WireAd } from './faults/kit';
 import { withApp } from './harness';
-
-type WireAd = {
-  id: number;
-  heading: string;
-  userId: string;
-  isCommentsOpen: boolean;
-  imagePaths: { path: string }[] | null;
-  comments: { content: string }[] | null;
-};
 
 const VISITOR_COMMENTER = { phone: '0500000002', name: 'أحمد السنوسي' };
 
@@ -80,7 +71,7 @@ test('an ad opened from home: photos, its three tabs, and a comment after signin
 
     await page.getByRole('tab', { name: 'التعليقات' }).click();
     const comments = page.getByTestId('comments-tab');
-    await comments.getByText(ad.comments![0].content).waitFor();
+    await comments.getByText(ad.comments![0].content ?? '').waitFor();
     await app.shot('comments');
     await comments.getByRole('button', { name: 'ارسال' }).click();
     await page.getByText('برجاء تسجيل الدخول للمتابعة').waitFor();

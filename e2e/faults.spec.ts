@@ -4,25 +4,24 @@
 import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { type App, withApp } from './harness';
 import { accountArea, visitorAccountArea } from './faults/account';
 import { browseArea, detailsArea } from './faults/browse';
 import { infoArea } from './faults/info';
 import {
   type Area,
-  type BrokenKind,
+  back,
   type Cell,
+  fail,
+  goBackTo,
   type Kind,
   KINDS,
   LATE_MS,
-  back,
-  fail,
-  goBackTo,
   toastGone,
   toastOnScreen,
 } from './faults/kit';
 import { pagingArea } from './faults/paging';
 import { postingArea } from './faults/posting';
+import { type App, withApp } from './harness';
 
 // FAULT_AREAS=posting,details runs only the areas whose names contain one of the words.
 const only = (process.env.FAULT_AREAS ?? '').split(',').filter(Boolean);
@@ -108,7 +107,7 @@ async function runCell(app: App, cell: Cell, kind: Kind): Promise<void> {
     if (!late) {
       await request.promise;
       await page.waitForTimeout(SETTLE_MS);
-      await cell.held(app, kind as BrokenKind);
+      await cell.held(app, kind);
       return;
     }
     await (cell.leave ?? back)(app);

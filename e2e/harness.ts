@@ -1,21 +1,19 @@
 // Browser test harness: the web export and the development server on one loopback origin,
 // driven in Debian's Chromium. Every screen a test photographs is also checked with axe.
-import AxeBuilder from '@axe-core/playwright';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import AxeBuilder from '@axe-core/playwright';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
+import type { FaultKind } from '../devserver/faults';
 import { startServer } from '../devserver/server';
 
-export const OUT_DIR = path.resolve('e2e-out');
+const OUT_DIR = path.resolve('e2e-out');
 const WEB_DIR = path.resolve(process.env.E2E_WEB_DIR ?? 'dist');
 
-export type FaultKind =
-  '500' | 'html' | 'non-object' | 'no-is-success' | 'wrong-type' | 'drop' | 'delay';
-
-export type TestServer = {
+type TestServer = {
   url: string;
   setFault(pathPrefix: string, kind: FaultKind, delayMs?: number): Promise<void>;
   clearFaults(): Promise<void>;
@@ -68,7 +66,7 @@ function sharedBrowser(): Promise<Browser> {
   return browser;
 }
 
-export async function closeBrowser(): Promise<void> {
+async function closeBrowser(): Promise<void> {
   const launched = browser;
   browser = null;
   await (await launched)?.close();

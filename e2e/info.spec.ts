@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
+import type { WireAd } from './faults/kit';
 import { withApp } from './harness';
-
-type WireAd = { id: number; heading: string; userId: string; departmentId: number; price: number };
 
 async function openFromMenu(page: Page, item: string): Promise<void> {
   await page.getByRole('button', { name: 'القائمة' }).click();

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-
 import sharp from 'sharp';
+
+import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 
 import { withApp } from './harness';
 
@@ -137,7 +138,7 @@ test('a send without a usable reply keeps the form for another try', () =>
 
     await app.server.setFault('/api/Advertisment/CreateAds', 'drop', 0);
     await page.getByRole('button', { name: 'اضافة', exact: true }).click();
-    await page.getByText('تعذر الاتصال بالخادم، حاول مرة أخرى').waitFor();
+    await page.getByText(SERVER_UNREACHABLE_TEXT).waitFor();
     assert.equal(await page.getByRole('textbox', { name: 'الوصف' }).inputValue(), 'علف ممتاز');
     await page.getByRole('img', { name: 'الصورة 1' }).waitFor();
     await app.shot('send-failed');

@@ -6,16 +6,18 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { type Browser, chromium } from 'playwright-core';
 
 import { startServer } from '../devserver/server';
 
-const WEB_DIR = path.resolve(process.env.BENCH_WEB_DIR ?? 'dist');
-const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+// Expo's and Node's declarations of `process` clash into `any`; the values are text.
+const env = process.env as Record<string, string | undefined>;
+const WEB_DIR = path.resolve(env.BENCH_WEB_DIR ?? 'dist');
+const RUNS = Number(env.BENCH_RUNS ?? 3);
 const FREE_PATH = '/api/Advertisment/GetNonSpecialAds';
 
 function chromiumPath(): string | null {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  if (env.CHROMIUM_PATH) return env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
       const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();

@@ -3,7 +3,6 @@
 // sharp stands in for the platform's image manipulator (which hands back its own base64 on
 // a device; the app's encoder covers photos it cannot re-encode). Nothing asserts a time.
 import { performance } from 'node:perf_hooks';
-
 import sharp from 'sharp';
 
 import { encodeBase64, PHOTO_JPEG_QUALITY, PHOTO_MAX_SIDE } from '../src/platform/photoText';

@@ -1,10 +1,10 @@
 // npm run bench:server: the development server under load, on loopback only, each
 // scenario against a fresh server process. Prints req/s, p50 and p99 latency, errors
 // (and time-outs) and the server's peak RSS; nothing here passes or fails on a time.
-import autocannon from 'autocannon';
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { request } from 'node:http';
+import autocannon from 'autocannon';
 import sharp from 'sharp';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);

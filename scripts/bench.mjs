@@ -2,7 +2,7 @@
 // 1. The JavaScript the web app loads at start-up (the scripts index.html names), raw and
 //    gzipped. 2. Every scripts/bench-*.ts, each printing its own figures.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 

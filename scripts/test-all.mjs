@@ -13,6 +13,8 @@ const steps = [
   ['Node.js version', 'node', ['scripts/check-node.mjs']],
   ['typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']],
   ['lint', 'npx', ['eslint', '.']],
+  ['import rules', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs']],
+  ['unused code', 'npx', ['knip']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['native configuration', 'node', ['scripts/check-native-config.mjs']],
   ['unit and component tests', 'npx', ['jest', '--ci']],

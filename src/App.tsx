@@ -9,54 +9,58 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { lazyScreen } from '@/navigation/lazyScreen';
+import { ArgRouteIds, type RootStackParamList, RouteIds } from '@/navigation/routes';
 import { GestureRoot } from '@/platform/GestureRoot';
-import { ArgRouteIds, RouteIds, type RootStackParamList } from '@/navigation/routes';
 import { colors, fonts, layoutDirection } from '@/theme';
-import { HomeScreen } from '@/ui/HomeScreen';
-import { OnBoardingScreens } from '@/ui/OnBoardingScreens';
-import { SplashScreen } from '@/ui/SplashScreen';
-import { CustomExitAlertScreen } from '@/widgets/CustomWidgets';
+import { HomeScreen } from '@/ui/home/HomeScreen';
+import { OnBoardingScreens } from '@/ui/start/OnBoardingScreens';
+import { SplashScreen } from '@/ui/start/SplashScreen';
+import { lazyScreen } from '@/widgets/lazyScreen';
+import { CustomExitAlertScreen } from '@/widgets/QuestionDialog';
 import { ToastHost } from '@/widgets/ToastHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const AboutAppScreen = lazyScreen(() =>
-  import('@/ui/AboutAppScreen').then((m) => m.AboutAppScreen),
+  import('@/ui/info/AboutAppScreen').then((m) => m.AboutAppScreen),
 );
-const AddAdsScreen = lazyScreen(() => import('@/ui/AddAdsScreen').then((m) => m.AddAdsScreen));
+const AddAdsScreen = lazyScreen(() =>
+  import('@/ui/posting/AddAdsScreen').then((m) => m.AddAdsScreen),
+);
 const AddDetailsScreen = lazyScreen(() =>
-  import('@/ui/AddDetailsScreen').then((m) => m.AddDetailsScreen),
+  import('@/ui/details/AddDetailsScreen').then((m) => m.AddDetailsScreen),
 );
 const CategoriesScreen = lazyScreen(() =>
-  import('@/ui/CategoriesScreen').then((m) => m.CategoriesScreen),
+  import('@/ui/lists/CategoriesScreen').then((m) => m.CategoriesScreen),
 );
 const CategoryProductsScreen = lazyScreen(() =>
-  import('@/ui/CategoryProductsScreen').then((m) => m.CategoryProductsScreen),
+  import('@/ui/lists/CategoryProductsScreen').then((m) => m.CategoryProductsScreen),
 );
 const ChangePasswordScreen = lazyScreen(() =>
-  import('@/ui/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
+  import('@/ui/account/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
 );
 const ContactUsScreen = lazyScreen(() =>
-  import('@/ui/ContactUsScreen').then((m) => m.ContactUsScreen),
+  import('@/ui/info/ContactUsScreen').then((m) => m.ContactUsScreen),
 );
 const EditAdvertiseScreen = lazyScreen(() =>
-  import('@/ui/EditAdvertiseScreen').then((m) => m.EditAdvertiseScreen),
+  import('@/ui/posting/EditAdvertiseScreen').then((m) => m.EditAdvertiseScreen),
 );
 const ForgetPasswordScreen = lazyScreen(() =>
-  import('@/ui/ForgetPasswordScreen').then((m) => m.ForgetPasswordScreen),
+  import('@/ui/account/ForgetPasswordScreen').then((m) => m.ForgetPasswordScreen),
 );
-const LoginScreen = lazyScreen(() => import('@/ui/LoginScreen').then((m) => m.LoginScreen));
-const MyAdsTab = lazyScreen(() => import('@/ui/MyAdsTab').then((m) => m.MyAdsTab));
+const LoginScreen = lazyScreen(() => import('@/ui/account/LoginScreen').then((m) => m.LoginScreen));
+const MyAdsTab = lazyScreen(() => import('@/ui/posting/MyAdsTab').then((m) => m.MyAdsTab));
 const RegisterScreen = lazyScreen(() =>
-  import('@/ui/RegisterScreen').then((m) => m.RegisterScreen),
+  import('@/ui/account/RegisterScreen').then((m) => m.RegisterScreen),
 );
 const ReportProblemScreen = lazyScreen(() =>
-  import('@/ui/ReportProblemScreen').then((m) => m.ReportProblemScreen),
+  import('@/ui/info/ReportProblemScreen').then((m) => m.ReportProblemScreen),
 );
-const SearchScreen = lazyScreen(() => import('@/ui/SearchScreen').then((m) => m.SearchScreen));
+const SearchScreen = lazyScreen(() =>
+  import('@/ui/search/SearchScreen').then((m) => m.SearchScreen),
+);
 const SpecialAdsScreen = lazyScreen(() =>
-  import('@/ui/SpecialAdsScreen').then((m) => m.SpecialAdsScreen),
+  import('@/ui/lists/SpecialAdsScreen').then((m) => m.SpecialAdsScreen),
 );
 
 const theme: Theme = {
@@ -64,7 +68,7 @@ const theme: Theme = {
   colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.background },
 };
 
-/** The route table, in its fixed order; then the screens opened only with an argument. */
+/** Every screen of the stack; the dialog route lies over whichever screen opened it. */
 function RouteTable() {
   return (
     <Stack.Navigator initialRouteName={RouteIds.splash} screenOptions={{ headerShown: false }}>

@@ -25,11 +25,13 @@ function probeFrom(value: string | undefined): string {
   return value;
 }
 
+// The build writes each EXPO_PUBLIC_* value in place of its literal `process.env.NAME`, so
+// they are read one by one, never through a copy of process.env.
 export const config = {
   /** Scheme and host of the back-end, no trailing slash. */
-  serverBaseUrl: serverFrom(process.env.EXPO_PUBLIC_SERVER_URL),
+  serverBaseUrl: serverFrom(process.env.EXPO_PUBLIC_SERVER_URL as string | undefined),
   /** Host whose reachability the splash screen tests. */
-  connectivityProbeHost: probeFrom(process.env.EXPO_PUBLIC_PROBE_HOST),
+  connectivityProbeHost: probeFrom(process.env.EXPO_PUBLIC_PROBE_HOST as string | undefined),
   shareStoreLinkAndroid: 'https://play.google.com/store/apps/details?id=com.mawashimarket.app',
   shareStoreLinkIos: 'https://apps.apple.com/app/id6400000000',
   adShareLinkIos: 'https://apps.apple.com/app/id6400000000',

@@ -3,11 +3,10 @@
 import type { App } from '../harness';
 import {
   type Area,
-  DEMO_PASSWORD,
-  SERVER_500_TEXT,
   attachPhoto,
   back,
   choose,
+  DEMO_PASSWORD,
   expectNoToast,
   fail,
   formHeld,
@@ -16,6 +15,7 @@ import {
   kept,
   menu,
   outcome,
+  SERVER_500_TEXT,
   shows,
   tab,
   top,

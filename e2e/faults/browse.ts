@@ -2,16 +2,15 @@
 // and special lists, the favorites tab, and the details screen with its three actions.
 import type { App } from '../harness';
 import {
+  absent,
+  actionToast,
+  api,
   type Area,
   type BrokenKind,
   type Cell,
   DEMO_PASSWORD,
-  type WireAd,
-  absent,
-  api,
   expectNoToast,
   expectToast,
-  actionToast,
   fail,
   kept,
   menu,
@@ -21,6 +20,7 @@ import {
   shows,
   tab,
   top,
+  type WireAd,
 } from './kit';
 
 // ---- home tab -------------------------------------------------------------------------

@@ -1,11 +1,12 @@
 // Cells of the search, about, contact and report screens.
+import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
+
 import type { App } from '../harness';
 import {
   type Area,
   type Cell,
-  DEMO_PASSWORD,
-  UNREACHABLE_TEXT,
   choose,
+  DEMO_PASSWORD,
   expectNoToast,
   fail,
   formHeld,
@@ -89,7 +90,7 @@ export const infoArea: Area = {
           busy: app.page.getByTestId('search-submit-busy'),
           name: 'search',
           // A refusal keeps the earlier results and says nothing.
-          toast: outcome(kind) === 'refused' ? null : UNREACHABLE_TEXT,
+          toast: outcome(kind) === 'refused' ? null : SERVER_UNREACHABLE_TEXT,
         });
         await shows(search(app).getByTestId(firstCard), 'earlier results');
       },

@@ -3,26 +3,24 @@
 import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 
+import type { AdvertiseData } from '@/models';
+import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
+
+import { FAULT_KINDS, type FaultKind } from '../../devserver/faults';
 import type { App } from '../harness';
 
-/** The fault kinds of the matrix; "late" is a slow reply that arrives after the user left. */
-export const KINDS = [
-  '500',
-  'html',
-  'non-object',
-  'no-is-success',
-  'wrong-type',
-  'drop',
+/** The fault kinds of the matrix: the server's, but "late" (a slow reply that arrives after
+ * the user left) in place of a plain delay. */
+export type BrokenKind = Exclude<FaultKind, 'delay'>;
+export type Kind = BrokenKind | 'late';
+export const KINDS: readonly Kind[] = [
+  ...FAULT_KINDS.filter((k): k is BrokenKind => k !== 'delay'),
   'late',
-] as const;
-export type Kind = (typeof KINDS)[number];
-/** The kinds that really break a reply (everything but "late"). */
-export type BrokenKind = Exclude<Kind, 'late'>;
+];
 export const LATE_MS = 2500;
 
 /** The development server's 500 envelope carries this message. */
 export const SERVER_500_TEXT = 'حدث خطأ في الخادم، حاول مرة أخرى لاحقاً';
-export const UNREACHABLE_TEXT = 'تعذر الاتصال بالخادم، حاول مرة أخرى';
 
 /** One request of one screen. */
 export type Cell = {
@@ -198,7 +196,7 @@ export async function expectNoToast(page: Page): Promise<void> {
 
 /** The toast an action shows for the broken reply: the server's message, or "no reply". */
 export function actionToast(kind: BrokenKind): string {
-  return outcome(kind) === 'refused' ? SERVER_500_TEXT : UNREACHABLE_TEXT;
+  return outcome(kind) === 'refused' ? SERVER_500_TEXT : SERVER_UNREACHABLE_TEXT;
 }
 
 /** Every field still holds what was typed. */
@@ -216,7 +214,7 @@ export async function kept(fields: Array<[Locator, string, string]>): Promise<vo
 }
 
 /** The form's button is back, enabled, and no indicator stands in its place. */
-export async function buttonBack(button: Locator, busy: Locator, name: string): Promise<void> {
+async function buttonBack(button: Locator, busy: Locator, name: string): Promise<void> {
   await shows(button, `${name} button`, 2000);
   await must(button.isEnabled(), `${name} button disabled`);
   await absent(busy, `${name} busy indicator`);
@@ -254,7 +252,7 @@ export async function choose(page: Page, scope: Locator, hint: string, option: s
 
 let photo: Buffer | null = null;
 /** A small plain JPEG made here, so no outside photo is needed. */
-export async function jpeg(): Promise<Buffer> {
+async function jpeg(): Promise<Buffer> {
   photo ??= await sharp({ create: { width: 120, height: 90, channels: 3, background: '#7a5230' } })
     .jpeg({ quality: 80 })
     .toBuffer();
@@ -280,10 +278,13 @@ export async function api<T>(app: App, path: string, body?: unknown): Promise<T>
   return (await res.json()) as T;
 }
 
-export type WireAd = {
+/** An ad as the development server sends it: the client's record, with the keys the tests use set. */
+export type WireAd = AdvertiseData & {
   id: number;
   heading: string;
   userId: string;
+  departmentId: number;
+  price: number;
   isCommentsOpen: boolean;
   isSpecial: boolean;
 };

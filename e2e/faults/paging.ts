@@ -4,11 +4,11 @@ import type { Locator } from 'playwright-core';
 
 import type { App } from '../harness';
 import {
+  absent,
   type Area,
   type BrokenKind,
   type Cell,
   DEMO_PASSWORD,
-  absent,
   expectNoToast,
   fail,
   menu,

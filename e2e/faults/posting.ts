@@ -4,13 +4,13 @@ import type { Locator } from 'playwright-core';
 
 import type { App } from '../harness';
 import {
-  type Area,
-  type Cell,
-  DEMO_PASSWORD,
   absent,
   actionToast,
+  type Area,
   attachPhoto,
+  type Cell,
   choose,
+  DEMO_PASSWORD,
   expectNoToast,
   expectToast,
   fail,

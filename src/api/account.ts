@@ -1,10 +1,10 @@
 import {
   type AddToFavoriteModel,
-  type UpdateProfileModel,
-  type UserDataModel,
   readAddToFavoriteModel,
   readUpdateProfileModel,
   readUserDataModel,
+  type UpdateProfileModel,
+  type UserDataModel,
 } from '@/models';
 
 import { call } from './http';

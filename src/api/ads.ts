@@ -3,12 +3,12 @@ import {
   type AdvertiseDataModel,
   type AdvertiseDetailsModel,
   type MyAdsModel,
-  type SpecialAdsModel,
   readAddToFavoriteModel,
   readAdvertiseDataModel,
   readAdvertiseDetailsModel,
   readMyAdsModel,
   readSpecialAdsModel,
+  type SpecialAdsModel,
 } from '@/models';
 
 import { call } from './http';
@@ -186,7 +186,8 @@ export function reportAdvertisement(r: Report): Action {
   );
 }
 
-export type CreateAdsBody = {
+/** The fields the create and edit bodies share, in their wire order. */
+type AdFields = {
   userId: string;
   phone: string;
   Address: string;
@@ -201,6 +202,29 @@ export type CreateAdsBody = {
   isFavorite: boolean;
   isSpecial: boolean;
   isActive: boolean;
+};
+
+// Copied field by field, so that the wire order never depends on how a caller built the body.
+function adFields(b: AdFields): AdFields {
+  return {
+    userId: b.userId,
+    phone: b.phone,
+    Address: b.Address,
+    heading: b.heading,
+    weight: b.weight,
+    price: b.price,
+    details: b.details,
+    departmentId: b.departmentId,
+    deliveryServiceId: b.deliveryServiceId,
+    isWeightSure: b.isWeightSure,
+    isCommentsOpen: b.isCommentsOpen,
+    isFavorite: b.isFavorite,
+    isSpecial: b.isSpecial,
+    isActive: b.isActive,
+  };
+}
+
+export type CreateAdsBody = AdFields & {
   DepartmentIsAnimalCategory: boolean;
   images: string[];
 };
@@ -212,20 +236,7 @@ export function createAdvertisement(b: CreateAdsBody): Action {
       path: `${A}/CreateAds`,
       headers: 'json',
       body: {
-        userId: b.userId,
-        phone: b.phone,
-        Address: b.Address,
-        heading: b.heading,
-        weight: b.weight,
-        price: b.price,
-        details: b.details,
-        departmentId: b.departmentId,
-        deliveryServiceId: b.deliveryServiceId,
-        isWeightSure: b.isWeightSure,
-        isCommentsOpen: b.isCommentsOpen,
-        isFavorite: b.isFavorite,
-        isSpecial: b.isSpecial,
-        isActive: b.isActive,
+        ...adFields(b),
         DepartmentIsAnimalCategory: b.DepartmentIsAnimalCategory,
         images: b.images,
       },
@@ -234,22 +245,10 @@ export function createAdvertisement(b: CreateAdsBody): Action {
   );
 }
 
-export type EditAdsBody = {
+export type EditAdsBody = AdFields & {
   id: number;
-  userId: string;
-  phone: string;
-  Address: string;
-  heading: string;
-  weight: string;
-  price: string;
-  details: string;
   departmentId: string;
   deliveryServiceId: string;
-  isWeightSure: boolean;
-  isCommentsOpen: boolean;
-  isFavorite: boolean;
-  isSpecial: boolean;
-  isActive: boolean;
   departmentIsAnimalCategory: boolean;
   /** null when no pick has completed on the edit screen. */
   images: string[] | null;
@@ -263,20 +262,7 @@ export function editAdvertisement(b: EditAdsBody): Action {
       headers: 'json',
       body: {
         id: b.id,
-        userId: b.userId,
-        phone: b.phone,
-        Address: b.Address,
-        heading: b.heading,
-        weight: b.weight,
-        price: b.price,
-        details: b.details,
-        departmentId: b.departmentId,
-        deliveryServiceId: b.deliveryServiceId,
-        isWeightSure: b.isWeightSure,
-        isCommentsOpen: b.isCommentsOpen,
-        isFavorite: b.isFavorite,
-        isSpecial: b.isSpecial,
-        isActive: b.isActive,
+        ...adFields(b),
         departmentIsAnimalCategory: b.departmentIsAnimalCategory,
         images: b.images,
       },

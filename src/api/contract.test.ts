@@ -1,16 +1,11 @@
-import { config } from '@/config';
+import { envelope, installFakeFetch, TEST_SERVER } from '@/testing/fakeFetch';
 
 import * as api from './index';
-import { installFakeFetch, envelope } from './testing/fakeFetch';
 
-const BASE = 'http://dev.test';
+const BASE = TEST_SERVER;
 const NONE = {};
 const JSON_H = { 'Content-Type': 'application/json; charset=UTF-8' };
 const BANNER_H = { 'Content-type': 'Application/json' };
-
-beforeEach(() => {
-  config.serverBaseUrl = BASE;
-});
 
 // The wire protocol: what leaves the client for each endpoint, byte for byte.
 // Bodies are given as text so key order and JSON types are part of the check.

@@ -1,14 +1,9 @@
 import fc from 'fast-check';
 
-import { config } from '@/config';
+import { envelope, type FakeReply, installFakeFetch } from '@/testing/fakeFetch';
 
-import { getAdvertisement, getBanners, getFreeAds, login, sendContactMessage } from './index';
 import { buildUrl } from './http';
-import { installFakeFetch, envelope, type FakeReply } from './testing/fakeFetch';
-
-beforeEach(() => {
-  config.serverBaseUrl = 'http://dev.test';
-});
+import { getAdvertisement, getBanners, getFreeAds, login, sendContactMessage } from './index';
 
 const contact = () =>
   sendContactMessage({ userId: '1', name: 'n', email: 'e', subject: 's', content: 'c' });

@@ -4,7 +4,7 @@ import type { ReadResult } from '@/models';
 import type { ApiResult } from './result';
 
 export type HeaderVariant = 'none' | 'json' | 'banner';
-export type Method = 'GET' | 'POST';
+type Method = 'GET' | 'POST';
 
 /** One request as it leaves the client. */
 export type RequestSpec = {

@@ -1,10 +1,6 @@
-export type { ApiResult } from './result';
-export { buildUrl, headersFor } from './http';
-export type { HeaderVariant, RequestSpec } from './http';
-export * from './lookups';
-export * from './ads';
 export * from './account';
-export { writeLoginSession, writeProfileSession } from './session-writes';
-export type { SessionStore } from './session-writes';
-export { useAction, useLoad, useMountedRef } from './hooks';
-export type { ActionHandlers } from './hooks';
+export * from './ads';
+export type { HeaderVariant, RequestSpec } from './http';
+export { buildUrl, headersFor } from './http';
+export * from './lookups';
+export type { ApiResult } from './result';

@@ -1,4 +1,4 @@
-import { type JsonObject, bool, int, nested, str, successFlag, total } from './read';
+import { bool, int, type JsonObject, nested, str, successFlag, total } from './read';
 
 export type UserData = {
   id: string | null;
@@ -91,7 +91,7 @@ export const readUserDataModel = total(parseUserDataModel);
 export const readProfileData = total(parseProfileData);
 export const readUpdateProfileModel = total(parseUpdateProfileModel);
 
-export function writeUserData(x: UserData): Record<string, unknown> {
+function writeUserData(x: UserData): Record<string, unknown> {
   return {
     id: x.id,
     fullName: x.fullName,
@@ -111,7 +111,7 @@ export function writeUserDataModel(x: UserDataModel): Record<string, unknown> {
   return out;
 }
 
-export function writeProfileData(x: ProfileData): Record<string, unknown> {
+function writeProfileData(x: ProfileData): Record<string, unknown> {
   return {
     id: x.id,
     fullName: x.fullName,

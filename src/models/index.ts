@@ -1,5 +1,7 @@
-export type { ReadResult } from './read';
-export { numberText } from './numberText';
-export * from './lookups';
-export * from './ads';
 export * from './account';
+export * from './ads';
+export * from './adWriters';
+export * from './lookups';
+export * from './lookupWriters';
+export { numberText } from './numberText';
+export type { ReadResult } from './read';

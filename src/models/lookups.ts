@@ -1,11 +1,11 @@
 import {
-  type JsonObject,
-  type ReadResult,
+  bool,
   int,
+  type JsonObject,
   list,
   nested,
+  type ReadResult,
   str,
-  bool,
   successFlag,
   total,
 } from './read';
@@ -176,7 +176,7 @@ function parseAboutDataModel(o: JsonObject): AboutDataModel {
   return { isSuccess: successFlag(o), data: nested(o, 'data', parseAboutData) };
 }
 
-export const BANNER_LOCATION_KEYS = [
+const BANNER_LOCATION_KEYS = [
   'firstLocation',
   'secondLocation',
   'thirdLocation',
@@ -200,19 +200,16 @@ function parseAdsenseEntry(o: JsonObject): AdsenseEntry {
 
 export const readCategoryData = total(parseCategoryData);
 export const readCategoryModel = total(parseCategoryModel);
-export const readCountryData = total(parseCountryData);
 export const readCountryModel = total(parseCountryModel);
 export const readCityData = total(parseCityData);
 export const readCityModel = total(parseCityModel);
-export const readDeliveryServiceData = total(parseDeliveryServiceData);
 export const readDeliveryServices = total(parseDeliveryServices);
-export const readAboutData = total(parseAboutData);
 export const readAboutDataModel = total(parseAboutDataModel);
 export const readAdsenseEntry = total(parseAdsenseEntry);
 
 /**
  * The banner reply has no envelope record: every non-null location of every
- * `data` element, element by element, keys in their fixed order.
+ * `data` element, element by element, first location to last.
  */
 export function readBannerUrls(json: unknown): ReadResult<string[]> {
   const entries = total((o) => list(o, 'data', parseAdsenseEntry))(json);
@@ -225,105 +222,4 @@ export function readBannerUrls(json: unknown): ReadResult<string[]> {
     }
   }
   return { ok: true, value: urls };
-}
-
-// ---- writers (diagnostics) ----
-
-export function writeCategoryData(x: CategoryData): Record<string, unknown> {
-  return {
-    id: x.id,
-    creatingDate: x.creatingDate,
-    arabicName: x.arabicName,
-    englishName: x.englishName,
-    imgPath: x.imgPath,
-    file: null,
-  };
-}
-
-export function writeCategoryModel(x: CategoryModel): Record<string, unknown> {
-  const out: Record<string, unknown> = { isSuccess: x.isSuccess };
-  if (x.data !== null) out.data = x.data.map(writeCategoryData);
-  return out;
-}
-
-export function writeCountryData(x: CountryData): Record<string, unknown> {
-  return {
-    id: x.id,
-    creatingDate: x.creatingDate,
-    arabicName: x.arabicName,
-    englishName: x.englishName,
-    code: x.code,
-  };
-}
-
-export function writeCountryModel(x: CountryModel): Record<string, unknown> {
-  const out: Record<string, unknown> = { isSuccess: x.isSuccess };
-  if (x.data !== null) out.data = x.data.map(writeCountryData);
-  return out;
-}
-
-export function writeCityData(x: CityData): Record<string, unknown> {
-  return {
-    id: x.id,
-    creatingDate: x.creatingDate,
-    arabicName: x.arabicName,
-    englishName: x.englishName,
-    countryId: x.countryId,
-    countryName: x.countryName,
-  };
-}
-
-export function writeCityModel(x: CityModel): Record<string, unknown> {
-  const out: Record<string, unknown> = { isSuccess: x.isSuccess };
-  if (x.data !== null) out.data = x.data.map(writeCityData);
-  return out;
-}
-
-export function writeDeliveryServiceData(x: DeliveryServiceData): Record<string, unknown> {
-  return {
-    id: x.id,
-    creatingDate: x.creatingDate,
-    arabicName: x.arabicName,
-    englishName: x.englishName,
-  };
-}
-
-export function writeDeliveryServices(x: DeliveryServices): Record<string, unknown> {
-  const out: Record<string, unknown> = {
-    isSuccess: x.isSuccess,
-    message: null,
-    additionalInfo: null,
-  };
-  if (x.data !== null) out.data = x.data.map(writeDeliveryServiceData);
-  return out;
-}
-
-export function writeAboutData(x: AboutData): Record<string, unknown> {
-  return {
-    id: x.id,
-    creatingDate: x.creatingDate,
-    address: x.address,
-    phone1: x.phone1,
-    phone2: x.phone2,
-    email: x.email,
-    aboutUs: x.aboutUs,
-  };
-}
-
-export function writeAboutDataModel(x: AboutDataModel): Record<string, unknown> {
-  const out: Record<string, unknown> = { isSuccess: x.isSuccess };
-  if (x.data !== null) out.data = writeAboutData(x.data);
-  return out;
-}
-
-export function writeAdsenseEntry(x: AdsenseEntry): Record<string, unknown> {
-  return {
-    firstLocation: x.firstLocation,
-    secondLocation: x.secondLocation,
-    thirdLocation: x.thirdLocation,
-    fourthLocation: x.fourthLocation,
-    fifthLocation: x.fifthLocation,
-    sixthLocation: x.sixthLocation,
-    seventhLocation: x.seventhLocation,
-  };
 }

@@ -1,8 +1,9 @@
 import fc from 'fast-check';
 
+import * as arb from '@/testing/arbitraries';
+
 import * as m from './index';
 import type { ReadResult } from './read';
-import * as arb from './testing/arbitraries';
 
 type Reader = (json: unknown) => ReadResult<unknown>;
 type Writer<T> = (x: T) => Record<string, unknown>;

@@ -8,17 +8,12 @@ export type JsonObject = Record<string, unknown>;
 
 class ReadFailure extends Error {}
 
-export function fail(key: string, expected: string): never {
+function fail(key: string, expected: string): never {
   throw new ReadFailure(`${key}: expected ${expected}`);
 }
 
-export function isObject(v: unknown): v is JsonObject {
+function isObject(v: unknown): v is JsonObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-export function asObject(v: unknown, key: string): JsonObject {
-  if (!isObject(v)) fail(key, 'object');
-  return v;
 }
 
 export function str(o: JsonObject, key: string): string | null {
@@ -88,8 +83,4 @@ export function total<T>(parse: (o: JsonObject) => T): (json: unknown) => ReadRe
       return { ok: false, error: e instanceof ReadFailure ? e.message : 'reply: unreadable' };
     }
   };
-}
-
-export function writeList<T>(xs: T[], write: (x: T) => Record<string, unknown>): unknown[] {
-  return xs.map(write);
 }

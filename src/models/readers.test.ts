@@ -1,5 +1,4 @@
 import {
-  WEIGHT_STATES,
   isWeightSureFor,
   numberText,
   readAdvertiseData,
@@ -10,6 +9,7 @@ import {
   readDeliveryServices,
   readUpdateProfileModel,
   readUserDataModel,
+  WEIGHT_STATES,
   writeAdvertiseData,
   writeCategoryData,
 } from './index';

@@ -1,6 +1,6 @@
 import type { AdvertiseData } from '@/models';
 
-/** The route ids of the table, exactly as the app has always named them. */
+/** The route ids; links, pushes and saved web paths name screens by them, so they never change. */
 export const RouteIds = {
   splash: 'splashScreenId',
   onBoarding: 'onBoardingScreenId',
@@ -27,24 +27,18 @@ export const ArgRouteIds = {
   dialog: 'customExitAlert',
 } as const;
 
+/** The argument of each screen that takes one; every other screen takes none. */
+type RouteArgs = {
+  [RouteIds.addDetails]: { id: string } | undefined;
+  [RouteIds.reportProblem]: { ad: AdvertiseData } | undefined;
+  [ArgRouteIds.categoryProducts]: { id: number; arabicName: string | null };
+  [ArgRouteIds.editAdvertise]: { ad: AdvertiseData };
+  [ArgRouteIds.dialog]: { dialogKey: string };
+};
+
+type RouteId =
+  (typeof RouteIds)[keyof typeof RouteIds] | (typeof ArgRouteIds)[keyof typeof ArgRouteIds];
+
 export type RootStackParamList = {
-  splashScreenId: undefined;
-  onBoardingScreenId: undefined;
-  loginScreenId: undefined;
-  registerScreenId: undefined;
-  forgetPasswordScreenId: undefined;
-  homeScreenId: undefined;
-  changePasswordId: undefined;
-  '/contactUsScreenId': undefined;
-  addDetailsScreenId: { id: string } | undefined;
-  '/addAdsScreenId': undefined;
-  '/specialAdsScreenId': undefined;
-  '/aboutAppScreenId': undefined;
-  '/reportProblemScreen': { ad: AdvertiseData } | undefined;
-  '/searchScreenId': undefined;
-  '/categoriesScreenId': undefined;
-  '/myadv': undefined;
-  categoryProductsScreen: { id: number; arabicName: string | null };
-  editAdvertiseScreen: { ad: AdvertiseData };
-  customExitAlert: { dialogKey: string };
+  [K in RouteId]: K extends keyof RouteArgs ? RouteArgs[K] : undefined;
 };

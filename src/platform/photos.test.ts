@@ -2,13 +2,12 @@ import {
   CAMERA_DENIED_TEXT,
   createDevicePicker,
   encodeBase64,
+  GALLERY_DENIED_TEXT,
   normalizeBase64,
+  PHOTO_FAILED_TEXT,
   PhotoModules,
   scaledSize,
 } from '@/platform/photos';
-import { showMessage } from '@/widgets/toast';
-
-jest.mock('@/widgets/toast', () => ({ showMessage: jest.fn() }));
 
 const library = jest.fn();
 const camera = jest.fn();
@@ -101,6 +100,7 @@ describe('device picker', () => {
     });
     const progress: [number, number][] = [];
     const photos = await pickMany(2, (done, total) => progress.push([done, total]));
+    if (!Array.isArray(photos)) throw new Error('expected photos');
 
     expect(library).toHaveBeenCalledWith(
       expect.objectContaining({ allowsMultipleSelection: true, selectionLimit: 2 }),
@@ -134,19 +134,24 @@ describe('device picker', () => {
     expect(await pickMany(6)).toEqual([{ uri: 'blob:h', base64: 'AQIDBA==' }]);
   });
 
-  it.each([
-    ['a cancelled pick', async () => library.mockResolvedValue({ canceled: true, assets: null })],
-    ['a failing picker', async () => library.mockRejectedValue(new Error('boom'))],
-  ])('%s gives no photos and no exception', async (_name, arrange) => {
-    await arrange();
+  it('a cancelled pick gives no photos and no problem', async () => {
+    library.mockResolvedValue({ canceled: true, assets: null });
     expect(await pickMany(6)).toEqual([]);
     expect(await pickSingle('gallery')).toBeNull();
   });
 
+  it.each([
+    ['a failing picker', new Error('boom'), PHOTO_FAILED_TEXT],
+    ['a refused gallery', new Error('Missing permission to access photos'), GALLERY_DENIED_TEXT],
+  ])('%s gives its problem instead of an exception', async (_name, error, text) => {
+    library.mockRejectedValue(error);
+    expect(await pickMany(6)).toEqual({ problem: text });
+    expect(await pickSingle('gallery')).toEqual({ problem: text });
+  });
+
   it('asks for the camera and explains a refusal', async () => {
     cameraPermission.mockResolvedValue({ granted: false });
-    expect(await pickSingle('camera')).toBeNull();
+    expect(await pickSingle('camera')).toEqual({ problem: CAMERA_DENIED_TEXT });
     expect(camera).not.toHaveBeenCalled();
-    expect(showMessage).toHaveBeenCalledWith(CAMERA_DENIED_TEXT);
   });
 });

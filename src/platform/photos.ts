@@ -1,33 +1,20 @@
 import { Platform } from 'react-native';
 
-import { showMessage } from '@/widgets/toast';
-
 import { encodeBase64, normalizeBase64, PHOTO_JPEG_QUALITY, scaledSize } from './photoText';
 
-export {
-  encodeBase64,
-  normalizeBase64,
-  PHOTO_JPEG_QUALITY,
-  PHOTO_MAX_SIDE,
-  scaledSize,
-} from './photoText';
+export { encodeBase64, normalizeBase64, scaledSize } from './photoText';
 
-/** A prepared photo: a uri for the thumbnail and the whole JPEG file as base64 text. */
-export type PickedPhoto = { uri: string; base64: string };
+import {
+  CAMERA_DENIED_TEXT,
+  GALLERY_DENIED_TEXT,
+  PHOTO_FAILED_TEXT,
+  type PhotoPicker,
+  type PickedPhoto,
+  type PickProblem,
+  type PickProgress,
+} from './photoPicker';
 
-/** Called with (0, total) once the choice is known, then after each prepared photo. */
-export type PickProgress = (done: number, total: number) => void;
-
-export interface PhotoPicker {
-  /** One photo; null when cancelled, refused or unreadable. */
-  pickSingle(source: 'camera' | 'gallery'): Promise<PickedPhoto | null>;
-  /** Up to `max` gallery photos in the order chosen; [] when cancelled, refused or unreadable. */
-  pickMany(max: number, onProgress?: PickProgress): Promise<PickedPhoto[]>;
-}
-
-export const CAMERA_DENIED_TEXT = 'يلزم السماح باستخدام الكاميرا لالتقاط صورة';
-export const GALLERY_DENIED_TEXT = 'يلزم السماح بالوصول إلى الصور لاختيارها';
-export const PHOTO_FAILED_TEXT = 'تعذر تجهيز الصور، حاول مرة أخرى';
+export * from './photoPicker';
 
 type Asset = { uri: string; width: number; height: number };
 
@@ -115,10 +102,7 @@ export const createDevicePicker = (modules: PhotoModules): PhotoPicker => ({
       const Picker = await modules.picker();
       if (source === 'camera') {
         const permission = await Picker.requestCameraPermissionsAsync();
-        if (!permission.granted) {
-          showMessage(CAMERA_DENIED_TEXT);
-          return null;
-        }
+        if (!permission.granted) return { problem: CAMERA_DENIED_TEXT };
       }
       const options = { mediaTypes: ['images' as const], quality: 1 };
       const result =
@@ -130,8 +114,7 @@ export const createDevicePicker = (modules: PhotoModules): PhotoPicker => ({
       const [photo] = await prepareAll(modules, [asset]);
       return photo ?? null;
     } catch (error) {
-      showMessage(isPermissionError(error) ? GALLERY_DENIED_TEXT : PHOTO_FAILED_TEXT);
-      return null;
+      return { problem: isPermissionError(error) ? GALLERY_DENIED_TEXT : PHOTO_FAILED_TEXT };
     }
   },
 
@@ -150,8 +133,7 @@ export const createDevicePicker = (modules: PhotoModules): PhotoPicker => ({
       // The web file input knows no limit: keep the first `max` in the order given.
       return await prepareAll(modules, result.assets.slice(0, max), onProgress);
     } catch (error) {
-      showMessage(isPermissionError(error) ? GALLERY_DENIED_TEXT : PHOTO_FAILED_TEXT);
-      return [];
+      return { problem: isPermissionError(error) ? GALLERY_DENIED_TEXT : PHOTO_FAILED_TEXT };
     }
   },
 });
@@ -159,11 +141,16 @@ export const createDevicePicker = (modules: PhotoModules): PhotoPicker => ({
 const devicePicker = createDevicePicker(deviceModules);
 let current: PhotoPicker = devicePicker;
 
-export function pickSingle(source: 'camera' | 'gallery'): Promise<PickedPhoto | null> {
+export function pickSingle(
+  source: 'camera' | 'gallery',
+): Promise<PickedPhoto | PickProblem | null> {
   return current.pickSingle(source);
 }
 
-export function pickMany(max: number, onProgress?: PickProgress): Promise<PickedPhoto[]> {
+export function pickMany(
+  max: number,
+  onProgress?: PickProgress,
+): Promise<PickedPhoto[] | PickProblem> {
   return current.pickMany(max, onProgress);
 }
 

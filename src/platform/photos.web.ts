@@ -1,10 +1,16 @@
 // The browser's photo path: the file input of the picker, then scaling and JPEG encoding by
 // the browser itself (in a worker where it can), so a camera file never goes out whole.
-import { showMessage } from '@/widgets/toast';
-
-import type { PhotoPicker, PickedPhoto, PickProgress } from './photos';
+import {
+  GALLERY_DENIED_TEXT,
+  PHOTO_FAILED_TEXT,
+  type PhotoPicker,
+  type PickedPhoto,
+  type PickProblem,
+  type PickProgress,
+} from './photoPicker';
 import { browserApi, browserWorker, createWebPreparer, type PreparedWebPhoto } from './webPhoto';
 
+export * from './photoPicker';
 export {
   encodeBase64,
   normalizeBase64,
@@ -12,11 +18,6 @@ export {
   PHOTO_MAX_SIDE,
   scaledSize,
 } from './photoText';
-export type { PhotoPicker, PickedPhoto, PickProgress } from './photos';
-
-export const CAMERA_DENIED_TEXT = 'يلزم السماح باستخدام الكاميرا لالتقاط صورة';
-export const GALLERY_DENIED_TEXT = 'يلزم السماح بالوصول إلى الصور لاختيارها';
-export const PHOTO_FAILED_TEXT = 'تعذر تجهيز الصور، حاول مرة أخرى';
 
 type Asset = { uri: string; file?: Blob | null };
 
@@ -32,7 +33,7 @@ async function prepareAll(
   modules: WebPhotoModules,
   assets: Asset[],
   onProgress?: PickProgress,
-): Promise<PickedPhoto[]> {
+): Promise<PickedPhoto[] | PickProblem> {
   const photos: PickedPhoto[] = [];
   let failed = false;
   onProgress?.(0, assets.length);
@@ -46,8 +47,8 @@ async function prepareAll(
     }
     onProgress?.(photos.length, assets.length);
   }
-  if (failed) showMessage(PHOTO_FAILED_TEXT);
-  return photos;
+  // The photos that could be prepared are kept beside the problem.
+  return failed ? { problem: PHOTO_FAILED_TEXT, photos } : photos;
 }
 
 function isPermissionError(error: unknown): boolean {
@@ -65,11 +66,10 @@ export const createWebPicker = (modules: WebPhotoModules): PhotoPicker => ({
           : await Picker.launchImageLibraryAsync(options);
       const asset = result.canceled ? undefined : result.assets[0];
       if (!asset) return null;
-      const [photo] = await prepareAll(modules, [asset]);
-      return photo ?? null;
+      const prepared = await prepareAll(modules, [asset]);
+      return Array.isArray(prepared) ? (prepared[0] ?? null) : { problem: prepared.problem };
     } catch (error) {
-      showMessage(isPermissionError(error) ? GALLERY_DENIED_TEXT : PHOTO_FAILED_TEXT);
-      return null;
+      return { problem: isPermissionError(error) ? GALLERY_DENIED_TEXT : PHOTO_FAILED_TEXT };
     }
   },
 
@@ -88,8 +88,7 @@ export const createWebPicker = (modules: WebPhotoModules): PhotoPicker => ({
       // The file input knows no limit: keep the first `max` in the order given.
       return await prepareAll(modules, result.assets.slice(0, max), onProgress);
     } catch (error) {
-      showMessage(isPermissionError(error) ? GALLERY_DENIED_TEXT : PHOTO_FAILED_TEXT);
-      return [];
+      return { problem: isPermissionError(error) ? GALLERY_DENIED_TEXT : PHOTO_FAILED_TEXT };
     }
   },
 });
@@ -102,11 +101,16 @@ const browserPicker = createWebPicker({
 });
 let current: PhotoPicker = browserPicker;
 
-export function pickSingle(source: 'camera' | 'gallery'): Promise<PickedPhoto | null> {
+export function pickSingle(
+  source: 'camera' | 'gallery',
+): Promise<PickedPhoto | PickProblem | null> {
   return current.pickSingle(source);
 }
 
-export function pickMany(max: number, onProgress?: PickProgress): Promise<PickedPhoto[]> {
+export function pickMany(
+  max: number,
+  onProgress?: PickProgress,
+): Promise<PickedPhoto[] | PickProblem> {
   return current.pickMany(max, onProgress);
 }
 

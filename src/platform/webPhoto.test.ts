@@ -1,15 +1,12 @@
 import { createWebPicker, PHOTO_FAILED_TEXT } from '@/platform/photos.web';
-import { showMessage } from '@/widgets/toast';
 
 import {
-  WORKER_SOURCE,
-  type WebImageApi,
   blobBase64,
   createWebPreparer,
   prepareHere,
+  type WebImageApi,
+  WORKER_SOURCE,
 } from './webPhoto';
-
-jest.mock('@/widgets/toast', () => ({ showMessage: jest.fn() }));
 
 const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 250, 251]);
 
@@ -130,6 +127,8 @@ describe('the worker', () => {
       if (withToBase64) bytes.toBase64 = () => 'native';
       return bytes;
     };
+    // The worker's program is plain source text; it runs here against the stand-ins.
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval
     new Function(
       'self',
       'createImageBitmap',
@@ -222,12 +221,14 @@ describe('the browser picker', () => {
     });
     const progress: number[] = [];
     const photos = await picker.pickMany(6, (done) => progress.push(done));
-    expect(photos).toEqual([
-      { uri: 'blob:small', base64: 'jpeg1' },
-      { uri: 'blob:small', base64: 'jpeg3' },
-    ]);
+    expect(photos).toEqual({
+      problem: PHOTO_FAILED_TEXT,
+      photos: [
+        { uri: 'blob:small', base64: 'jpeg1' },
+        { uri: 'blob:small', base64: 'jpeg3' },
+      ],
+    });
     expect(progress).toEqual([0, 1, 1, 2]);
-    expect(showMessage).toHaveBeenCalledWith(PHOTO_FAILED_TEXT);
   });
 });
 

@@ -20,12 +20,15 @@ export type WebImageApi = {
   /** Decodes, or with a size, scales (createImageBitmap). */
   bitmap(source: Blob | Bitmap, size?: { width: number; height: number }): Promise<Bitmap>;
   /** A canvas of that size and its JPEG encoder (OffscreenCanvas, or a canvas element). */
-  canvas(width: number, height: number): { canvas: Canvas; jpeg(quality: number): Promise<Blob> };
+  canvas(
+    width: number,
+    height: number,
+  ): { canvas: Canvas; jpeg: (quality: number) => Promise<Blob> };
   base64(blob: Blob): Promise<string>;
 };
 
 /** The size that fits the long side into PHOTO_MAX_SIDE, never larger than the photo. */
-export function fittedSize(width: number, height: number): { width: number; height: number } {
+function fittedSize(width: number, height: number): { width: number; height: number } {
   const scale = Math.min(1, PHOTO_MAX_SIDE / Math.max(width, height));
   return {
     width: Math.max(1, Math.round(width * scale)),
@@ -54,7 +57,7 @@ export async function prepareHere(blob: Blob, api: WebImageApi): Promise<Prepare
   return { jpeg: out, base64: await api.base64(out) };
 }
 
-type Base64Bytes = Uint8Array & { toBase64?: () => string };
+type Base64Bytes = Uint8Array & { toBase64?: (this: Uint8Array) => string };
 
 /** Base64 by the browser: Uint8Array.prototype.toBase64 where there is one, else a data URL. */
 export async function blobBase64(blob: Blob): Promise<string> {
@@ -62,7 +65,8 @@ export async function blobBase64(blob: Blob): Promise<string> {
   if (typeof bytes.toBase64 === 'function') return bytes.toBase64();
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
-    reader.onload = () => resolve(normalizeBase64(String(reader.result)));
+    reader.onload = () =>
+      resolve(normalizeBase64(typeof reader.result === 'string' ? reader.result : ''));
     reader.onerror = () => reject(reader.error ?? new Error('read failed'));
     reader.readAsDataURL(blob);
   });
@@ -74,17 +78,17 @@ export function browserApi(): WebImageApi | null {
   return {
     bitmap: (source, size) =>
       size
-        ? createImageBitmap(source as ImageBitmap, {
+        ? createImageBitmap(source, {
             resizeWidth: size.width,
             resizeHeight: size.height,
             resizeQuality: 'high',
           })
-        : createImageBitmap(source as Blob),
+        : createImageBitmap(source),
     canvas(width, height) {
       if (typeof OffscreenCanvas === 'function') {
         const canvas = new OffscreenCanvas(width, height);
         return {
-          canvas: canvas as unknown as Canvas,
+          canvas: canvas,
           jpeg: (quality) => canvas.convertToBlob({ type: 'image/jpeg', quality }),
         };
       }
@@ -92,7 +96,7 @@ export function browserApi(): WebImageApi | null {
       canvas.width = width;
       canvas.height = height;
       return {
-        canvas: canvas as unknown as Canvas,
+        canvas: canvas,
         jpeg: (quality) =>
           new Promise<Blob>((resolve, reject) =>
             canvas.toBlob(

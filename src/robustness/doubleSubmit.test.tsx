@@ -2,34 +2,29 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { config } from '@/config';
-import {
-  envelope,
-  installFakeFetch,
-  type FakeReply,
-  type SentRequest,
-} from '@/api/testing/fakeFetch';
-import { ArgRouteIds, RouteIds, type RootStackParamList } from '@/navigation/routes';
+import { ArgRouteIds, type RootStackParamList, RouteIds } from '@/navigation/routes';
 import { Prefs, type SessionKey } from '@/session/Prefs';
+import { adRecord } from '@/testing/ads';
+import { detailsJson, PUBLISHER_ID } from '@/testing/ads';
+import { DEPARTMENTS, STATES } from '@/testing/adServer';
+import { envelope, type FakeReply, installFakeFetch, type SentRequest } from '@/testing/fakeFetch';
+import { fakePhoto, installFakePhotoPicker } from '@/testing/fakePhotoPicker';
+import { cityReply, COUNTRIES } from '@/testing/lookups';
 import { renderScreen } from '@/testing/renderScreen';
-import { AddAdsScreen } from '@/ui/AddAdsScreen';
-import { AddDetailsScreen } from '@/ui/AddDetailsScreen';
-import { ChangePasswordScreen } from '@/ui/ChangePasswordScreen';
-import { ContactUsScreen } from '@/ui/ContactUsScreen';
-import { EditAdvertiseScreen } from '@/ui/EditAdvertiseScreen';
-import { FavoriteTab } from '@/ui/FavoriteTab';
-import { ForgetPasswordScreen } from '@/ui/ForgetPasswordScreen';
-import { LoginScreen } from '@/ui/LoginScreen';
-import { MyAdsTab } from '@/ui/MyAdsTab';
-import { ProfileScreen } from '@/ui/ProfileScreen';
-import { RegisterScreen } from '@/ui/RegisterScreen';
-import { ReportProblemScreen } from '@/ui/ReportProblemScreen';
-import { SearchScreen } from '@/ui/SearchScreen';
-import { SpecialAdsScreen } from '@/ui/SpecialAdsScreen';
-import { COUNTRIES, cityReply } from '@/ui/account/testing/lookups';
-import { PUBLISHER_ID, detailsJson } from '@/ui/details/fixtures';
-import { DEPARTMENTS, STATES, adRecord } from '@/ui/posting/testing/adServer';
-import { fakePhoto, installFakePhotoPicker } from '@/ui/posting/testing/fakePhotoPicker';
+import { ChangePasswordScreen } from '@/ui/account/ChangePasswordScreen';
+import { ForgetPasswordScreen } from '@/ui/account/ForgetPasswordScreen';
+import { LoginScreen } from '@/ui/account/LoginScreen';
+import { ProfileScreen } from '@/ui/account/ProfileScreen';
+import { RegisterScreen } from '@/ui/account/RegisterScreen';
+import { AddDetailsScreen } from '@/ui/details/AddDetailsScreen';
+import { FavoriteTab } from '@/ui/favorites/FavoriteTab';
+import { ContactUsScreen } from '@/ui/info/ContactUsScreen';
+import { ReportProblemScreen } from '@/ui/info/ReportProblemScreen';
+import { SpecialAdsScreen } from '@/ui/lists/SpecialAdsScreen';
+import { AddAdsScreen } from '@/ui/posting/AddAdsScreen';
+import { EditAdvertiseScreen } from '@/ui/posting/EditAdvertiseScreen';
+import { MyAdsTab } from '@/ui/posting/MyAdsTab';
+import { SearchScreen } from '@/ui/search/SearchScreen';
 
 const A = '/api/Advertisment';
 const REFUSED = envelope({ isSuccess: false, message: 'مرفوض' });
@@ -272,7 +267,6 @@ const ROWS: Row[] = [
 ];
 
 beforeEach(async () => {
-  config.serverBaseUrl = 'http://dev.test';
   picker = installFakePhotoPicker();
 });
 afterEach(() => picker.uninstall());

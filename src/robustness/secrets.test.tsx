@@ -2,16 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { format } from 'util';
 
-import { config } from '@/config';
-import { envelope, installFakeFetch, type SentRequest } from '@/api/testing/fakeFetch';
 import { RouteIds } from '@/navigation/routes';
 import { Prefs } from '@/session/Prefs';
+import { envelope, installFakeFetch, type SentRequest } from '@/testing/fakeFetch';
+import { lookupServer } from '@/testing/lookups';
 import { renderScreen } from '@/testing/renderScreen';
-import { ChangePasswordScreen } from '@/ui/ChangePasswordScreen';
-import { HomeScreen } from '@/ui/HomeScreen';
-import { LoginScreen } from '@/ui/LoginScreen';
-import { RegisterScreen } from '@/ui/RegisterScreen';
-import { lookupServer } from '@/ui/account/testing/lookups';
+import { ChangePasswordScreen } from '@/ui/account/ChangePasswordScreen';
+import { LoginScreen } from '@/ui/account/LoginScreen';
+import { RegisterScreen } from '@/ui/account/RegisterScreen';
+import { HomeScreen } from '@/ui/home/HomeScreen';
 
 const SENTINEL = 'Sentinel-Pw-9731';
 const NEW_PASSWORD = `${SENTINEL}-new`;
@@ -148,7 +147,6 @@ describe('the password', () => {
   let spies: jest.SpyInstance[];
 
   beforeEach(async () => {
-    config.serverBaseUrl = 'http://dev.test';
     mockKeychain.clear();
     await AsyncStorage.clear();
     Prefs.resetForTests();

@@ -11,11 +11,6 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  Prefs.resetForTests();
-});
-
 describe('session store', () => {
   it('reads defaults on a fresh install and is signed out', async () => {
     await Prefs.init();

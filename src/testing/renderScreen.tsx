@@ -1,12 +1,12 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import { createRef, type ComponentType } from 'react';
+import { type ComponentType, createRef } from 'react';
 import { Text, View } from 'react-native';
 
 import { useAppRoute } from '@/navigation/hooks';
-import { ArgRouteIds, RouteIds, type RootStackParamList } from '@/navigation/routes';
-import { CustomExitAlertScreen } from '@/widgets/CustomWidgets';
+import { ArgRouteIds, type RootStackParamList, RouteIds } from '@/navigation/routes';
+import { CustomExitAlertScreen } from '@/widgets/QuestionDialog';
 import { ToastHost } from '@/widgets/ToastHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

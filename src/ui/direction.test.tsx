@@ -1,23 +1,14 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import { I18nManager, StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { TabBar, TabView } from 'react-native-tab-view';
 
-import { config } from '@/config';
-import { installFakeFetch } from '@/api/testing/fakeFetch';
-import { Prefs } from '@/session/Prefs';
+import { detailsReply } from '@/testing/ads';
+import { installFakeFetch } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
 
-import { AddDetailsScreen } from './AddDetailsScreen';
-import { detailsReply } from './details/fixtures';
-import { HomeScreen } from './HomeScreen';
-
-beforeEach(async () => {
-  config.serverBaseUrl = 'http://dev.test';
-  await AsyncStorage.clear();
-  Prefs.resetForTests();
-});
+import { AddDetailsScreen } from './details/AddDetailsScreen';
+import { HomeScreen } from './home/HomeScreen';
 
 afterEach(() => jest.restoreAllMocks());
 

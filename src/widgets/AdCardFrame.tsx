@@ -1,6 +1,6 @@
+import type { ImageContentFit } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { ImageContentFit } from 'expo-image';
 
 import type { AdvertiseData } from '@/models';
 import { cardShadow, colors } from '@/theme';

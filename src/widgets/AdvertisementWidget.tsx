@@ -1,20 +1,16 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { addToFavorites, useAction } from '@/api';
 import { type AdvertiseData, numberText } from '@/models';
 import { useAppNavigation } from '@/navigation/hooks';
 import { RouteIds } from '@/navigation/routes';
-import { Prefs } from '@/session/Prefs';
 import { colors, textStyles } from '@/theme';
 
 import { AdCardFrame } from './AdCardFrame';
 import { AppText } from './AppText';
-import { useLoginGate } from './CustomWidgets';
-import { showMessage } from './toast';
 
 /** The weight line as the card writes it; null when there is no weight to show. */
-export function weightLine(ad: Pick<AdvertiseData, 'weight' | 'isWeightSure'>): string | null {
+function weightLine(ad: Pick<AdvertiseData, 'weight' | 'isWeightSure'>): string | null {
   if (!ad.weight) return null;
   return ad.isWeightSure
     ? ` الوزن :${numberText(ad.weight)} (مؤكد) `
@@ -52,31 +48,22 @@ export function useOpenDetails(): (ad: Pick<AdvertiseData, 'id'>) => void {
 
 export type AdvertisementWidgetProps = {
   ad: AdvertiseData;
-  /** Called after the server accepted the advertisement into the favorites. */
-  onFavoriteChanged?: (ad: AdvertiseData) => void;
+  /** The heart's action; without it the card shows no heart. */
+  onAddFavorite?: () => void;
+  /** True while the heart's request is outstanding. */
+  busy?: boolean;
 };
 
 /** The full-width advertisement card of the vertical lists, with its add-to-favorites button. */
 export const AdvertisementWidget = memo(function AdvertisementWidget({
   ad,
-  onFavoriteChanged,
+  onAddFavorite,
+  busy = false,
 }: AdvertisementWidgetProps) {
-  const gate = useLoginGate();
   const openDetails = useOpenDetails();
-  const { busy, run } = useAction();
   const weight = weightLine(ad);
   const state = ` الحالة:  ${ad.deliveryServiceName ?? ''}`;
   const price = ` السعر:  ${numberText(ad.price)}`;
-
-  const addFavorite = () =>
-    gate(() => {
-      void run(() => addToFavorites(Prefs.getString('id', ''), String(ad.id ?? '')), {
-        onOk: (r) => {
-          if (r.message) showMessage(r.message);
-          onFavoriteChanged?.(ad);
-        },
-      });
-    });
 
   return (
     <AdCardFrame
@@ -85,13 +72,13 @@ export const AdvertisementWidget = memo(function AdvertisementWidget({
       onOpen={() => openDetails(ad)}
       minHeight={140}
       corner={
-        ad.isFavorite === true
+        ad.isFavorite === true || !onAddFavorite
           ? null
           : {
               icon: 'favorite-border',
               label: 'أضف إلى المفضلة',
               color: colors.primary,
-              onPress: addFavorite,
+              onPress: onAddFavorite,
               testID: `ad-favorite-${ad.id ?? ''}`,
             }
       }

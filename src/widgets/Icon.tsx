@@ -7,7 +7,7 @@ export type IconName = keyof typeof ICON_GLYPHS;
 const MaterialIcons = createIconSet(
   ICON_GLYPHS,
   'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf') as number,
 );
 
 /** The app's one icon set, with only the glyphs it uses. */

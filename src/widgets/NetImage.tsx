@@ -1,9 +1,9 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import type { StyleProp, ImageStyle } from 'react-native';
+import type { ImageStyle, StyleProp } from 'react-native';
 
 import { thumbnailUrl } from './thumbnail';
 
-const logo = require('../../assets/images/logo.png');
+const logo = require('../../assets/images/logo.png') as number;
 
 /** A network picture that fades in over the logo, and shows the logo when there is none. */
 export function NetImage({

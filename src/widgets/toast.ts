@@ -11,6 +11,3 @@ export function showMessage(text: string): void {
     bottomOffset: 50,
   });
 }
-
-/** Shown when a form action got no usable reply, so the user knows to try again. */
-export const SERVER_UNREACHABLE_TEXT = 'تعذر الاتصال بالخادم، حاول مرة أخرى';

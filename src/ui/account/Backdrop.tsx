@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 
-/** A picture filling the screen behind a form, never wider than the screen. */
+/** A form that scrolls over a picture filling the screen, never wider than the screen. */
 export function Backdrop({
   source,
   resizeMode = 'cover',
@@ -21,13 +21,16 @@ export function Backdrop({
         importantForAccessibility="no-hide-descendants"
         aria-hidden
       />
-      <View style={styles.fill}>{children}</View>
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  form: { padding: 20, width: '100%', maxWidth: 520, alignSelf: 'center' },
   // The explicit size keeps the web from sizing the picture by its file and widening the page.
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });

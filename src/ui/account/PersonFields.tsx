@@ -1,11 +1,10 @@
-import { StyleSheet, View } from 'react-native';
 import type { Control, FieldValues, Path } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
 
+import type { CountryCities } from '@/ui/shared/useCountryCities';
 import { Dropdown } from '@/widgets/form/Dropdown';
+import { FormField, MESSAGES, required } from '@/widgets/form/FormField';
 import { TextField } from '@/widgets/form/TextField';
-
-import { FormField, MESSAGES, required } from './form';
-import type { CountryCities } from './useCountryCities';
 
 type PersonValues = FieldValues & { name: string; phone: string };
 

@@ -1,21 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { config } from '@/config';
-import { envelope, installFakeFetch, type SentRequest } from '@/api/testing/fakeFetch';
 import { setPhotoPickerForTests } from '@/platform/photos';
 import { Prefs } from '@/session/Prefs';
+import { envelope, installFakeFetch, type SentRequest } from '@/testing/fakeFetch';
+import { lookupServer } from '@/testing/lookups';
 import { renderScreen } from '@/testing/renderScreen';
-import { ProfileScreen } from '@/ui/ProfileScreen';
-import { SERVER_UNREACHABLE_TEXT, showMessage } from '@/widgets/toast';
+import { freshSession, recordSessionWrites } from '@/testing/session';
+import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
+import { showMessage } from '@/widgets/toast';
 
-import { lookupServer } from './testing/lookups';
-import { freshSession, recordSessionWrites } from './testing/session';
+import { ProfileScreen } from './ProfileScreen';
 
-jest.mock('@/widgets/toast', () => ({
-  ...jest.requireActual('@/widgets/toast'),
-  showMessage: jest.fn(),
-}));
-const toast = showMessage as jest.Mock;
+jest.mock('@/widgets/toast', () => ({ showMessage: jest.fn() }));
+const toast = jest.mocked(showMessage);
 
 const SESSION = {
   id: 'u-7',
@@ -47,7 +44,6 @@ const updates = (sent: SentRequest[]) =>
   sent.filter((r) => r.url.endsWith('/api/Account/UpdateProfile'));
 
 beforeEach(async () => {
-  config.serverBaseUrl = 'http://dev.test';
   toast.mockClear();
   jest.restoreAllMocks();
   setPhotoPickerForTests(null);

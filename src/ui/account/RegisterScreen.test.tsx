@@ -1,22 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { config } from '@/config';
-import { envelope, installFakeFetch, type SentRequest } from '@/api/testing/fakeFetch';
 import { RouteIds } from '@/navigation/routes';
+import { envelope, installFakeFetch, type SentRequest } from '@/testing/fakeFetch';
+import { lookupServer } from '@/testing/lookups';
 import { renderScreen } from '@/testing/renderScreen';
-import { RegisterScreen } from '@/ui/RegisterScreen';
-import { SERVER_UNREACHABLE_TEXT, showMessage } from '@/widgets/toast';
+import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
+import { showMessage } from '@/widgets/toast';
 
-import { lookupServer } from './testing/lookups';
+import { RegisterScreen } from './RegisterScreen';
 
-jest.mock('@/widgets/toast', () => ({
-  ...jest.requireActual('@/widgets/toast'),
-  showMessage: jest.fn(),
-}));
-const toast = showMessage as jest.Mock;
+jest.mock('@/widgets/toast', () => ({ showMessage: jest.fn() }));
+const toast = jest.mocked(showMessage);
 
 beforeEach(() => {
-  config.serverBaseUrl = 'http://dev.test';
   toast.mockClear();
 });
 

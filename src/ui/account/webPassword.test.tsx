@@ -1,19 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { config } from '@/config';
-import { envelope, installFakeFetch } from '@/api/testing/fakeFetch';
 import { RouteIds } from '@/navigation/routes';
 import { Prefs } from '@/session/Prefs';
+import { envelope, installFakeFetch } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
-import { LoginScreen } from '@/ui/LoginScreen';
+import { freshSession } from '@/testing/session';
 
-import { freshSession } from './testing/session';
+import { LoginScreen } from './LoginScreen';
 
 // The browser's password store: there is none.
 jest.mock('@/session/secureStore', () => jest.requireActual('@/session/secureStore.web'));
 
 it('on the web a successful login keeps no password, so the next login form is empty', async () => {
-  config.serverBaseUrl = 'http://dev.test';
   await freshSession();
   installFakeFetch(() =>
     envelope({ isSuccess: true, message: 'أهلا', data: { id: 'u-1', countryId: 1, cityId: 2 } }),

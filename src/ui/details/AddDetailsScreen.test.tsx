@@ -1,24 +1,16 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { config } from '@/config';
-import { envelope, installFakeFetch, type FakeReply } from '@/api/testing/fakeFetch';
 import { shareAdapter } from '@/platform/share';
-import { Prefs } from '@/session/Prefs';
+import { action, detailsReply } from '@/testing/ads';
+import { envelope, type FakeReply, heldReply, installFakeFetch } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
-import { SERVER_UNREACHABLE_TEXT } from '@/widgets/toast';
+import { signInAs } from '@/testing/session';
+import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 
-import { AddDetailsScreen } from '../AddDetailsScreen';
-import { NO_HEADING_TEXT, adShareText } from './DetailsSlider';
-import { action, detailsReply, held, signInAs } from './fixtures';
+import { AddDetailsScreen } from './AddDetailsScreen';
+import { adShareText, NO_HEADING_TEXT } from './DetailsSlider';
 
 const path = (url: string) => new URL(url).pathname;
-
-beforeEach(async () => {
-  config.serverBaseUrl = 'http://dev.test';
-  await AsyncStorage.clear();
-  Prefs.resetForTests();
-});
 
 /** Waits for the content, and for the pager to mount the tabs after the first. */
 async function loaded() {
@@ -91,7 +83,7 @@ describe('details screen loading', () => {
   });
 
   it('drops a reply that arrives after the screen closed', async () => {
-    const reply = held();
+    const reply = heldReply();
     installFakeFetch(() => reply.promise);
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     const utils = openDetails();
@@ -165,7 +157,7 @@ describe('details slider', () => {
 
   it('adds a favorite once per press in flight and shows the server message', async () => {
     await signInAs('u9');
-    const favorite = held();
+    const favorite = heldReply();
     const { sent } = installFakeFetch((req) =>
       path(req.url).endsWith('/AddToFavorites') ? favorite.promise : detailsReply(),
     );

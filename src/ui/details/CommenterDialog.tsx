@@ -1,62 +1,45 @@
 import { Image } from 'expo-image';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { User } from '@/models';
 import { colors, fonts, textStyles } from '@/theme';
 import { AppText } from '@/widgets/AppText';
+import { Dialog } from '@/widgets/Dialog';
 
-const profilePic = require('../../../assets/images/profile_pic.jpg');
+const profilePic = require('../../../assets/images/profile_pic.jpg') as number;
 
 /** A commenter's profile card; closes on a tap outside it or on back. */
 export function CommenterDialog({ user, onClose }: { user: User | null; onClose: () => void }) {
   const picture = user?.profileImagePath;
   return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      onRequestClose={onClose}
-      aria-label={`بيانات ${user?.fullName || 'المعلق'}`}
+    <Dialog
+      title={`بيانات ${user?.fullName || 'المعلق'}`}
+      onClose={onClose}
+      outsideTestID="commenter-dialog-outside"
+      panelStyle={styles.box}
+      testID="commenter-dialog"
     >
-      <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="إغلاق"
-          testID="commenter-dialog-outside"
+      <View style={styles.pictureFrame}>
+        <Image
+          source={picture ? { uri: picture } : profilePic}
+          placeholder={profilePic}
+          contentFit="cover"
+          transition={250}
+          style={styles.picture}
+          accessibilityLabel="صورة المعلق"
+          accessible
+          testID="commenter-picture"
         />
-        <View style={styles.box} testID="commenter-dialog">
-          <View style={styles.pictureFrame}>
-            <Image
-              source={picture ? { uri: picture } : profilePic}
-              placeholder={profilePic}
-              contentFit="cover"
-              transition={250}
-              style={styles.picture}
-              accessibilityLabel="صورة المعلق"
-              accessible
-              testID="commenter-picture"
-            />
-          </View>
-          <AppText style={[textStyles.title, styles.name]}>{user?.fullName ?? ''}</AppText>
-          <AppText style={styles.line}>{`رقم الهاتف:  ${user?.phoneNumber ?? ''}`}</AppText>
-          <AppText style={styles.line}>{`الدولة: ${user?.countryName ?? ''}`}</AppText>
-          <AppText style={styles.line}>{`المدينة: ${user?.cityName ?? ''}`}</AppText>
-        </View>
       </View>
-    </Modal>
+      <AppText style={[textStyles.title, styles.name]}>{user?.fullName ?? ''}</AppText>
+      <AppText style={styles.line}>{`رقم الهاتف:  ${user?.phoneNumber ?? ''}`}</AppText>
+      <AppText style={styles.line}>{`الدولة: ${user?.countryName ?? ''}`}</AppText>
+      <AppText style={styles.line}>{`المدينة: ${user?.cityName ?? ''}`}</AppText>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    direction: 'rtl',
-  },
   box: {
     width: 300,
     height: 300,

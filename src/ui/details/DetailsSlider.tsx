@@ -1,16 +1,18 @@
 import { useMemo } from 'react';
-import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { addToFavorites, useAction } from '@/api';
+import { addToFavorites } from '@/api';
 import { config } from '@/config';
 import type { AdvertiseData } from '@/models';
+import { useLoginGate } from '@/navigation/useLoginGate';
 import { shareAdapter } from '@/platform/share';
 import { Prefs } from '@/session/Prefs';
 import { cardShadow, colors } from '@/theme';
-import { showMessage, useLoginGate } from '@/widgets/CustomWidgets';
+import { useAction } from '@/ui/shared/requests';
 import { Icon } from '@/widgets/Icon';
+import { showMessage } from '@/widgets/toast';
 
-import { ImageCarousel } from './ImageCarousel';
+import { PhotoPager } from './PhotoPager';
 
 export const NO_HEADING_TEXT = 'اسم الاعلان غير صحيح';
 /** The strip under the photos in which the two buttons sit. */
@@ -52,7 +54,7 @@ export function DetailsSlider({ height, ad }: { height: number; ad: AdvertiseDat
   return (
     <View style={{ height: photoHeight + BUTTON_STRIP }} testID="details-slider">
       <View style={[styles.photos, { height: photoHeight }]}>
-        {urls.length ? <ImageCarousel urls={urls} width={width} height={photoHeight} /> : null}
+        {urls.length ? <PhotoPager urls={urls} width={width} height={photoHeight} /> : null}
       </View>
       <Pressable
         onPress={addFavorite}

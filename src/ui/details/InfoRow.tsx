@@ -1,4 +1,4 @@
-import { StyleSheet, View, type TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle, View } from 'react-native';
 
 import { colors, fonts, textStyles } from '@/theme';
 import { AppText } from '@/widgets/AppText';

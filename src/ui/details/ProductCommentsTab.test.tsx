@@ -1,31 +1,23 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { config } from '@/config';
-import { installFakeFetch } from '@/api/testing/fakeFetch';
 import type { AdvertiseData } from '@/models';
-import { Prefs } from '@/session/Prefs';
+import { action, type AdJson, detailsRecord, PUBLISHER_ID } from '@/testing/ads';
+import { heldReply, installFakeFetch } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
-import { SERVER_UNREACHABLE_TEXT } from '@/widgets/toast';
+import { signInAs } from '@/testing/session';
+import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 
 import { withLocalComment } from './comments';
-import { PUBLISHER_ID, action, held, record, signInAs, type Json } from './fixtures';
 import { COMMENT_REQUIRED_TEXT, ProductCommentsTab } from './ProductCommentsTab';
 
 const path = (url: string) => new URL(url).pathname;
 
-beforeEach(async () => {
-  config.serverBaseUrl = 'http://dev.test';
-  await AsyncStorage.clear();
-  Prefs.resetForTests();
-});
-
 /** The tab over a record the host owns, as the details screen does; `latest` reads it. */
-function openTab(over: Json = {}) {
+function openTab(over: AdJson = {}) {
   const latest: { ad: AdvertiseData | null } = { ad: null };
   function Host() {
-    const [ad, setAd] = useState(() => record(over));
+    const [ad, setAd] = useState(() => detailsRecord(over));
     latest.ad = ad;
     return <ProductCommentsTab ad={ad} onChange={(update) => setAd((a) => update(a))} />;
   }
@@ -63,7 +55,7 @@ describe('comments tab', () => {
 
   it('replaces the empty text by the first comment, built from the session', async () => {
     await signInAs('u9');
-    const reply = held();
+    const reply = heldReply();
     const { sent } = installFakeFetch(() => reply.promise);
     const { latest } = openTab({ comments: [] });
     expect(screen.getByText('لا توجد تعليقات حالية')).toBeTruthy();
@@ -107,12 +99,12 @@ describe('comments tab', () => {
     ]);
   });
 
-  it.each<[string, Json, number]>([
+  it.each<[string, AdJson, number]>([
     ['after the last id', {}, 8],
     ['after a last comment without an id', { comments: [{ id: null, content: 'x' }] }, 1],
   ])('numbers a local comment %s', async (_name, over, id) => {
     await signInAs('u9');
-    const ad = withLocalComment(record(over), 'نص');
+    const ad = withLocalComment(detailsRecord(over), 'نص');
     expect(ad.comments?.at(-1)).toEqual(expect.objectContaining({ id, content: 'نص' }));
   });
 
@@ -147,7 +139,7 @@ describe('comments tab', () => {
 
   it('closes the comments and leaves the field, buttons and list in place', async () => {
     await signInAs(PUBLISHER_ID);
-    const reply = held();
+    const reply = heldReply();
     const { sent } = installFakeFetch(() => reply.promise);
     openTab();
     fireEvent.press(screen.getByRole('button', { name: 'اغلاق التعليقات' }));

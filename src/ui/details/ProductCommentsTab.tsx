@@ -2,20 +2,22 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { addComment, closeComments, useAction } from '@/api';
+import { addComment, closeComments } from '@/api';
 import type { AdvertiseData, Comments, User } from '@/models';
+import { useLoginGate } from '@/navigation/useLoginGate';
 import { Prefs } from '@/session/Prefs';
 import { colors, fonts, textStyles } from '@/theme';
+import { useAction } from '@/ui/shared/requests';
 import { AppText } from '@/widgets/AppText';
-import { showMessage, useLoginGate } from '@/widgets/CustomWidgets';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
+import { showMessage } from '@/widgets/toast';
 
 import { CommenterDialog } from './CommenterDialog';
 import { isPublisher, withLocalComment } from './comments';
 
 export const COMMENT_REQUIRED_TEXT = 'ادخل نص التعليق مطلوب';
 const ERROR_RED = '#F44336';
-const userAvatar = require('../../../assets/images/user.png');
+const userAvatar = require('../../../assets/images/user.png') as number;
 const fieldText = { fontFamily: fonts.cairo, fontSize: 17 } as const;
 
 /** The ad's comments, the field to add one and, for its publisher, closing them. */

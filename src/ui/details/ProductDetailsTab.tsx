@@ -3,14 +3,14 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { type AdvertiseData, numberText } from '@/models';
 import { useAppNavigation } from '@/navigation/hooks';
 import { RouteIds } from '@/navigation/routes';
+import { useLoginGate } from '@/navigation/useLoginGate';
 import { cardShadow, colors } from '@/theme';
 import { AppText } from '@/widgets/AppText';
-import { useLoginGate } from '@/widgets/CustomWidgets';
 import { Icon } from '@/widgets/Icon';
 
 import { InfoRow, smallSubtitle } from './InfoRow';
 
-export function weightText(ad: AdvertiseData): string {
+function weightText(ad: AdvertiseData): string {
   return numberText(ad.weight) + (ad.isWeightSure ? ' (مؤكد) ' : ' (تقريبا) ');
 }
 

@@ -1,18 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { AdvertiseData } from '@/models';
 import { linksAdapter } from '@/platform/links';
-import { Prefs } from '@/session/Prefs';
+import { type AdJson, detailsRecord } from '@/testing/ads';
 import { renderScreen } from '@/testing/renderScreen';
+import { signInAs } from '@/testing/session';
 
-import { record, signInAs, type Json } from './fixtures';
 import { ProductDetailsTab } from './ProductDetailsTab';
 import { NO_WHATSAPP_TEXT, ProductPublishTab } from './ProductPublishTab';
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  Prefs.resetForTests();
   jest.restoreAllMocks();
 });
 
@@ -33,7 +30,7 @@ const rowsOf = (testID: string) =>
     .map((n) => n.props.children as string);
 
 describe('details tab', () => {
-  it.each<[string, Json, string[]]>([
+  it.each<[string, AdJson, string[]]>([
     [
       'every row',
       {},
@@ -80,14 +77,14 @@ describe('details tab', () => {
       ],
     ],
   ])('shows %s', async (_name, over, texts) => {
-    await host((ad) => <ProductDetailsTab ad={ad} />, record(over));
+    await host((ad) => <ProductDetailsTab ad={ad} />, detailsRecord(over));
     expect(rowsOf('details-tab')).toEqual(texts);
   });
 
   it('gates the report for a visitor, closing the question before the login screen', async () => {
     const { currentRoute, navigationRef } = await host(
       (ad) => <ProductDetailsTab ad={ad} />,
-      record(),
+      detailsRecord(),
     );
     fireEvent.press(screen.getByRole('button', { name: 'ابلاغ' }));
     fireEvent.press(await screen.findByTestId('dialog-ok'));
@@ -99,7 +96,7 @@ describe('details tab', () => {
 
   it('opens the report screen with the whole record for a signed-in user', async () => {
     await signInAs('u9');
-    const ad = record();
+    const ad = detailsRecord();
     const { currentRoute } = await host((a) => <ProductDetailsTab ad={a} />, ad);
     fireEvent.press(screen.getByRole('button', { name: 'ابلاغ' }));
     await waitFor(() => expect(currentRoute()?.name).toBe('/reportProblemScreen'));
@@ -122,7 +119,7 @@ describe('publisher tab', () => {
     const links = spyLinks(true);
     await host(
       (ad) => <ProductPublishTab ad={ad} special={special} />,
-      record({ isSpecial: special }),
+      detailsRecord({ isSpecial: special }),
     );
     expect(rowsOf('publisher-tab')).toEqual([
       'الأسم: ',
@@ -144,7 +141,7 @@ describe('publisher tab', () => {
 
   it('keeps a hostile number from changing the shape of the links', async () => {
     const links = spyLinks(true);
-    const ad = record({ user: { phoneNumber: '+218 91&text=spam#x/../?a=b' } });
+    const ad = detailsRecord({ user: { phoneNumber: '+218 91&text=spam#x/../?a=b' } });
     await host((a) => <ProductPublishTab ad={a} special={false} />, ad);
     fireEvent.press(screen.getByRole('button', { name: 'اتصال' }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'محادثة واتس اب' })));
@@ -153,13 +150,13 @@ describe('publisher tab', () => {
 
   it('asks to install WhatsApp when it cannot be opened, and opens nothing', async () => {
     const links = spyLinks(false);
-    await host((ad) => <ProductPublishTab ad={ad} special={false} />, record());
+    await host((ad) => <ProductPublishTab ad={ad} special={false} />, detailsRecord());
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'محادثة واتس اب' })));
     expect(await screen.findByText(NO_WHATSAPP_TEXT)).toBeTruthy();
     expect(links.open).not.toHaveBeenCalled();
   });
 
-  it.each<[string, Json, string[]]>([
+  it.each<[string, AdJson, string[]]>([
     ['no publisher at all', { user: null, watchCount: null }, ['', '', '100005', '']],
     [
       'a publisher with a country and no city',
@@ -167,7 +164,7 @@ describe('publisher tab', () => {
       ['سالم', '', '100005', '42', 'مصر'],
     ],
   ])('writes %s with empty fields', async (_name, over, values) => {
-    await host((ad) => <ProductPublishTab ad={ad} special={false} />, record(over));
+    await host((ad) => <ProductPublishTab ad={ad} special={false} />, detailsRecord(over));
     expect(rowsOf('publisher-tab').filter((_t, i) => i % 2 === 1)).toEqual(values);
   });
 });

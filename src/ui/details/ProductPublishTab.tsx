@@ -4,13 +4,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { AdvertiseData } from '@/models';
 import { linksAdapter } from '@/platform/links';
 import { colors } from '@/theme';
-import { showMessage } from '@/widgets/CustomWidgets';
 import { Icon } from '@/widgets/Icon';
+import { showMessage } from '@/widgets/toast';
 
 import { InfoRow } from './InfoRow';
 import { callUrl, contactNumber, whatsAppUrl } from './links';
 
-const whatsLogo = require('../../../assets/images/whats.png');
+const whatsLogo = require('../../../assets/images/whats.png') as number;
 
 export const NO_WHATSAPP_TEXT = 'قم بتثبيت الواتس اب اولا لهذا الهاتف';
 

@@ -2,7 +2,7 @@ import type { AdvertiseData, Comments, User } from '@/models';
 import { Prefs } from '@/session/Prefs';
 
 /** The commenter as the session knows the signed-in user. */
-export function sessionCommenter(): User {
+function sessionCommenter(): User {
   return {
     id: Prefs.getString('id'),
     fullName: Prefs.getString('name'),

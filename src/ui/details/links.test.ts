@@ -1,5 +1,6 @@
+import { detailsRecord } from '@/testing/ads';
+
 import { callUrl, contactNumber, dialableNumber, whatsAppUrl } from './links';
-import { record } from './fixtures';
 
 describe('contact links', () => {
   it.each([
@@ -26,10 +27,10 @@ describe('contact links', () => {
   });
 
   it('takes a special ad own phone and otherwise the publisher number', () => {
-    const ad = record({ phone: '0500000001', user: { phoneNumber: '0911111111' } });
+    const ad = detailsRecord({ phone: '0500000001', user: { phoneNumber: '0911111111' } });
     expect(contactNumber(ad, true)).toBe('0500000001');
     expect(contactNumber(ad, false)).toBe('0911111111');
-    expect(contactNumber(record({ user: null }), false)).toBe('');
-    expect(contactNumber(record({ phone: null }), true)).toBe('');
+    expect(contactNumber(detailsRecord({ user: null }), false)).toBe('');
+    expect(contactNumber(detailsRecord({ phone: null }), true)).toBe('');
   });
 });

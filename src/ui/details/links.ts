@@ -22,8 +22,8 @@ export function dialableNumber(phone: string): string {
   return ascii.trim().startsWith('+') && digits ? `+${digits}` : digits;
 }
 
-export const CALL_PREFIX = 'tel: ';
-export const WHATSAPP_PREFIX = 'whatsapp://send?phone= ';
+const CALL_PREFIX = 'tel: ';
+const WHATSAPP_PREFIX = 'whatsapp://send?phone= ';
 
 export function callUrl(phone: string): string {
   return CALL_PREFIX + encodeURIComponent(dialableNumber(phone));

@@ -1,18 +1,19 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { getDepartments, getFreeAds, useLoad } from '@/api';
+import { getDepartments, getFreeAds } from '@/api';
 import { type AdvertiseData, type CategoryData, numberText } from '@/models';
 import { cardShadow, colors, fonts, textStyles } from '@/theme';
-import { LINE_END, cardLabel, firstPhoto, useOpenDetails } from '@/widgets/AdvertisementWidget';
+import { useLoad } from '@/ui/shared/requests';
+import { adKeyOf, advertisePages, useLoadedPager } from '@/ui/shared/usePager';
+import { cardLabel, firstPhoto, LINE_END, useOpenDetails } from '@/widgets/AdvertisementWidget';
 import { AppText } from '@/widgets/AppText';
 import { CategoryItem } from '@/widgets/CategoryItem';
+import { ListFailure, MoreFooter } from '@/widgets/ListState';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 import { NetImage } from '@/widgets/NetImage';
-import { adKeyOf, advertisePages, useLoadedPager } from '@/widgets/usePager';
 
 import { HorizontalList } from './HorizontalList';
-import { ListFailure, MoreFooter } from './ListState';
 
 const CARD_WIDTH = 160;
 const TILE_WIDTH = 130;

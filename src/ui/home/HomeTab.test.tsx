@@ -1,17 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import {
-  envelope,
-  installFakeFetch,
-  type FakeReply,
-  type SentRequest,
-} from '@/api/testing/fakeFetch';
-import { Prefs } from '@/session/Prefs';
+import { adJson, imageUri, list, page, pagedAds, pathOf, showsLogo } from '@/testing/ads';
+import { envelope, type FakeReply, installFakeFetch, type SentRequest } from '@/testing/fakeFetch';
+import { scrollToEnd } from '@/testing/lists';
 import { renderScreen } from '@/testing/renderScreen';
-import { HomeTab } from '@/ui/HomeTab';
 
-import { adJson, imageUri, list, page, pagedAds, pathOf, scrollToEnd, showsLogo } from './fixtures';
+import { HomeTab } from './HomeTab';
 
 // Keys written out of order: the carousel follows the fixed key order, entry by entry.
 const BANNERS = envelope({
@@ -71,11 +65,6 @@ const bannerPage = (i: number) =>
   screen.getByTestId(`banner-page-${i}`, { includeHiddenElements: true });
 const shownBanner = () =>
   BANNER_ORDER.map((_, i) => i).filter((i) => bannerPage(i).props['aria-hidden'] === false);
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  Prefs.resetForTests();
-});
 
 afterEach(() => jest.useRealTimers());
 

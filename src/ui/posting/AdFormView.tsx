@@ -1,8 +1,9 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
-import { getDepartments, getDeliveryServices, useLoad } from '@/api';
+import { getDeliveryServices, getDepartments } from '@/api';
 import type { CategoryData, DeliveryServiceData } from '@/models';
+import { useLoad } from '@/ui/shared/requests';
 import { Dropdown, type DropdownItem } from '@/widgets/form/Dropdown';
 import { SubmitButton } from '@/widgets/form/SubmitButton';
 import { TextField } from '@/widgets/form/TextField';

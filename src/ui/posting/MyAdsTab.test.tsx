@@ -1,15 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { envelope, type FakeReply, type SentRequest } from '@/api/testing/fakeFetch';
 import type { AdvertiseData } from '@/models';
 import { ArgRouteIds, RouteIds } from '@/navigation/routes';
 import { Prefs } from '@/session/Prefs';
+import { adRecord } from '@/testing/ads';
+import { installAdServer } from '@/testing/adServer';
+import { envelope, type FakeReply, type SentRequest } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
-import { MyAdsTab } from '@/ui/MyAdsTab';
-import { DELETE_QUESTION, myWeightLine } from '@/widgets/MyAdvertisementWidget';
 
-import { adRecord, installAdServer } from './testing/adServer';
+import { DELETE_QUESTION, myWeightLine } from './MyAdCard';
+import { MyAdsTab } from './MyAdsTab';
 
 const TWO_ADS = [
   adRecord({ id: 41 }),
@@ -17,8 +17,6 @@ const TWO_ADS = [
 ];
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  Prefs.resetForTests();
   await Prefs.setString('id', '7');
 });
 
@@ -63,7 +61,7 @@ describe('my advertisements', () => {
   it.each([
     ['an empty list', [] as AdvertiseData[], 'لا توجد اعلانات حالية'],
     ['a refusal', envelope({ isSuccess: false, message: 'x' }), null],
-    ['no answer', { error: true } as FakeReply, null],
+    ['no answer', { error: true as const }, null],
   ])('after %s shows the right state', async (_name, reply, text) => {
     serve(reply);
     await openTab();

@@ -1,3 +1,6 @@
+import { adRecord } from '@/testing/ads';
+import { DEPARTMENTS } from '@/testing/adServer';
+
 import {
   ADD_FORM,
   type AdFormValues,
@@ -7,7 +10,6 @@ import {
   validateAd,
   valuesFromAd,
 } from './adForm';
-import { adRecord, DEPARTMENTS } from './testing/adServer';
 
 const valid: AdFormValues = {
   ...EMPTY_FORM,

@@ -71,8 +71,8 @@ export function validateAd(kind: FormKind, v: AdFormValues): AdFormErrors {
   if (v.heading === '') errors.heading = 'عنوان الاعلان مطلوب';
   if (weightShown(kind, v.departmentId) && v.weight === '') errors.weight = kind.weightRequired;
   if (v.price === '') errors.price = 'السعر مطلوب';
-  // String length counts UTF-16 code units, which is the rule.
   if (v.details === '') errors.details = 'الوصف مطلوب';
+  // Counted in UTF-16 code units, as the server counts them: an emoji is two.
   else if (v.details.length < 5) errors.details = 'ادخل اكثر من 5 حروف';
   return errors;
 }

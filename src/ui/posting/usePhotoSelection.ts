@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useMountedRef } from '@/api';
-import { type PickedPhoto, pickMany } from '@/platform/photos';
+import { isPickProblem, type PickedPhoto, pickMany } from '@/platform/photos';
+import { useMountedRef } from '@/ui/shared/requests';
 import { showMessage } from '@/widgets/toast';
 
 export type Preparing = { done: number; total: number };
@@ -36,9 +36,12 @@ export function usePhotoSelection(max: number) {
       if (mounted.current) setPreparing({ done, total });
     });
     picking.current = false;
+    if (isPickProblem(picked)) showMessage(picked.problem);
     if (!mounted.current) return;
     setPreparing(null);
-    setPhotos((before) => [...(before ?? []), ...picked].slice(0, max));
+    const added = isPickProblem(picked) ? (picked.photos ?? []) : picked;
+    if (!isPickProblem(picked) || added.length > 0)
+      setPhotos((before) => [...(before ?? []), ...added].slice(0, max));
   }, [max, mounted]);
 
   const remove = useCallback((index: number) => {

@@ -1,10 +1,12 @@
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '@/theme';
 
 import { AppText } from '../AppText';
+import { Dialog } from '../Dialog';
 import { Icon } from '../Icon';
+import { FieldError, fieldStyles } from './FieldFrame';
 
 export type DropdownItem = { value: string; label: string };
 
@@ -27,7 +29,7 @@ export function Dropdown({
   const [open, setOpen] = useState(false);
   const chosen = items.find((i) => i.value === value);
   return (
-    <View style={styles.wrap}>
+    <View style={fieldStyles.wrap}>
       <Pressable
         onPress={() => setOpen(true)}
         accessibilityRole="combobox"
@@ -36,84 +38,55 @@ export function Dropdown({
         // The web needs the attribute even when closed: a combobox must say whether it is open.
         aria-expanded={open}
         testID={testID}
-        style={[styles.box, error ? styles.boxError : null]}
+        style={[fieldStyles.box, styles.box, error ? fieldStyles.boxError : null]}
       >
         <AppText style={[styles.text, chosen ? null : styles.hint]} numberOfLines={1}>
           {chosen ? chosen.label : hint}
         </AppText>
         <Icon name="arrow-drop-down" size={24} color={colors.grey} />
       </Pressable>
-      {error ? (
-        <AppText style={styles.error} accessibilityRole="alert">
-          {error}
-        </AppText>
-      ) : null}
-      <Modal
+      <FieldError error={error} />
+      <Dialog
         visible={open}
-        transparent
-        animationType="fade"
-        onRequestClose={() => setOpen(false)}
-        aria-label={hint}
+        title={hint}
+        onClose={() => setOpen(false)}
+        outsideLabel="إغلاق القائمة"
+        panelLabel={hint}
+        panelStyle={styles.sheet}
       >
-        <View style={styles.backdrop}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={() => setOpen(false)}
-            accessibilityRole="button"
-            accessibilityLabel="إغلاق القائمة"
-          />
-          <View style={styles.sheet} accessibilityLabel={hint}>
-            <FlatList
-              data={items}
-              keyExtractor={(item) => item.value}
-              renderItem={({ item }) => (
-                <Pressable
-                  onPress={() => {
-                    setOpen(false);
-                    onChange(item.value);
-                  }}
-                  accessibilityRole="button"
-                  accessibilityLabel={item.label}
-                  accessibilityState={{ selected: item.value === value }}
-                  testID={testID ? `${testID}-option-${item.value}` : undefined}
-                  style={[styles.option, item.value === value ? styles.optionChosen : null]}
-                >
-                  <AppText style={styles.text}>{item.label}</AppText>
-                </Pressable>
-              )}
-            />
-          </View>
-        </View>
-      </Modal>
+        <FlatList
+          data={items}
+          keyExtractor={(item) => item.value}
+          renderItem={({ item }) => (
+            <Pressable
+              onPress={() => {
+                setOpen(false);
+                onChange(item.value);
+              }}
+              accessibilityRole="button"
+              accessibilityLabel={item.label}
+              accessibilityState={{ selected: item.value === value }}
+              testID={testID ? `${testID}-option-${item.value}` : undefined}
+              style={[styles.option, item.value === value ? styles.optionChosen : null]}
+            >
+              <AppText style={styles.text}>{item.label}</AppText>
+            </Pressable>
+          )}
+        />
+      </Dialog>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  wrap: { marginVertical: 6 },
   box: {
-    flexDirection: 'row',
-    alignItems: 'center',
     justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: colors.lightGrey,
-    borderRadius: 10,
-    backgroundColor: colors.white,
     paddingHorizontal: 12,
     minHeight: 46,
     direction: 'rtl',
   },
-  boxError: { borderColor: colors.errorRed },
   text: { fontFamily: fonts.cairo, fontSize: 16, flexShrink: 1 },
   hint: { color: colors.grey },
-  error: { color: colors.errorRed, fontSize: 13, marginTop: 2, marginHorizontal: 6 },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    justifyContent: 'center',
-    alignItems: 'center',
-    direction: 'rtl',
-  },
   sheet: {
     backgroundColor: colors.white,
     borderRadius: 10,

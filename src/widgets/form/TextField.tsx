@@ -1,15 +1,15 @@
 import {
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
   StyleSheet,
   TextInput,
   View,
-  type KeyboardTypeOptions,
-  type ReturnKeyTypeOptions,
 } from 'react-native';
 
 import { colors, fonts } from '@/theme';
 
-import { AppText } from '../AppText';
 import { Icon, type IconName } from '../Icon';
+import { FieldError, fieldStyles } from './FieldFrame';
 
 /** A labelled text field with its validator message under it. */
 export function TextField({
@@ -45,8 +45,8 @@ export function TextField({
   testID?: string;
 }) {
   return (
-    <View style={styles.wrap}>
-      <View style={[styles.box, error ? styles.boxError : null]}>
+    <View style={fieldStyles.wrap}>
+      <View style={[fieldStyles.box, styles.box, error ? fieldStyles.boxError : null]}>
         {icon ? <Icon name={icon} size={22} color={colors.primary} /> : null}
         <TextInput
           value={value}
@@ -67,28 +67,16 @@ export function TextField({
           style={[styles.input, { fontSize }, multiline ? styles.multiline : null]}
         />
       </View>
-      {error ? (
-        <AppText style={styles.error} accessibilityRole="alert">
-          {error}
-        </AppText>
-      ) : null}
+      <FieldError error={error} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  wrap: { marginVertical: 6 },
   box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: colors.lightGrey,
-    borderRadius: 10,
-    backgroundColor: colors.white,
     paddingHorizontal: 10,
     gap: 8,
   },
-  boxError: { borderColor: colors.errorRed },
   input: {
     flex: 1,
     minHeight: 46,
@@ -98,5 +86,4 @@ const styles = StyleSheet.create({
     color: colors.black,
   },
   multiline: { minHeight: 110, textAlignVertical: 'top', paddingTop: 10 },
-  error: { color: colors.errorRed, fontSize: 13, marginTop: 2, marginHorizontal: 6 },
 });

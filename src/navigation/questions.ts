@@ -1,0 +1,30 @@
+import type { AppNavigation } from './hooks';
+import { ArgRouteIds } from './routes';
+
+export type Question = { question: string; okButton: string; action: () => void };
+
+// Route params must stay serialisable, so the route carries a key and the question waits here.
+const questions = new Map<string, Question>();
+let seq = 0;
+
+/**
+ * Opens the two-button question dialog as a screen of the stack, so that a screen the
+ * main button opens lies above it and the dialog is still there when that screen closes.
+ */
+export function customExitAlert(
+  navigation: AppNavigation,
+  action: () => void,
+  question: string,
+  { okButton = 'نعم' }: { okButton?: string } = {},
+): void {
+  const dialogKey = `dialog-${++seq}`;
+  questions.set(dialogKey, { question, okButton, action });
+  navigation.push(ArgRouteIds.dialog, { dialogKey });
+}
+
+export const questionFor = (dialogKey: string): Question | undefined => questions.get(dialogKey);
+
+/** Called when the dialog's screen goes, so that no question outlives it. */
+export function forgetQuestion(dialogKey: string): void {
+  questions.delete(dialogKey);
+}

@@ -1,0 +1,49 @@
+import type { CategoryData } from '@/models';
+import { envelope, type FakeReply, installFakeFetch, type SentRequest } from '@/testing/fakeFetch';
+
+// Departments 8 and 9 are livestock; 3 and 4 are not.
+const DEPARTMENT_ROWS: [number, string, boolean][] = [
+  [8, 'أغنام', true],
+  [9, 'أبقار', true],
+  [3, 'أعلاف', false],
+  [4, 'معدات', false],
+];
+export const DEPARTMENTS: CategoryData[] = DEPARTMENT_ROWS.map(
+  ([id, arabicName, isAnimalCategory]) => ({
+    id,
+    creatingDate: '',
+    arabicName,
+    englishName: '',
+    imgPath: null,
+    file: null,
+    isAnimalCategory,
+  }),
+);
+
+export const STATES = [
+  { id: 1, creatingDate: '', arabicName: 'سليم', englishName: '' },
+  { id: 2, creatingDate: '', arabicName: 'مريض', englishName: '' },
+];
+
+type Answer = (req: SentRequest) => FakeReply | Promise<FakeReply>;
+
+/**
+ * A fake back-end for the posting screens: answers the two lookups (override with
+ * `departments` / `states`) and hands everything else to `other`.
+ */
+export function installAdServer({
+  departments = () => envelope({ isSuccess: true, data: DEPARTMENTS }),
+  states = () => envelope({ isSuccess: true, message: null, additionalInfo: null, data: STATES }),
+  other = () => envelope({ isSuccess: true, message: 'تم' }),
+}: { departments?: Answer; states?: Answer; other?: Answer } = {}) {
+  const fake = installFakeFetch((req) => {
+    if (req.url.endsWith('/api/Department/GetAll')) return departments(req);
+    if (req.url.endsWith('/api/DeliveryServices/GetAll')) return states(req);
+    return other(req);
+  });
+  const to = (suffix: string) => fake.sent.filter((r) => r.url.includes(suffix));
+  /** The parsed bodies of the requests to a path. */
+  const bodies = (suffix: string) =>
+    to(suffix).map((r) => JSON.parse(r.body ?? 'null') as Record<string, unknown>);
+  return { ...fake, to, bodies };
+}

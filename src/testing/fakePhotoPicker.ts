@@ -1,0 +1,63 @@
+import {
+  encodeBase64,
+  type PickedPhoto,
+  type PickProblem,
+  setPhotoPickerForTests,
+} from '@/platform/photos';
+
+/** A small distinct photo; its base64 decodes to the text "photo-<n>". */
+export function fakePhoto(n: number): PickedPhoto {
+  return {
+    uri: `file:///photos/${n}.jpg`,
+    base64: encodeBase64(new TextEncoder().encode(`photo-${n}`)),
+  };
+}
+
+type Answer = PickedPhoto[] | PickProblem | Promise<PickedPhoto[]>;
+
+/**
+ * Installs a scripted picker: each pickMany takes the next queued answer (none queued = a
+ * cancelled pick) and, like the device, keeps at most `max` photos.
+ */
+export function installFakePhotoPicker() {
+  const answers: Answer[] = [];
+  const singles: (PickedPhoto | null)[] = [];
+  const manyCalls: number[] = [];
+  const singleCalls: string[] = [];
+  setPhotoPickerForTests({
+    async pickMany(max, onProgress) {
+      manyCalls.push(max);
+      const answer = await (answers.shift() ?? []);
+      if (!Array.isArray(answer)) return answer;
+      const photos = answer.slice(0, max);
+      onProgress?.(photos.length, photos.length);
+      return photos;
+    },
+    async pickSingle(source) {
+      singleCalls.push(source);
+      return singles.shift() ?? null;
+    },
+  });
+  return {
+    manyCalls,
+    singleCalls,
+    /** Queues the photos the next pickMany returns ([] = cancelled). */
+    answerMany(...photos: PickedPhoto[]) {
+      answers.push(photos);
+    },
+    /** Queues a pick that ends with a problem (and the photos it could still prepare). */
+    answerProblem(problem: PickProblem) {
+      answers.push(problem);
+    },
+    /** Queues a pick that stays open until `finish` is called. */
+    holdMany() {
+      let finish: (photos: PickedPhoto[]) => void = () => {};
+      answers.push(new Promise<PickedPhoto[]>((resolve) => (finish = resolve)));
+      return (...photos: PickedPhoto[]) => finish(photos);
+    },
+    answerSingle(photo: PickedPhoto | null) {
+      singles.push(photo);
+    },
+    uninstall: () => setPhotoPickerForTests(null),
+  };
+}

@@ -1,0 +1,23 @@
+// Runs before every app test: the client talks to one fake origin and starts from a fresh
+// install. The modules are required here, not imported, so a test file's own jest.mock of
+// what they load (the credential store, say) is already in place.
+import type AsyncStorageType from '@react-native-async-storage/async-storage';
+
+import type { config as Config } from '@/config';
+import type { Prefs as PrefsType } from '@/session/Prefs';
+
+import { TEST_SERVER } from './fakeFetch';
+
+beforeEach(async () => {
+  const { config } = require('@/config') as { config: typeof Config };
+  // The store's jest double is a CommonJS module without a default export.
+  const storage =
+    require('@react-native-async-storage/async-storage') as typeof AsyncStorageType & {
+      default?: typeof AsyncStorageType;
+    };
+  const AsyncStorage = storage.default ?? storage;
+  const { Prefs } = require('@/session/Prefs') as { Prefs: typeof PrefsType };
+  config.serverBaseUrl = TEST_SERVER;
+  await AsyncStorage.clear();
+  Prefs.resetForTests();
+});

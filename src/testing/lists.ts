@@ -1,0 +1,24 @@
+import { fireEvent } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+/**
+ * Scrolls a list of `count` rows or cards to its end, so that it asks for what follows. A
+ * vertical list measures its rows before it knows its end, which never happens here, so it
+ * is told that the end was reached.
+ */
+export function scrollToEnd(list: ReactTestInstance, horizontal: boolean, count: number) {
+  const length = 170 * count;
+  const size = horizontal ? { width: length, height: 250 } : { width: 390, height: length };
+  const view = horizontal ? { width: 390, height: 250 } : { width: 390, height: 800 };
+  fireEvent(list, 'contentSizeChange', size.width, size.height);
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...view } } });
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      // The app runs right to left, so a horizontal list's end lies at the left (offset 0).
+      contentOffset: horizontal ? { x: 0, y: 0 } : { x: 0, y: length - 800 },
+      contentSize: size,
+      layoutMeasurement: view,
+    },
+  });
+  if (!horizontal) fireEvent(list, 'endReached', { distanceFromEnd: 0 });
+}

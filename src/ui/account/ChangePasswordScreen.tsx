@@ -1,0 +1,106 @@
+import { useForm } from 'react-hook-form';
+import { StyleSheet } from 'react-native';
+
+import { changePassword } from '@/api';
+import { useAppNavigation } from '@/navigation/hooks';
+import { Prefs } from '@/session/Prefs';
+import { colors, fonts } from '@/theme';
+import { useAction } from '@/ui/shared/requests';
+import { AppText } from '@/widgets/AppText';
+import { FORM_MODE, FormField, MESSAGES, required } from '@/widgets/form/FormField';
+import { SubmitButton } from '@/widgets/form/SubmitButton';
+import { Screen } from '@/widgets/Screen';
+import { showMessage } from '@/widgets/toast';
+
+import { Backdrop } from './Backdrop';
+
+const background = require('../../../assets/images/green_header.png') as number;
+
+type PasswordValues = { current: string; next: string; confirm: string };
+
+export function ChangePasswordScreen() {
+  const navigation = useAppNavigation();
+  const { busy, run } = useAction();
+  const { control, handleSubmit } = useForm<PasswordValues>({
+    ...FORM_MODE,
+    defaultValues: { current: '', next: '', confirm: '' },
+  });
+  const validate = required(MESSAGES.passwordRequired);
+
+  const sendToServer = handleSubmit(({ current, next, confirm }) => {
+    if (next !== confirm) {
+      showMessage(MESSAGES.mismatch);
+      return;
+    }
+    return run(
+      () =>
+        changePassword({
+          userId: Prefs.getString('id', ''),
+          currentPassword: current,
+          newPassword: next,
+          confirmPassword: confirm,
+        }),
+      {
+        // The remembered password is left as it was.
+        onOk: (reply) => {
+          showMessage(reply.message ?? '');
+          if (navigation.canGoBack()) navigation.goBack();
+        },
+      },
+    );
+  });
+
+  return (
+    <Screen title="تغيير كلمة  المرور" testID="change-password-screen">
+      <Backdrop source={background} resizeMode="stretch">
+        <AppText style={styles.explain}>
+          {' إذا كنت تريد تغيير كلمة المرور الخاصة بك \n ادخل كلمة المرور السابقة والجديدة مرتين'}
+        </AppText>
+        <FormField
+          control={control}
+          name="current"
+          validate={validate}
+          label="ادخل كلمة المرور القديمة"
+          icon="lock-open"
+          secureTextEntry
+          testID="password-current"
+        />
+        <FormField
+          control={control}
+          name="next"
+          validate={validate}
+          label="ادخل كلمة المرور الجديدة"
+          icon="lock-open"
+          secureTextEntry
+          testID="password-new"
+        />
+        <FormField
+          control={control}
+          name="confirm"
+          validate={validate}
+          label="تأكيد كلمة المرور"
+          icon="lock-open"
+          secureTextEntry
+          testID="password-confirm"
+        />
+        <SubmitButton
+          label="حفظ"
+          busy={busy}
+          onPress={() => void sendToServer()}
+          testID="password-submit"
+        />
+      </Backdrop>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  explain: {
+    color: colors.black,
+    fontSize: 17,
+    fontFamily: fonts.cairoSemiBold,
+    fontWeight: '600',
+    textAlign: 'center',
+    marginVertical: 16,
+  },
+});

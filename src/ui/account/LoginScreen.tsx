@@ -1,0 +1,122 @@
+import { useForm } from 'react-hook-form';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { login } from '@/api';
+import { useAppNavigation } from '@/navigation/hooks';
+import { RouteIds } from '@/navigation/routes';
+import { Prefs } from '@/session/Prefs';
+import { usePrefsReady } from '@/session/usePrefsReady';
+import { signIn } from '@/session/writes';
+import { colors, fonts } from '@/theme';
+import { useAction } from '@/ui/shared/requests';
+import { AppText } from '@/widgets/AppText';
+import { FORM_MODE, FormField, MESSAGES, required, TextLink } from '@/widgets/form/FormField';
+import { SubmitButton } from '@/widgets/form/SubmitButton';
+import { LoadingIndicator } from '@/widgets/LoadingIndicator';
+import { showMessage } from '@/widgets/toast';
+
+const logo = require('../../../assets/images/new logo.png') as number;
+
+type LoginValues = { phone: string; password: string };
+
+export function LoginScreen() {
+  const ready = usePrefsReady();
+  if (!ready) return <LoadingIndicator style={styles.fill} />;
+  return <LoginForm />;
+}
+
+function LoginForm() {
+  const navigation = useAppNavigation();
+  const { height } = useWindowDimensions();
+  const { busy, run } = useAction();
+  const { control, handleSubmit } = useForm<LoginValues>({
+    ...FORM_MODE,
+    defaultValues: { phone: Prefs.getString('phoneNum'), password: Prefs.getString('password') },
+  });
+
+  const sendToServer = handleSubmit(({ phone, password }) =>
+    run(() => login({ phone, password }), {
+      onOk: (reply) => {
+        // A success without a user would sign in nobody under an empty id.
+        if (!reply.data?.id) {
+          showMessage(reply.message ?? '');
+          return;
+        }
+        signIn(reply.data, phone, password);
+        showMessage(reply.message ?? '');
+        navigation.replace(RouteIds.home);
+      },
+    }),
+  );
+
+  return (
+    <ScrollView
+      style={styles.root}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="login-screen"
+    >
+      <View style={[styles.logoArea, { height: height / 4 }]}>
+        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="الشعار" />
+      </View>
+      <FormField
+        control={control}
+        name="phone"
+        validate={required(MESSAGES.phoneRequired)}
+        label="رقم الهاتف"
+        icon="person"
+        keyboardType="phone-pad"
+        testID="login-phone"
+      />
+      <FormField
+        control={control}
+        name="password"
+        validate={required(MESSAGES.passwordRequired)}
+        label="كلمة المرور"
+        icon="lock-open"
+        secureTextEntry
+        testID="login-password"
+      />
+      <View style={styles.forgot}>
+        <TextLink
+          label="نسيت كلمة المرور؟"
+          size={18}
+          color={colors.darkGrey}
+          onPress={() => navigation.push(RouteIds.forgetPassword)}
+          testID="login-forgot"
+        />
+      </View>
+      <SubmitButton
+        label="تسجيل دخول"
+        busy={busy}
+        onPress={() => void sendToServer()}
+        testID="login-submit"
+      />
+      <View style={styles.registerRow}>
+        <AppText style={styles.registerText}>ليس لديك حساب سجل الأن؟ </AppText>
+        <TextLink
+          label="تسجيل جديد"
+          onPress={() => navigation.push(RouteIds.register)}
+          testID="login-register"
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  root: { flex: 1, backgroundColor: colors.white, direction: 'rtl' },
+  content: { padding: 20, paddingBottom: 40, width: '100%', maxWidth: 520, alignSelf: 'center' },
+  logoArea: { alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 180, height: 140 },
+  forgot: { flexDirection: 'row', marginVertical: 8 },
+  registerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexWrap: 'wrap',
+    marginTop: 8,
+  },
+  registerText: { fontFamily: fonts.cairo, fontSize: 16 },
+});

@@ -1,0 +1,235 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { updateProfile } from '@/api';
+import { useAppNavigation } from '@/navigation/hooks';
+import { RouteIds } from '@/navigation/routes';
+import { isPickProblem, type PickedPhoto, pickSingle } from '@/platform/photos';
+import { Prefs } from '@/session/Prefs';
+import { saveProfile } from '@/session/writes';
+import { colors, fonts } from '@/theme';
+import { useAction, useMountedRef } from '@/ui/shared/requests';
+import { useCountryCities } from '@/ui/shared/useCountryCities';
+import { AppText } from '@/widgets/AppText';
+import { Dialog } from '@/widgets/Dialog';
+import { FORM_MODE, TextLink } from '@/widgets/form/FormField';
+import { SubmitButton } from '@/widgets/form/SubmitButton';
+import { Icon, type IconName } from '@/widgets/Icon';
+import { showMessage } from '@/widgets/toast';
+
+import { PersonFields } from './PersonFields';
+
+const defaultPicture = require('../../../assets/images/profile_pic.jpg') as number;
+
+type ProfileValues = { name: string; phone: string };
+
+/** The signed-in user's profile page of the home screen. */
+export function ProfileScreen() {
+  const navigation = useAppNavigation();
+  const mounted = useMountedRef();
+  const [imageUrl] = useState(() => Prefs.getString('image'));
+  const places = useCountryCities({
+    initialCountryId: Prefs.getString('countryId'),
+    initialCityId: Prefs.getString('cityId'),
+    onCountryChange: 'first',
+  });
+  const [photo, setPhoto] = useState<PickedPhoto | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const { busy, run } = useAction();
+  const { control, handleSubmit } = useForm<ProfileValues>({
+    ...FORM_MODE,
+    defaultValues: { name: Prefs.getString('name'), phone: Prefs.getString('phoneNum') },
+  });
+  // A refused city list hides the save button until a later list arrives.
+  const blocked = places.citiesStatus === 'refused';
+
+  const pickImage = async (source: 'camera' | 'gallery') => {
+    setSheetOpen(false);
+    const picked = await pickSingle(source);
+    if (isPickProblem(picked)) showMessage(picked.problem);
+    else if (picked && mounted.current) setPhoto(picked);
+  };
+
+  const sendToServer = handleSubmit(({ name, phone }) =>
+    run(
+      () =>
+        updateProfile({
+          id: Prefs.getString('id'),
+          fullName: name,
+          phoneNumber: phone,
+          countryId: places.countryId ?? '',
+          cityId: places.cityId ?? '',
+          base64Photo: photo ? photo.base64 : null,
+        }),
+      {
+        onOk: (reply) => {
+          const data = reply.data;
+          if (data) {
+            saveProfile(data);
+            places.select(
+              data.countryId === null ? null : String(data.countryId),
+              data.cityId === null ? null : String(data.cityId),
+            );
+          }
+          showMessage(reply.message ?? '');
+        },
+      },
+    ),
+  );
+
+  return (
+    <ScrollView
+      style={styles.root}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="profile-screen"
+    >
+      <View style={styles.avatarBox}>
+        <Image
+          source={photo ? { uri: photo.uri } : imageUrl ? { uri: imageUrl } : defaultPicture}
+          placeholder={defaultPicture}
+          contentFit="cover"
+          transition={200}
+          style={styles.avatar}
+          accessibilityLabel="الصورة الشخصية"
+          accessible
+          testID="profile-avatar"
+        />
+        <Pressable
+          onPress={() => setSheetOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel="تغيير الصورة الشخصية"
+          style={styles.cameraBadge}
+          testID="profile-photo-button"
+        >
+          <Icon name="photo-camera" size={22} color={colors.white} />
+        </Pressable>
+      </View>
+      <PersonFields control={control} places={places} idPrefix="profile" />
+      <View style={styles.passwordRow}>
+        <AppText style={styles.passwordLabel}>كلمة المرور</AppText>
+        <AppText style={styles.stars} accessibilityLabel="كلمة المرور مخفية">
+          {' ******** '}
+        </AppText>
+        <TextLink
+          label="تغيير"
+          color={colors.red}
+          onPress={() => navigation.push(RouteIds.changePassword)}
+          testID="profile-change-password"
+        />
+      </View>
+      <SubmitButton
+        label="حفظ"
+        busy={busy || blocked}
+        onPress={() => void sendToServer()}
+        testID="profile-save"
+      />
+      <PhotoSheet
+        open={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        onPick={(source) => void pickImage(source)}
+      />
+    </ScrollView>
+  );
+}
+
+function PhotoSheet({
+  open,
+  onClose,
+  onPick,
+}: {
+  open: boolean;
+  onClose: () => void;
+  onPick: (source: 'camera' | 'gallery') => void;
+}) {
+  const actions: Array<{ source: 'camera' | 'gallery'; icon: IconName; label: string }> = [
+    { source: 'camera', icon: 'photo-camera', label: 'الكاميرا' },
+    { source: 'gallery', icon: 'photo', label: 'الاستوديو' },
+  ];
+  return (
+    <Dialog
+      visible={open}
+      title="اختيار الصورة"
+      onClose={onClose}
+      outsideLabel="اغلاق"
+      placement="bottom"
+      panelStyle={styles.sheet}
+      testID="photo-sheet"
+    >
+      <AppText style={styles.sheetTitle}>Pick Image through: </AppText>
+      {actions.map((a) => (
+        <Pressable
+          key={a.source}
+          onPress={() => onPick(a.source)}
+          accessibilityRole="button"
+          accessibilityLabel={a.label}
+          style={styles.sheetAction}
+          testID={`photo-${a.source}`}
+        >
+          <Icon name={a.icon} size={26} color={colors.darkGrey} />
+          <AppText style={styles.sheetText}>{a.label}</AppText>
+        </Pressable>
+      ))}
+      <Pressable
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="اغلاق"
+        style={styles.sheetClose}
+        testID="photo-close"
+      >
+        <AppText style={styles.sheetCloseText}>اغلاق</AppText>
+      </Pressable>
+    </Dialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white, direction: 'rtl' },
+  content: { padding: 20, paddingBottom: 120, width: '100%', maxWidth: 520, alignSelf: 'center' },
+  avatarBox: { width: 150, height: 150, alignSelf: 'center', marginBottom: 12 },
+  avatar: { width: 150, height: 150, borderRadius: 75, backgroundColor: colors.lightGrey },
+  cameraBadge: {
+    position: 'absolute',
+    bottom: 4,
+    right: 4,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.darkGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  passwordRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    minHeight: 46,
+    marginVertical: 6,
+  },
+  passwordLabel: { fontFamily: fonts.cairo, fontSize: 16 },
+  stars: { flex: 1, fontSize: 16, textAlign: 'center', color: colors.darkGrey },
+  sheet: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    padding: 16,
+    direction: 'rtl',
+  },
+  // The title is English: laid out left to right so its colon ends it.
+  sheetTitle: {
+    fontFamily: fonts.cairoBold,
+    fontWeight: '700',
+    fontSize: 17,
+    marginBottom: 8,
+    writingDirection: 'ltr',
+  },
+  sheetAction: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  sheetText: { fontFamily: fonts.cairo, fontSize: 17 },
+  sheetClose: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 24 },
+  sheetCloseText: { color: colors.red, fontFamily: fonts.cairoBold, fontWeight: '700' },
+});

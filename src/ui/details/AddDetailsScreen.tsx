@@ -1,0 +1,144 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type SceneRendererProps, TabBar, TabBarItem, TabView } from 'react-native-tab-view';
+
+import { getAdvertisement } from '@/api';
+import type { AdvertiseData } from '@/models';
+import { useAppRoute } from '@/navigation/hooks';
+import { RouteIds } from '@/navigation/routes';
+import { colors, layoutDirection, textStyles } from '@/theme';
+import { useLoad } from '@/ui/shared/requests';
+import { ListFailure } from '@/widgets/ListState';
+import { LoadingIndicator } from '@/widgets/LoadingIndicator';
+import { Screen } from '@/widgets/Screen';
+
+import { DetailsSlider } from './DetailsSlider';
+import { ProductCommentsTab } from './ProductCommentsTab';
+import { ProductDetailsTab } from './ProductDetailsTab';
+import { ProductPublishTab } from './ProductPublishTab';
+
+const TITLE = 'تفاصيل الاعلان';
+
+// In reading order: the pager and its bar run right to left, so the first tab is at the right.
+const ROUTES = [
+  { key: 'details', title: 'معلومات الاعلان' },
+  { key: 'publisher', title: 'معلومات الناشر' },
+  { key: 'comments', title: 'التعليقات' },
+];
+const FIRST_TAB = 0;
+
+const TAB_OPTIONS = Object.fromEntries(
+  ROUTES.map((r) => [
+    r.key,
+    {
+      accessibilityLabel: r.title,
+      testID: `details-tab-${r.key}`,
+      labelStyle: textStyles.subtitle,
+    },
+  ]),
+);
+
+/** One advertisement in full: its photos over the details, publisher and comments tabs. */
+export function AddDetailsScreen() {
+  const { params } = useAppRoute<typeof RouteIds.addDetails>();
+  const id = params?.id;
+  return (
+    <Screen title={TITLE} testID="details-screen">
+      {/* Reached without its id (only through the route table): the bar and nothing else. */}
+      {id ? <DetailsBody id={id} /> : null}
+    </Screen>
+  );
+}
+
+function DetailsBody({ id }: { id: string }) {
+  const { result, reload } = useLoad(() => getAdvertisement(id), [id]);
+  const [ad, setAd] = useState<AdvertiseData | null>(null);
+
+  // The record is taken once; from then on the tabs change only this copy.
+  const loaded = result?.kind === 'ok' ? result.record.data : null;
+  useEffect(() => {
+    if (loaded && !ad) setAd(loaded);
+  }, [loaded, ad]);
+
+  const change = useCallback(
+    (update: (current: AdvertiseData) => AdvertiseData) =>
+      setAd((current) => (current ? update(current) : current)),
+    [],
+  );
+
+  if (ad) return <LoadedDetails ad={ad} onChange={change} />;
+  // No usable reply: offer to ask again rather than spin for ever.
+  if (result?.kind === 'failed') {
+    return <ListFailure onRetry={reload} testIDPrefix="details" />;
+  }
+  // Still loading, or the server refused or sent no ad: the indicator stays.
+  return <LoadingIndicator style={styles.centre} testID="details-loading" />;
+}
+
+function LoadedDetails({
+  ad,
+  onChange,
+}: {
+  ad: AdvertiseData;
+  onChange: (update: (ad: AdvertiseData) => AdvertiseData) => void;
+}) {
+  const { height, width } = useWindowDimensions();
+  const [index, setIndex] = useState(FIRST_TAB);
+  const special = ad.isSpecial === true;
+  // Each label is drawn twice, cross-faded as the pager moves; the two colours are the same,
+  // so the labels follow the settled tab and never show both copies mid-way.
+  const settled = useMemo(() => new Animated.Value(index), [index]);
+
+  const renderScene = useCallback(
+    ({ route }: SceneRendererProps & { route: { key: string } }) => {
+      switch (route.key) {
+        case 'details':
+          return <ProductDetailsTab ad={ad} />;
+        case 'publisher':
+          return <ProductPublishTab ad={ad} special={special} />;
+        default:
+          return <ProductCommentsTab ad={ad} onChange={onChange} />;
+      }
+    },
+    [ad, special, onChange],
+  );
+
+  return (
+    <View style={styles.fill} testID="details-loaded">
+      <DetailsSlider height={height} ad={ad} />
+      <TabView
+        style={styles.tabs}
+        direction={layoutDirection}
+        navigationState={{ index, routes: ROUTES }}
+        onIndexChange={setIndex}
+        initialLayout={{ width }}
+        renderScene={renderScene}
+        renderTabBar={(props) => (
+          <TabBar
+            {...props}
+            direction={layoutDirection}
+            style={styles.tabBar}
+            tabStyle={styles.tab}
+            indicatorStyle={styles.indicator}
+            activeColor={colors.white}
+            inactiveColor={colors.white}
+            options={TAB_OPTIONS}
+            renderTabBarItem={({ key, ...item }) => (
+              <TabBarItem key={key} {...item} position={settled} />
+            )}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  tabs: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  tabBar: { backgroundColor: colors.primary },
+  // Room for "معلومات الاعلان" on one line across a narrow phone.
+  tab: { paddingHorizontal: 2 },
+  indicator: { backgroundColor: colors.white },
+});

@@ -1,0 +1,83 @@
+import { memo } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { cancelFavorite } from '@/api';
+import { type AdvertiseData, numberText } from '@/models';
+import { Prefs } from '@/session/Prefs';
+import { colors, textStyles } from '@/theme';
+import { useAction } from '@/ui/shared/requests';
+import { AdCardFrame } from '@/widgets/AdCardFrame';
+import { cardLabel, LINE_END, useOpenDetails } from '@/widgets/AdvertisementWidget';
+import { AppText } from '@/widgets/AppText';
+import { showMessage } from '@/widgets/toast';
+
+const REMOVE_RED = '#F44336';
+
+/** A favorite's card: opens the details, and its red button removes it from the favorites. */
+export const FavoriteCard = memo(function FavoriteCard({
+  ad,
+  onRemoved,
+}: {
+  ad: AdvertiseData;
+  /** Called once the server confirmed the removal. */
+  onRemoved?: (ad: AdvertiseData) => void;
+}) {
+  const openDetails = useOpenDetails();
+  const { busy, run } = useAction();
+
+  const state = ` الحالة: ${ad.deliveryServiceName ?? ''}`;
+  const weight = ad.weight ? ` الوزن: ${numberText(ad.weight)}` : null;
+  const price = ` السعر: ${numberText(ad.price)}`;
+
+  const remove = () =>
+    void run(() => cancelFavorite(Prefs.getString('id', ''), String(ad.id ?? '')), {
+      onOk: (r) => {
+        if (r.message) showMessage(r.message);
+        onRemoved?.(ad);
+      },
+    });
+
+  return (
+    <AdCardFrame
+      ad={ad}
+      label={cardLabel([ad.heading, state, weight, price])}
+      onOpen={() => openDetails(ad)}
+      minHeight={130}
+      photoFit="fill"
+      corner={{
+        icon: 'delete',
+        label: 'حذف من المفضلة',
+        color: REMOVE_RED,
+        onPress: remove,
+        testID: `favorite-remove-${ad.id ?? ''}`,
+      }}
+      busy={busy}
+      busyTestID="favorite-card-busy"
+      testID={`favorite-card-${ad.id ?? ''}`}
+    >
+      <AppText style={textStyles.title} numberOfLines={2} ellipsizeMode="tail">
+        {ad.heading ?? ''}
+        {LINE_END}
+      </AppText>
+      <AppText style={styles.small}>
+        {state}
+        {LINE_END}
+      </AppText>
+      {weight !== null ? (
+        <AppText style={styles.small}>
+          {weight}
+          {LINE_END}
+        </AppText>
+      ) : null}
+      <AppText style={[styles.small, styles.price]}>
+        {price}
+        {LINE_END}
+      </AppText>
+    </AdCardFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  small: { ...textStyles.subtitle, fontSize: 14 },
+  price: { color: colors.primary },
+});

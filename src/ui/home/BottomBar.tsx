@@ -1,0 +1,79 @@
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { colors, textStyles } from '@/theme';
+import { AppText } from '@/widgets/AppText';
+import { Icon, type IconName } from '@/widgets/Icon';
+
+export type TabKey = 'home' | 'favorites' | 'myAds' | 'profile';
+
+export const TABS: Array<{ key: TabKey; title: string; icon: IconName; needsSignIn: boolean }> = [
+  { key: 'home', title: 'الرئيسية', icon: 'home', needsSignIn: false },
+  { key: 'favorites', title: 'المفضلة', icon: 'favorite-border', needsSignIn: true },
+  { key: 'myAds', title: 'إعلاناتى', icon: 'highlight', needsSignIn: true },
+  { key: 'profile', title: 'معلوماتى', icon: 'person-outline', needsSignIn: true },
+];
+
+/** The home screen's four page tabs along the lower edge. */
+export function BottomBar({
+  index,
+  onTap,
+  bottomInset,
+}: {
+  index: number;
+  onTap: (i: number) => void;
+  bottomInset: number;
+}) {
+  return (
+    <View
+      style={[styles.bar, { height: 75 + bottomInset, paddingBottom: bottomInset }]}
+      accessibilityRole="tablist"
+    >
+      {TABS.map((tab, i) => {
+        const active = i === index;
+        return (
+          <Pressable
+            key={tab.key}
+            onPress={() => onTap(i)}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.title}
+            accessibilityState={{ selected: active }}
+            testID={`tab-${tab.key}`}
+            style={[styles.barItem, active ? styles.barItemActive : null]}
+          >
+            <Icon name={tab.icon} size={26} color={active ? colors.primary : colors.black} />
+            <AppText style={styles.barLabel}>{tab.title}</AppText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+    direction: 'rtl',
+    ...Platform.select({
+      web: { boxShadow: '0px -2px 8px rgba(0,0,0,0.12)' },
+      default: { shadowColor: '#000', shadowOpacity: 0.12, shadowRadius: 8, elevation: 8 },
+    }),
+  },
+  barItem: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 16,
+  },
+  barItemActive: { backgroundColor: '#FFF3E0' },
+  barLabel: { ...textStyles.subtitle, color: colors.primary, fontSize: 13, textAlign: 'center' },
+});

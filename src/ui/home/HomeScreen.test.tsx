@@ -1,0 +1,140 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { PushHandler, PushService } from '@/platform/push';
+import { getPushService, setPushServiceForTests } from '@/platform/pushService';
+import { shareAdapter } from '@/platform/share';
+import { Prefs } from '@/session/Prefs';
+import { renderScreen } from '@/testing/renderScreen';
+
+import { HomeScreen } from './HomeScreen';
+import { shareText } from './SideMenu';
+
+async function openHome() {
+  const utils = renderScreen(HomeScreen);
+  await screen.findByTestId('home-screen');
+  return utils;
+}
+
+describe('home screen', () => {
+  it('gates the signed-in pages for a visitor and keeps the bar and title', async () => {
+    await openHome();
+    fireEvent.press(screen.getByTestId('tab-favorites'));
+    expect(await screen.findByText('برجاء تسجيل الدخول للمتابعة')).toBeTruthy();
+    expect(
+      screen.getByTestId('tab-home', { includeHiddenElements: true }).props.accessibilityState
+        .selected,
+    ).toBe(true);
+    expect(screen.getByTestId('appbar-title', { includeHiddenElements: true })).toHaveTextContent(
+      'الرئيسية',
+    );
+  });
+
+  it('a signed-in user moves between pages and the title follows the page', async () => {
+    await Prefs.setString('id', '7');
+    await openHome();
+    fireEvent.press(screen.getByTestId('tab-myAds'));
+    await waitFor(() =>
+      expect(screen.getByTestId('appbar-title', { includeHiddenElements: true })).toHaveTextContent(
+        'إعلاناتى',
+      ),
+    );
+    expect(screen.queryByText('برجاء تسجيل الدخول للمتابعة')).toBeNull();
+  });
+
+  it('sign-out writes the session only after "نعم"', async () => {
+    await Prefs.setString('id', '7');
+    await Prefs.setString('name', 'سالم');
+    const { currentRoute } = await openHome();
+    fireEvent.press(screen.getByLabelText('تسجيل الخروج'));
+    await screen.findByTestId('custom-exit-alert');
+    fireEvent.press(screen.getByTestId('dialog-cancel'));
+    await waitFor(() => expect(screen.queryByTestId('custom-exit-alert')).toBeNull());
+    expect(Prefs.getString('id', '0')).toBe('7');
+
+    fireEvent.press(screen.getByLabelText('تسجيل الخروج'));
+    fireEvent.press(await screen.findByTestId('dialog-ok'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('loginScreenId'));
+    expect([Prefs.getString('id'), Prefs.getString('name'), Prefs.getString('phone')]).toEqual([
+      '0',
+      '',
+      '',
+    ]);
+  });
+
+  it.each([
+    ['ios', 'Install this cool application:  https://apps.apple.com/app/id6400000000'],
+    [
+      'android',
+      'Install this cool application:  https://play.google.com/store/apps/details?id=com.mawashimarket.app',
+    ],
+  ])('shares the store link on %s', (os, text) => {
+    expect(shareText(os)).toBe(text);
+  });
+
+  it('hands the share text to the share sheet from the menu', async () => {
+    const spy = jest.spyOn(shareAdapter, 'shareText').mockResolvedValue();
+    await openHome();
+    await act(async () => fireEvent.press(screen.getByLabelText('مشاركة التطبيق')));
+    expect(spy).toHaveBeenCalledWith(shareText('ios'));
+  });
+});
+
+describe('push messages', () => {
+  let handlers: { onMessage: PushHandler; onLaunch: PushHandler; onResume: PushHandler };
+  const service: PushService = {
+    requestPermission: jest.fn(async () => {}),
+    subscribeToTopic: jest.fn(async () => {}),
+    getToken: jest.fn(async () => null),
+    setHandlers: (h) => {
+      handlers = h;
+    },
+  };
+  const original = getPushService();
+  beforeAll(() => setPushServiceForTests(service));
+  afterAll(() => setPushServiceForTests(original));
+
+  it('subscribes to the topic when the home screen opens', async () => {
+    await openHome();
+    expect(service.subscribeToTopic).toHaveBeenCalledWith('specialMessaging');
+  });
+
+  it.each([
+    ['a digit id', { data: { id: '15' } }, { id: '15' }],
+    ['a numeric id', { data: { id: 15 } }, { id: '15' }],
+    ['data as JSON text', { data: '{"id":"7"}' }, { id: '7' }],
+    ['a path in the id', { data: { id: '../login' } }, null],
+    ['an id with a query', { data: { id: '5?x=1' } }, null],
+    ['no data', { notification: { title: 't' } }, null],
+  ])('launch and resume with %s', async (_label, message, params) => {
+    for (const kind of ['onLaunch', 'onResume'] as const) {
+      const { currentRoute } = await openHome();
+      act(() => handlers[kind](message));
+      if (params) {
+        await waitFor(() => expect(currentRoute()?.name).toBe('addDetailsScreenId'));
+        expect(currentRoute()?.params).toEqual(params);
+      } else {
+        expect(currentRoute()?.name).toBe('homeScreenId');
+      }
+    }
+  });
+
+  it('a foreground message shows its title and body; "عرض" opens only a digit id', async () => {
+    const { currentRoute } = await openHome();
+    act(() =>
+      handlers.onMessage({ notification: { title: 'عرض جديد', body: 'خراف' }, data: { id: '9' } }),
+    );
+    expect(await screen.findByText('عرض جديد')).toBeTruthy();
+    expect(screen.getByText('خراف')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'عرض' }));
+    await waitFor(() => expect(currentRoute()?.name).toBe('addDetailsScreenId'));
+    expect(currentRoute()?.params).toEqual({ id: '9' });
+  });
+
+  it('"عرض" for a message without a usable id closes the dialog and opens nothing', async () => {
+    const { currentRoute } = await openHome();
+    act(() => handlers.onMessage({ notification: { title: 'تنبيه عام' }, data: { id: 'x' } }));
+    fireEvent.press(await screen.findByRole('button', { name: 'عرض' }));
+    await waitFor(() => expect(screen.queryByTestId('push-dialog')).toBeNull());
+    expect(currentRoute()?.name).toBe('homeScreenId');
+  });
+});

@@ -1,0 +1,157 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { TabView } from 'react-native-tab-view';
+
+import { useAppNavigation } from '@/navigation/hooks';
+import { RouteIds } from '@/navigation/routes';
+import { useLoginGate } from '@/navigation/useLoginGate';
+import { Prefs } from '@/session/Prefs';
+import { usePrefsReady } from '@/session/usePrefsReady';
+import { colors, fonts, layoutDirection } from '@/theme';
+import { APP_BAR_HEIGHT, AppBar } from '@/widgets/AppBar';
+import { AppText } from '@/widgets/AppText';
+import { Icon } from '@/widgets/Icon';
+import { lazyScreen } from '@/widgets/lazyScreen';
+import { LoadingIndicator } from '@/widgets/LoadingIndicator';
+
+import { BottomBar, TABS } from './BottomBar';
+import { HomeTab } from './HomeTab';
+import { PushDialog } from './PushDialog';
+import { SideMenu } from './SideMenu';
+import { usePushHandling } from './usePushHandling';
+
+// The signed-in pages load with their first visit; a visitor never loads their code.
+const FavoriteTab = lazyScreen(() =>
+  import('@/ui/favorites/FavoriteTab').then((m) => m.FavoriteTab),
+);
+const MyAdsTab = lazyScreen(() => import('@/ui/posting/MyAdsTab').then((m) => m.MyAdsTab));
+const ProfileScreen = lazyScreen(() =>
+  import('@/ui/account/ProfileScreen').then((m) => m.ProfileScreen),
+);
+
+export function HomeScreen() {
+  const ready = usePrefsReady();
+  if (!ready) return <LoadingIndicator style={styles.fill} />;
+  return <HomeScreenBody />;
+}
+
+function HomeScreenBody() {
+  const navigation = useAppNavigation();
+  const gate = useLoginGate();
+  const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const [title, setTitle] = useState(TABS[0].title);
+  const [menuOpen, setMenuOpen] = useState(false);
+  // Decided once per home screen.
+  const [signedIn] = useState(() => Prefs.isSignedIn());
+  const push = usePushHandling();
+
+  const onTabTapped = (i: number) => {
+    const go = () => {
+      setIndex(i);
+      setTitle(TABS[i].title);
+    };
+    if (TABS[i].needsSignIn) gate(go);
+    else go();
+  };
+
+  const availableHeight = height - APP_BAR_HEIGHT - insets.top;
+  const routes = TABS.map((t) => ({ key: t.key, title: t.title }));
+
+  return (
+    <Drawer
+      open={menuOpen}
+      onOpen={() => setMenuOpen(true)}
+      onClose={() => setMenuOpen(false)}
+      direction={layoutDirection}
+      drawerPosition="right"
+      drawerType="front"
+      renderDrawerContent={() => (
+        <SideMenu signedIn={signedIn} onClose={() => setMenuOpen(false)} />
+      )}
+    >
+      <View style={styles.root} testID="home-screen">
+        <AppBar
+          title={title}
+          leading={
+            <Pressable
+              onPress={() => setMenuOpen(true)}
+              accessibilityRole="button"
+              accessibilityLabel="القائمة"
+              testID="menu-button"
+              style={styles.menuButton}
+            >
+              <Icon name="menu" size={24} color={colors.white} />
+            </Pressable>
+          }
+        />
+        <View style={styles.body}>
+          <TabView
+            style={styles.pager}
+            direction={layoutDirection}
+            navigationState={{ index, routes }}
+            onIndexChange={setIndex}
+            renderTabBar={() => null}
+            initialLayout={{ width }}
+            animationEnabled
+            renderScene={({ route }) => {
+              // Only the visible page is mounted, so each page loads afresh when it is shown.
+              if (route.key !== routes[index].key) return null;
+              switch (route.key) {
+                case 'home':
+                  return <HomeTab availableHeight={availableHeight} />;
+                case 'favorites':
+                  return <FavoriteTab />;
+                case 'myAds':
+                  return <MyAdsTab />;
+                default:
+                  return <ProfileScreen />;
+              }
+            }}
+          />
+          <BottomBar index={index} onTap={onTabTapped} bottomInset={insets.bottom} />
+          <Pressable
+            onPress={() => gate(() => navigation.push(RouteIds.addAds))}
+            accessibilityRole="button"
+            accessibilityLabel="أضف إعلان مجانا"
+            testID="add-ad-button"
+            style={[styles.addButton, { bottom: 80 + insets.bottom }]}
+          >
+            <Icon name="photo-camera" size={22} color={colors.white} />
+            <AppText style={styles.addLabel}>أضف إعلان مجانا</AppText>
+          </Pressable>
+        </View>
+      </View>
+      <PushDialog message={push.dialog} onShow={push.show} onDismiss={push.dismiss} />
+    </Drawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  root: { flex: 1, backgroundColor: colors.background, direction: 'rtl' },
+  body: { flex: 1 },
+  pager: { flex: 1 },
+  menuButton: { padding: 8 },
+  addButton: {
+    position: 'absolute',
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: colors.primary,
+    borderRadius: 24,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    elevation: 6,
+  },
+  addLabel: {
+    color: colors.white,
+    fontSize: 16,
+    fontWeight: '600',
+    fontFamily: fonts.cairoSemiBold,
+  },
+});

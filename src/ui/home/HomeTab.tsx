@@ -1,0 +1,58 @@
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { type ApiResult, getBanners, getSpecialAds } from '@/api';
+import { useLoad } from '@/ui/shared/requests';
+import { LoadingIndicator } from '@/widgets/LoadingIndicator';
+
+import { BannerCarousel } from './BannerCarousel';
+import { HomeSpecialAds, HorizontalCategories, NonSpecialAds } from './HomeStrips';
+
+async function bannerImages(): Promise<ApiResult<string[]>> {
+  return { kind: 'ok', record: await getBanners() };
+}
+
+/** Page 0 of the home screen: banners, departments, special and free advertisements. */
+export function HomeTab({ availableHeight }: { availableHeight: number }) {
+  const { height } = useWindowDimensions();
+  const special = useLoad(getSpecialAds, []);
+  const banners = useLoad(bannerImages, []);
+
+  const specialAds = special.result?.kind === 'ok' ? (special.result.record.data ?? []) : [];
+  // A refused list keeps its indicator; a reply that could not be used offers a retry.
+  const specialLoading = special.result?.kind !== 'ok';
+  const specialRetry = special.result?.kind === 'failed' ? special.reload : undefined;
+
+  return (
+    <ScrollView style={styles.root} contentContainerStyle={styles.content} testID="home-tab">
+      {banners.result === null ? (
+        <LoadingIndicator testID="banner-loading" />
+      ) : (
+        <View style={{ height: height * 0.285 }} testID="banner-area">
+          <BannerCarousel
+            images={banners.result.kind === 'ok' ? banners.result.record : []}
+            height={height * 0.285}
+            fit="fill"
+            dotSize={5}
+            intervalMs={3000}
+            transitionMs={1.5}
+            label="إعلان"
+            testID="banner"
+          />
+        </View>
+      )}
+      <HorizontalCategories />
+      <HomeSpecialAds
+        ads={specialAds}
+        loading={specialLoading}
+        availableHeight={availableHeight}
+        onRetry={specialRetry}
+      />
+      <NonSpecialAds availableHeight={availableHeight} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, direction: 'rtl' },
+  content: { paddingBottom: 94 },
+});

@@ -1,0 +1,107 @@
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { config } from '@/config';
+import { useAppNavigation } from '@/navigation/hooks';
+import { customExitAlert } from '@/navigation/questions';
+import { RouteIds } from '@/navigation/routes';
+import { shareAdapter } from '@/platform/share';
+import { signOut as endSession } from '@/session/writes';
+import { colors, textStyles } from '@/theme';
+import { AppText } from '@/widgets/AppText';
+import { Icon, type IconName } from '@/widgets/Icon';
+
+const logo = require('../../../assets/images/new logo.png') as number;
+
+export function shareText(os: string): string {
+  return `Install this cool application:  ${os === 'ios' ? config.shareStoreLinkIos : config.shareStoreLinkAndroid}`;
+}
+
+/** The right-hand menu of the home screen; every entry closes the menu first. */
+export function SideMenu({ signedIn, onClose }: { signedIn: boolean; onClose: () => void }) {
+  const navigation = useAppNavigation();
+
+  const signOut = () =>
+    customExitAlert(
+      navigation,
+      () => {
+        endSession();
+        navigation.replace(RouteIds.login);
+      },
+      'هل تريد تسجيل الخروج من التطبيق؟',
+    );
+
+  const menu: Array<{ icon: IconName; label: string; action: () => void }> = [
+    { icon: 'home', label: 'الرئيسية', action: () => navigation.replace(RouteIds.home) },
+    { icon: 'category', label: 'الأقسام', action: () => navigation.push(RouteIds.categories) },
+    { icon: 'search', label: 'البحث', action: () => navigation.push(RouteIds.search) },
+    {
+      icon: 'highlight',
+      label: 'اعلانات مميزة',
+      action: () => navigation.push(RouteIds.specialAds),
+    },
+    { icon: 'phone', label: 'اتصل بنا', action: () => navigation.push(RouteIds.contactUs) },
+    { icon: 'help-outline', label: 'من نحن', action: () => navigation.push(RouteIds.aboutApp) },
+    {
+      icon: 'share',
+      label: 'مشاركة التطبيق',
+      action: () => void shareAdapter.shareText(shareText(Platform.OS)),
+    },
+    signedIn
+      ? { icon: 'power-settings-new', label: 'تسجيل الخروج', action: signOut }
+      : {
+          icon: 'power-settings-new',
+          label: 'تسجيل الدخول',
+          action: () => navigation.replace(RouteIds.login),
+        },
+  ];
+
+  return (
+    <View style={styles.menu} testID="side-menu">
+      <View style={styles.menuHeader}>
+        <Image
+          source={logo}
+          style={styles.menuLogo}
+          resizeMode="contain"
+          accessibilityLabel="الشعار"
+        />
+      </View>
+      <View style={styles.divider} />
+      <View role="menu" aria-label="القائمة">
+        {menu.map((entry) => (
+          <Pressable
+            key={entry.label}
+            onPress={() => {
+              onClose();
+              entry.action();
+            }}
+            accessibilityRole="menuitem"
+            accessibilityLabel={entry.label}
+            style={styles.menuItem}
+          >
+            <Icon name={entry.icon} size={24} color={colors.darkGrey} />
+            <AppText style={textStyles.subtitle}>{entry.label}</AppText>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, backgroundColor: colors.white, direction: 'rtl' },
+  menuHeader: {
+    height: 150,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  menuLogo: { width: 130, height: 130 },
+  divider: { height: 2, backgroundColor: colors.primary },
+  menuItem: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+});

@@ -1,0 +1,95 @@
+import { useForm } from 'react-hook-form';
+import { Image, ScrollView, StyleSheet } from 'react-native';
+
+import { sendContactMessage } from '@/api';
+import { useAppNavigation } from '@/navigation/hooks';
+import { Prefs } from '@/session/Prefs';
+import { useAction } from '@/ui/shared/requests';
+import { FORM_MODE, FormField, required } from '@/widgets/form/FormField';
+import { SubmitButton } from '@/widgets/form/SubmitButton';
+import { Screen } from '@/widgets/Screen';
+import { showMessage } from '@/widgets/toast';
+
+const logo = require('../../../assets/images/logo.png') as number;
+
+export const CONTACT_MESSAGES = {
+  name: 'اسم المستخدم مطلوب',
+  email: 'البريد الالكترونى مطلوب',
+  subject: 'عنوان الرسالة مطلوب',
+  content: 'ادخل نص الرسالة',
+} as const;
+
+type ContactForm = { name: string; email: string; subject: string; content: string };
+
+/** A message to the operator; anybody may send one. */
+export function ContactUsScreen() {
+  const navigation = useAppNavigation();
+  const { busy, run } = useAction();
+  const { control, handleSubmit } = useForm<ContactForm>({
+    ...FORM_MODE,
+    defaultValues: { name: '', email: '', subject: '', content: '' },
+  });
+
+  // The e-mail address is only required, never checked for its form.
+  const send = handleSubmit((form) =>
+    run(() => sendContactMessage({ userId: Prefs.getString('id'), ...form }), {
+      onOk: (reply) => {
+        if (reply.message) showMessage(reply.message);
+        navigation.goBack();
+      },
+    }),
+  );
+
+  return (
+    <Screen title="اتصل بنا" testID="contact-screen">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Image
+          source={logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="شعار التطبيق"
+        />
+        <FormField
+          fontSize={18}
+          control={control}
+          name="name"
+          label="اسم المستخدم"
+          validate={required(CONTACT_MESSAGES.name)}
+          testID="contact-name"
+        />
+        <FormField
+          fontSize={18}
+          control={control}
+          name="email"
+          label="البريد الالكترونى"
+          keyboardType="email-address"
+          validate={required(CONTACT_MESSAGES.email)}
+          testID="contact-email"
+        />
+        <FormField
+          fontSize={18}
+          control={control}
+          name="subject"
+          label="عنوان الرسالة"
+          validate={required(CONTACT_MESSAGES.subject)}
+          testID="contact-subject"
+        />
+        <FormField
+          fontSize={18}
+          control={control}
+          name="content"
+          label="نص الرسالة"
+          multiline
+          validate={required(CONTACT_MESSAGES.content)}
+          testID="contact-content"
+        />
+        <SubmitButton label="ارسال" busy={busy} onPress={() => void send()} testID="contact-send" />
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20, width: '100%', maxWidth: 560, alignSelf: 'center' },
+  logo: { width: 140, height: 140, alignSelf: 'center', marginBottom: 12 },
+});

@@ -1,0 +1,137 @@
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { reportAdvertisement } from '@/api';
+import type { AdvertiseData } from '@/models';
+import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
+import { RouteIds } from '@/navigation/routes';
+import { Prefs } from '@/session/Prefs';
+import { colors, textStyles } from '@/theme';
+import { useAction } from '@/ui/shared/requests';
+import { AppText } from '@/widgets/AppText';
+import { FORM_MODE, FormField, required } from '@/widgets/form/FormField';
+import { SubmitButton } from '@/widgets/form/SubmitButton';
+import { Screen } from '@/widgets/Screen';
+import { showMessage } from '@/widgets/toast';
+
+const REPORT_REASONS = [
+  { id: '1', label: 'متكرر' },
+  { id: '2', label: 'سرقة' },
+] as const;
+
+export const REPORT_TEXT_REQUIRED = 'ادخل نص الرسالة';
+const TITLE = 'الابلاغ عن الاعلان';
+
+/** One reason of the group; exactly the chosen one is marked. */
+function ReasonItem({
+  label,
+  checked,
+  onPress,
+  testID,
+}: {
+  label: string;
+  checked: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      testID={testID}
+      style={styles.reason}
+    >
+      <View style={[styles.ring, checked ? styles.ringOn : null]}>
+        {checked ? <View style={styles.dot} /> : null}
+      </View>
+      <AppText style={textStyles.subtitle}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+function ReportForm({ ad }: { ad: AdvertiseData }) {
+  const navigation = useAppNavigation();
+  const { busy, run } = useAction();
+  // "" until a reason is picked; there is no way back to none.
+  const [reason, setReason] = useState('');
+  const { control, handleSubmit } = useForm<{ text: string }>({
+    ...FORM_MODE,
+    defaultValues: { text: '' },
+  });
+
+  const send = handleSubmit(({ text }) =>
+    run(
+      () =>
+        reportAdvertisement({
+          userId: Prefs.getString('id'),
+          advertismentId: ad.id === null ? '' : String(ad.id),
+          annunciationReasonId: reason,
+          otherReason: text,
+        }),
+      {
+        onOk: (reply) => {
+          if (reply.message) showMessage(reply.message);
+          navigation.goBack();
+        },
+      },
+    ),
+  );
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <View accessibilityRole="radiogroup" accessibilityLabel="سبب الابلاغ" style={styles.group}>
+        {REPORT_REASONS.map((r) => (
+          <ReasonItem
+            key={r.id}
+            label={r.label}
+            checked={reason === r.id}
+            onPress={() => setReason(r.id)}
+            testID={`report-reason-${r.id}`}
+          />
+        ))}
+      </View>
+      <FormField
+        fontSize={18}
+        control={control}
+        name="text"
+        label="ادخل تعليقك"
+        multiline
+        validate={required(REPORT_TEXT_REQUIRED)}
+        testID="report-text"
+      />
+      <SubmitButton label="ابلاغ" busy={busy} onPress={() => void send()} testID="report-send" />
+    </ScrollView>
+  );
+}
+
+/** Reports an advertisement. Opened without its record, it shows only its app bar. */
+export function ReportProblemScreen() {
+  const { params } = useAppRoute<typeof RouteIds.reportProblem>();
+  const ad = params?.ad;
+  return (
+    <Screen title={TITLE} testID="report-screen">
+      {ad ? <ReportForm ad={ad} /> : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20, width: '100%', maxWidth: 560, alignSelf: 'center' },
+  group: { marginBottom: 8 },
+  reason: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
+  ring: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    borderColor: colors.grey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ringOn: { borderColor: colors.primary },
+  dot: { width: 11, height: 11, borderRadius: 6, backgroundColor: colors.primary },
+});

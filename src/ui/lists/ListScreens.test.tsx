@@ -1,0 +1,234 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { ArgRouteIds, RouteIds } from '@/navigation/routes';
+import { Prefs } from '@/session/Prefs';
+import { action, adJson, list, page, pagedAds, pathOf, showsLogo } from '@/testing/ads';
+import { envelope, type FakeReply, heldReply, installFakeFetch } from '@/testing/fakeFetch';
+import { scrollToEnd } from '@/testing/lists';
+import { renderScreen } from '@/testing/renderScreen';
+import { FavoriteTab } from '@/ui/favorites/FavoriteTab';
+
+import { CategoriesScreen } from './CategoriesScreen';
+import { CategoryProductsScreen } from './CategoryProductsScreen';
+import { SpecialAdsScreen } from './SpecialAdsScreen';
+
+const refused = envelope({ isSuccess: false, data: null });
+
+const openDepartment = (params?: object) =>
+  renderScreen(CategoryProductsScreen, { routeName: ArgRouteIds.categoryProducts, params });
+
+describe('departments screen', () => {
+  it('shows every department as a tile whose name bar opens its advertisements', async () => {
+    installFakeFetch(() =>
+      list([
+        { id: 8, arabicName: 'أغنام', imgPath: 'https://img.test/d8.png' },
+        { id: 10, arabicName: 'إبل' },
+      ]),
+    );
+    const { currentRoute } = renderScreen(CategoriesScreen, { routeName: RouteIds.categories });
+    expect(screen.getByRole('header').props.children).toBe('الأقسام');
+    fireEvent.press(await screen.findByRole('button', { name: 'إبل' }));
+    await waitFor(() => expect(currentRoute()?.name).toBe('categoryProductsScreen'));
+    expect(currentRoute()?.params).toEqual({ id: 10, arabicName: 'إبل' });
+  });
+
+  it('keeps the indicator for a refused list and offers a retry when no reply came', async () => {
+    let reply: FakeReply = refused;
+    installFakeFetch(() => reply);
+    const first = renderScreen(CategoriesScreen, { routeName: RouteIds.categories });
+    await act(async () => {});
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.queryByTestId('list-failure')).toBeNull();
+    first.unmount();
+
+    reply = { error: true };
+    renderScreen(CategoriesScreen, { routeName: RouteIds.categories });
+    const retry = await screen.findByTestId('list-retry');
+    reply = list([{ id: 8, arabicName: 'أغنام' }]);
+    fireEvent.press(retry);
+    expect(await screen.findByRole('button', { name: 'أغنام' })).toBeTruthy();
+  });
+});
+
+describe('department advertisements screen', () => {
+  it('asks for the first page of the department and lists it under its name', async () => {
+    const { sent } = installFakeFetch(() =>
+      page([adJson(1, { heading: 'خروف' }), adJson(2, { heading: 'نعجة', imagePaths: [] })]),
+    );
+    openDepartment({ id: 8, arabicName: 'أغنام' });
+    expect(await screen.findByText('نعجة')).toBeTruthy();
+    expect(screen.getByRole('header').props.children).toBe('أغنام');
+    expect(pathOf(sent[0])).toBe('/api/Department/GetDeptAds');
+    expect(JSON.parse(sent[0].body ?? '')).toEqual({
+      departmentId: '8',
+      pageNumber: '1',
+      pageSize: '20',
+    });
+    expect(showsLogo(within(screen.getByTestId('ad-card-2')).getByLabelText('صورة الإعلان'))).toBe(
+      true,
+    );
+  });
+
+  it.each([
+    ['an empty department', page([]), 'لا توجد اعلانات', false],
+    ['a refused reply', refused, null, true],
+  ])('%s', async (_name, reply, text, turning) => {
+    installFakeFetch(() => reply);
+    openDepartment({ id: 8, arabicName: 'أغنام' });
+    if (text) expect(await screen.findByText(text)).toBeTruthy();
+    else await act(async () => {});
+    expect(screen.queryByTestId('loading') !== null).toBe(turning);
+  });
+
+  it('adds the next page on scroll; a failed one keeps the cards and offers "more" again', async () => {
+    let down = false;
+    const pages = pagedAds(25);
+    const { sent } = installFakeFetch((req) => (down ? { error: true } : pages(req)));
+    openDepartment({ id: 8, arabicName: 'أغنام' });
+    await screen.findByTestId('ad-card-100');
+    down = true;
+    scrollToEnd(screen.getByTestId('ads-list'), false, 20);
+    // A retry while the server is still away fails again and offers itself again.
+    fireEvent.press(await screen.findByTestId('more-retry'));
+    await act(async () => {});
+    expect(screen.queryByTestId('more-loading')).toBeNull();
+    expect(screen.getByTestId('ad-card-100')).toBeTruthy();
+
+    down = false;
+    fireEvent.press(await screen.findByTestId('more-retry'));
+    await act(async () => {});
+    expect(screen.queryByTestId('more-loading')).toBeNull();
+    scrollToEnd(screen.getByTestId('ads-list'), false, 25);
+    await act(async () => {});
+    expect(sent.map((r) => JSON.parse(r.body ?? ''))).toEqual(
+      ['1', '2', '2', '2'].map((pageNumber) => ({ departmentId: '8', pageNumber, pageSize: '20' })),
+    );
+    expect(screen.queryByTestId('more-failure')).toBeNull();
+  });
+
+  it('without its department shows the app bar and nothing else', async () => {
+    const { sent } = installFakeFetch(() => page([]));
+    openDepartment(undefined);
+    await act(async () => {});
+    expect(screen.getByRole('header').props.children).toBe('');
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(sent).toHaveLength(0);
+  });
+});
+
+describe('special advertisements screen', () => {
+  it('lists the cards, and an empty list shows an empty page', async () => {
+    installFakeFetch(() => list([adJson(4, { heading: 'كبش مميز', isSpecial: true })]));
+    const { currentRoute, unmount } = renderScreen(SpecialAdsScreen, {
+      routeName: RouteIds.specialAds,
+    });
+    expect(screen.getByRole('header').props.children).toBe('اعلانات مميزة');
+    fireEvent.press(await screen.findByRole('button', { name: /^كبش مميز / }));
+    await waitFor(() => expect(currentRoute()?.params).toEqual({ id: '4' }));
+    unmount();
+
+    installFakeFetch(() => list([]));
+    renderScreen(SpecialAdsScreen, { routeName: RouteIds.specialAds });
+    await screen.findByTestId('ads-list');
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.queryByTestId(/^ad-card-/)).toBeNull();
+  });
+
+  it('drops a reply that arrives after the screen closed', async () => {
+    const held = heldReply();
+    installFakeFetch(() => held.promise);
+    const errors = jest.spyOn(console, 'error');
+    const { navigationRef, currentRoute } = renderScreen(SpecialAdsScreen, {
+      routeName: RouteIds.specialAds,
+    });
+    act(() => navigationRef.current?.dispatch(StackActions.replace(RouteIds.home)));
+    await waitFor(() => expect(currentRoute()?.name).toBe('homeScreenId'));
+    await act(async () => held.release(list([adJson(4)])));
+    expect(screen.queryByTestId('ad-card-4')).toBeNull();
+    expect(errors.mock.calls.filter((c) => /unmounted|Cannot update/.test(String(c[0])))).toEqual(
+      [],
+    );
+    errors.mockRestore();
+  });
+});
+
+describe('favorites tab', () => {
+  const FAVORITES = page([
+    adJson(1, { heading: 'أول', weight: 0, price: 900, isFavorite: true }),
+    adJson(2, { heading: 'ثاني', weight: 42.5, isFavorite: true }),
+  ]);
+
+  async function openFavorites(replies: (path: string) => FakeReply | Promise<FakeReply>) {
+    await Prefs.setString('id', '7');
+    const fake = installFakeFetch((req) => replies(pathOf(req)));
+    const utils = renderScreen(FavoriteTab);
+    return { ...fake, ...utils };
+  }
+
+  it('loads the user favorites and writes each card', async () => {
+    const { sent } = await openFavorites(() => FAVORITES);
+    const first = await screen.findByTestId('favorite-card-1');
+    expect(new URL(sent[0].url).pathname + new URL(sent[0].url).search).toBe(
+      '/api/Advertisment/GetUserFavorites/7?pageNumber=1',
+    );
+    expect(within(first).queryByText(/الوزن/)).toBeNull();
+    expect(within(first).getByText(' السعر: 900.0')).toBeTruthy();
+    const second = screen.getByTestId('favorite-card-2');
+    expect(within(second).getByText(' الوزن: 42.5')).toBeTruthy();
+    expect(within(second).getByText(' الحالة: جديد')).toBeTruthy();
+  });
+
+  it.each([
+    ['no favorites', page([]), 'لا توجد اعلانات حالية'],
+    [
+      'a reply without its page',
+      envelope({ isSuccess: true, data: null }),
+      'لا توجد اعلانات حالية',
+    ],
+  ])('shows the empty text for %s', async (_n, reply, text) => {
+    await openFavorites(() => reply);
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it('keeps the indicator when the server refuses the list', async () => {
+    await openFavorites(() => refused);
+    await act(async () => {});
+    expect(screen.getByTestId('loading')).toBeTruthy();
+  });
+
+  it('takes a card off once the server confirms the removal, without opening it', async () => {
+    const held = heldReply();
+    const { sent, currentRoute } = await openFavorites((p) =>
+      p === '/api/Advertisment/CancelFavorite' ? held.promise : FAVORITES,
+    );
+    fireEvent.press(await screen.findByTestId('favorite-remove-2'));
+    expect(await screen.findByTestId('favorite-card-busy')).toBeTruthy();
+    expect(JSON.parse(sent[1].body ?? '')).toEqual({ userId: '7', advertisementId: '2' });
+    expect(screen.getByTestId('favorite-card-2')).toBeTruthy();
+    await act(async () => held.release(action(true, 'تم الحذف من المفضلة')));
+    expect(await screen.findByText('تم الحذف من المفضلة')).toBeTruthy();
+    expect(screen.queryByTestId('favorite-card-2')).toBeNull();
+    expect(screen.getByTestId('favorite-card-1')).toBeTruthy();
+    expect(currentRoute()?.name).toBe('homeScreenId');
+  });
+
+  it('leaves a card whose removal was refused, with the server message', async () => {
+    await openFavorites((p) =>
+      p === '/api/Advertisment/CancelFavorite'
+        ? action(false, 'الاعلان غير موجود بالمفضلة')
+        : FAVORITES,
+    );
+    fireEvent.press(await screen.findByTestId('favorite-remove-1'));
+    expect(await screen.findByText('الاعلان غير موجود بالمفضلة')).toBeTruthy();
+    expect(screen.getByTestId('favorite-card-1')).toBeTruthy();
+    expect(screen.queryByTestId('favorite-card-busy')).toBeNull();
+  });
+
+  it('opens the details from anywhere else on the card', async () => {
+    const { currentRoute } = await openFavorites(() => FAVORITES);
+    fireEvent.press(await screen.findByRole('button', { name: /^ثاني / }));
+    await waitFor(() => expect(currentRoute()?.name).toBe('addDetailsScreenId'));
+    expect(currentRoute()?.params).toEqual({ id: '2' });
+  });
+});

@@ -1,0 +1,28 @@
+import { StyleSheet } from 'react-native';
+
+import { getSpecialAds } from '@/api';
+import { AdCard } from '@/ui/shared/AdCard';
+import { useLoad } from '@/ui/shared/requests';
+import { AdList } from '@/widgets/AdList';
+import { ListFailure } from '@/widgets/ListState';
+import { LoadingIndicator } from '@/widgets/LoadingIndicator';
+import { Screen } from '@/widgets/Screen';
+
+/** All special advertisements. */
+export function SpecialAdsScreen() {
+  const { result, reload } = useLoad(getSpecialAds, []);
+  let body;
+  if (result === null || result.kind === 'refused') body = <LoadingIndicator style={styles.fill} />;
+  else if (result.kind === 'failed') body = <ListFailure onRetry={reload} />;
+  else
+    body = (
+      <AdList
+        ads={result.record.data ?? []}
+        renderCard={(ad) => <AdCard ad={ad} />}
+        testID="ads-list"
+      />
+    );
+  return <Screen title="اعلانات مميزة">{body}</Screen>;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,161 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { deleteAdvertisement } from '@/api';
+import { type AdvertiseData, numberText } from '@/models';
+import { useAppNavigation } from '@/navigation/hooks';
+import { customExitAlert } from '@/navigation/questions';
+import { ArgRouteIds } from '@/navigation/routes';
+import { cardShadow, colors, textStyles } from '@/theme';
+import { useAction } from '@/ui/shared/requests';
+import { firstPhoto, useOpenDetails } from '@/widgets/AdvertisementWidget';
+import { AppText } from '@/widgets/AppText';
+import { Icon } from '@/widgets/Icon';
+import { LoadingIndicator } from '@/widgets/LoadingIndicator';
+import { NetImage } from '@/widgets/NetImage';
+import { showMessage } from '@/widgets/toast';
+
+const PHOTO_WIDTH = 114;
+
+export const DELETE_QUESTION = 'هل تريد حذف هذا الإعلان؟';
+
+/** The weight line of the own-ad card; null when the ad has no weight. */
+export function myWeightLine(ad: Pick<AdvertiseData, 'weight' | 'isWeightSure'>): string | null {
+  if (!ad.weight) return null;
+  return ad.isWeightSure
+    ? ` الوزن:  ${numberText(ad.weight)} (مؤكد) `
+    : `  الوزن:  ${numberText(ad.weight)} (تقريبا) `;
+}
+
+/** An own advertisement with its edit and delete buttons. */
+export const MyAdCard = memo(function MyAdCard({
+  ad,
+  onDeleted,
+}: {
+  ad: AdvertiseData;
+  /** true when the server deleted the ad, false when it refused. */
+  onDeleted: (deleted: boolean) => void;
+}) {
+  const navigation = useAppNavigation();
+  const openDetails = useOpenDetails();
+  const { busy, run } = useAction();
+  const weight = myWeightLine(ad);
+  const lines = [
+    ad.heading ?? '',
+    ` الحالة:  ${ad.deliveryServiceName ?? ''}`,
+    ...(weight !== null ? [weight] : []),
+    ` السعر:  ${numberText(ad.price)}`,
+  ];
+
+  // A mis-tap must not lose the ad: ask first, and only "نعم" sends the request.
+  const askDelete = () =>
+    customExitAlert(
+      navigation,
+      () => {
+        navigation.goBack();
+        void run(() => deleteAdvertisement(String(ad.id ?? '')), {
+          onOk: (r) => {
+            onDeleted(true);
+            if (r.message) showMessage(r.message);
+          },
+          onRefused: (_r, message) => {
+            onDeleted(false);
+            showMessage(message);
+          },
+        });
+      },
+      DELETE_QUESTION,
+    );
+
+  return (
+    <View style={styles.card} testID={`my-ad-${ad.id ?? ''}`}>
+      <Pressable
+        onPress={() => openDetails(ad)}
+        accessibilityRole="button"
+        accessibilityLabel="صورة الإعلان"
+        style={styles.photoBox}
+      >
+        <NetImage
+          uri={firstPhoto(ad)}
+          width={PHOTO_WIDTH}
+          style={styles.photo}
+          accessibilityLabel="صورة الإعلان"
+        />
+      </Pressable>
+      <View style={styles.body}>
+        {/* Drawn only: the button over the lines speaks them as its name. */}
+        <View
+          style={styles.texts}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <AppText style={textStyles.title} numberOfLines={2} ellipsizeMode="tail">
+            {lines[0]}
+          </AppText>
+          {lines.slice(1, -1).map((line) => (
+            <AppText key={line} style={textStyles.subtitle}>
+              {line}
+            </AppText>
+          ))}
+          <AppText style={[textStyles.subtitle, styles.price]}>{lines[lines.length - 1]}</AppText>
+        </View>
+        <Pressable
+          onPress={() => openDetails(ad)}
+          accessibilityRole="button"
+          accessibilityLabel={lines.join(' ').trim() || 'إعلان'}
+          testID={`my-ad-open-${ad.id ?? ''}`}
+          style={StyleSheet.absoluteFill}
+        />
+      </View>
+      <View style={styles.buttons}>
+        {ad.isFavorite === true ? null : (
+          <Pressable
+            onPress={() => navigation.push(ArgRouteIds.editAdvertise, { ad })}
+            accessibilityRole="button"
+            accessibilityLabel="تعديل الإعلان"
+            testID={`my-ad-edit-${ad.id ?? ''}`}
+            style={[styles.square, styles.edit]}
+          >
+            <Icon name="edit" size={20} color={colors.white} />
+          </Pressable>
+        )}
+        <Pressable
+          onPress={askDelete}
+          disabled={busy}
+          accessibilityRole="button"
+          accessibilityLabel="حذف الإعلان"
+          accessibilityState={{ disabled: busy }}
+          testID={`my-ad-delete-${ad.id ?? ''}`}
+          style={[styles.square, styles.delete]}
+        >
+          <Icon name="delete" size={20} color={colors.white} />
+        </Pressable>
+      </View>
+      {busy ? <LoadingIndicator style={styles.busy} testID="my-ad-busy" /> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 12,
+    marginVertical: 7,
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    minHeight: 130,
+    flexDirection: 'row',
+    direction: 'rtl',
+    ...cardShadow,
+  },
+  body: { flex: 1, minHeight: 130 },
+  photoBox: { width: PHOTO_WIDTH, alignSelf: 'stretch' },
+  photo: { flex: 1, borderRadius: 12 },
+  texts: { flex: 1, paddingHorizontal: 10, paddingTop: 8, paddingBottom: 44, gap: 2 },
+  price: { color: colors.primary, marginTop: 6 },
+  buttons: { position: 'absolute', left: 0, bottom: 0, flexDirection: 'row' },
+  square: { width: 38, height: 38, alignItems: 'center', justifyContent: 'center' },
+  delete: { backgroundColor: colors.red, borderBottomLeftRadius: 12 },
+  edit: { backgroundColor: colors.primary },
+  busy: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255,255,255,0.55)', borderRadius: 12 },
+});

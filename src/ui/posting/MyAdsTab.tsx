@@ -1,0 +1,89 @@
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { getUserAds } from '@/api';
+import type { AdvertiseData } from '@/models';
+import { useAppNavigation } from '@/navigation/hooks';
+import { RouteIds } from '@/navigation/routes';
+import { Prefs } from '@/session/Prefs';
+import { colors, textStyles } from '@/theme';
+import { useLoad } from '@/ui/shared/requests';
+import { AppText } from '@/widgets/AppText';
+import { Icon } from '@/widgets/Icon';
+import { LoadingIndicator } from '@/widgets/LoadingIndicator';
+
+import { MyAdCard } from './MyAdCard';
+
+/** The signed-in user's own advertisements, with the way to add, edit and delete them. */
+export function MyAdsTab() {
+  const navigation = useAppNavigation();
+  const { result } = useLoad(() => getUserAds(Prefs.getString('id', '')), []);
+  const [busy, setBusy] = useState(true);
+  const [ads, setAds] = useState<AdvertiseData[]>([]);
+
+  useEffect(() => {
+    // A refused or unanswered list keeps the indicator; there is no retry control.
+    if (result?.kind !== 'ok') return;
+    setBusy(false);
+    const data = result.record.data ?? [];
+    if (data.length > 0) setAds(data);
+  }, [result]);
+
+  const removeAd = useCallback((ad: AdvertiseData) => {
+    setAds((list) => list.filter((x) => x !== ad));
+  }, []);
+
+  return (
+    <View style={styles.root} testID="my-ads-tab">
+      {busy ? (
+        <LoadingIndicator style={styles.centre} />
+      ) : ads.length === 0 ? (
+        <View style={styles.centre}>
+          <AppText style={textStyles.subtitle}>لا توجد اعلانات حالية</AppText>
+        </View>
+      ) : (
+        <FlatList
+          data={ads}
+          keyExtractor={(ad, index) => `${ad.id ?? 'x'}:${index}`}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => (
+            <MyAdCard
+              ad={item}
+              onDeleted={(deleted) => {
+                if (deleted) removeAd(item);
+              }}
+            />
+          )}
+        />
+      )}
+      <Pressable
+        onPress={() => navigation.push(RouteIds.addAds)}
+        accessibilityRole="button"
+        accessibilityLabel="أضف إعلان"
+        testID="my-ads-add"
+        style={styles.fab}
+      >
+        <Icon name="add" size={30} color={colors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, direction: 'rtl' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The home screen's bottom bar and add button float over the page's lower part.
+  list: { paddingVertical: 8, paddingBottom: 170 },
+  fab: {
+    position: 'absolute',
+    left: 16,
+    bottom: 90,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+  },
+});

@@ -1,0 +1,171 @@
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { getDepartments, searchAds, type SearchFilters } from '@/api';
+import type { AdvertiseData } from '@/models';
+import { textStyles } from '@/theme';
+import { AdCard } from '@/ui/shared/AdCard';
+import { useLoad } from '@/ui/shared/requests';
+import { useCountryCities } from '@/ui/shared/useCountryCities';
+import { adKeyOf, advertisePages, usePager } from '@/ui/shared/usePager';
+import { AppText } from '@/widgets/AppText';
+import { Dropdown, type DropdownItem } from '@/widgets/form/Dropdown';
+import { SubmitButton } from '@/widgets/form/SubmitButton';
+import { TextField } from '@/widgets/form/TextField';
+import { MoreFooter } from '@/widgets/ListState';
+import { Screen } from '@/widgets/Screen';
+import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
+import { showMessage } from '@/widgets/toast';
+
+export const NO_RESULTS_TEXT = 'لا توجد اعلانات';
+
+/** The five text filters, sent exactly as typed: nothing trimmed, converted or compared. */
+const EMPTY_TEXTS = { searchTerm: '', fromPrice: '', toPrice: '', fromWeight: '', toWeight: '' };
+type SearchText = keyof typeof EMPTY_TEXTS;
+
+const RANGE_FIELDS: Array<[SearchText, string, SearchText, string]> = [
+  ['fromPrice', 'من السعر', 'toPrice', 'إلى السعر'],
+  ['fromWeight', 'من الوزن', 'toWeight', 'إلى الوزن'],
+];
+
+const keyOf = (ad: AdvertiseData, index: number) => (ad.id === null ? `i${index}` : String(ad.id));
+const renderAd = ({ item }: { item: AdvertiseData }) => <AdCard ad={item} />;
+
+/** Filtered search of the free advertisements; the matches as cards, 20 more at each scroll. */
+export function SearchScreen() {
+  const departmentsLoad = useLoad(getDepartments, []);
+  // Another country clears the city, so a search never carries a city of the previous one.
+  const places = useCountryCities({ onCountryChange: 'clear' });
+  const [texts, setTexts] = useState<Record<SearchText, string>>({ ...EMPTY_TEXTS });
+  const [departmentId, setDepartmentId] = useState<string | null>(null);
+  // Only the latest search may change the results; a refused one keeps the earlier ones.
+  const results = usePager(adKeyOf);
+  const busy = results.first === 'loading';
+
+  const departmentItems = useMemo<DropdownItem[]>(() => {
+    const r = departmentsLoad.result;
+    const list = r?.kind === 'ok' ? (r.record.data ?? []) : [];
+    return list
+      .filter((d) => d.id !== null)
+      .map((d) => ({ value: String(d.id), label: d.arabicName ?? '' }));
+  }, [departmentsLoad.result]);
+
+  const setText = useCallback(
+    (key: SearchText) => (value: string) => setTexts((t) => ({ ...t, [key]: value })),
+    [],
+  );
+
+  const search = async () => {
+    const filters: SearchFilters = {
+      ...texts,
+      departmentId,
+      countryId: places.countryId,
+      cityId: places.cityId,
+    };
+    const outcome = await results.start(
+      advertisePages((n) => searchAds(filters, n)),
+      { keep: true },
+    );
+    // The button comes back with every filter as it was.
+    if (outcome?.kind === 'failed') showMessage(SERVER_UNREACHABLE_TEXT);
+  };
+
+  const form = (
+    <View style={styles.form}>
+      <TextField
+        label="كلمة البحث"
+        value={texts.searchTerm}
+        onChangeText={setText('searchTerm')}
+        returnKeyType="search"
+        onSubmitEditing={() => void search()}
+        testID="search-term"
+      />
+      <Dropdown
+        hint="إختر القسم"
+        items={departmentItems}
+        value={departmentId}
+        onChange={setDepartmentId}
+        testID="search-department"
+      />
+      <View style={styles.row}>
+        <View style={styles.cell}>
+          <Dropdown
+            hint="إختر البلد"
+            items={places.countryItems}
+            value={places.countryId}
+            onChange={places.setCountryId}
+            testID="search-country"
+          />
+        </View>
+        <View style={styles.cell}>
+          <Dropdown
+            hint="إختر المدينة"
+            items={places.cityItems}
+            value={places.cityId}
+            onChange={places.setCityId}
+            testID="search-city"
+          />
+        </View>
+      </View>
+      {RANGE_FIELDS.map(([from, fromLabel, to, toLabel]) => (
+        <View style={styles.row} key={from}>
+          <View style={styles.cell}>
+            <TextField
+              label={fromLabel}
+              value={texts[from]}
+              onChangeText={setText(from)}
+              keyboardType="phone-pad"
+              testID={`search-${from}`}
+            />
+          </View>
+          <View style={styles.cell}>
+            <TextField
+              label={toLabel}
+              value={texts[to]}
+              onChangeText={setText(to)}
+              keyboardType="phone-pad"
+              testID={`search-${to}`}
+            />
+          </View>
+        </View>
+      ))}
+      <SubmitButton label="بحث" busy={busy} onPress={() => void search()} testID="search-submit" />
+    </View>
+  );
+
+  return (
+    <Screen title="البحث" testID="search-screen">
+      <FlatList
+        data={results.items}
+        keyExtractor={keyOf}
+        renderItem={renderAd}
+        ListHeaderComponent={form}
+        onEndReached={results.loadMore}
+        onEndReachedThreshold={1.5}
+        ListFooterComponent={<MoreFooter more={results.more} onRetry={results.retry} />}
+        ListEmptyComponent={
+          <AppText style={[textStyles.subtitle, styles.empty]} testID="search-empty">
+            {NO_RESULTS_TEXT}
+          </AppText>
+        }
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.list}
+        testID="search-results"
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingBottom: 24, flexGrow: 1 },
+  form: {
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    width: '100%',
+    maxWidth: 720,
+    alignSelf: 'center',
+  },
+  row: { flexDirection: 'row', gap: 10 },
+  cell: { flex: 1 },
+  empty: { textAlign: 'center', marginTop: 32 },
+});

@@ -1,0 +1,114 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { type AdvertiseData, readAdvertiseDataModel } from '@/models';
+import { Prefs } from '@/session/Prefs';
+import { action, type AdJson, adJson, imageUri, pathOf, showsLogo } from '@/testing/ads';
+import { heldReply, installFakeFetch } from '@/testing/fakeFetch';
+import { renderScreen } from '@/testing/renderScreen';
+
+import { AdCard } from './AdCard';
+
+function record(over: AdJson = {}): AdvertiseData {
+  const r = readAdvertiseDataModel({ isSuccess: true, data: { items: [adJson(5, over)] } });
+  if (!r.ok || !r.value.data?.items) throw new Error('fixture does not read');
+  return r.value.data.items[0];
+}
+
+function renderCard(ad: AdvertiseData, onFavoriteChanged?: (a: AdvertiseData) => void) {
+  function Host() {
+    return <AdCard ad={ad} onFavoriteChanged={onFavoriteChanged} />;
+  }
+  return renderScreen(Host);
+}
+
+describe('advertisement card', () => {
+  it.each([
+    [
+      'an exact weight',
+      { weight: 35, isWeightSure: true, price: 250.5 },
+      ' الوزن :35.0 (مؤكد) ',
+      ' السعر:  250.5',
+    ],
+    [
+      'an approximate weight',
+      { weight: 40, isWeightSure: false, price: 300 },
+      '  الوزن :  40.0 (تقريبا) ',
+      ' السعر:  300.0',
+    ],
+    ['no weight key and no price', { weight: undefined, price: undefined }, null, ' السعر:  '],
+  ])('writes %s in the number text form', (_name, over, weightText, priceText) => {
+    renderCard(record(over));
+    expect(screen.getByText(priceText)).toBeTruthy();
+    if (weightText === null) expect(screen.queryByText(/الوزن/)).toBeNull();
+    else expect(screen.getByText(weightText)).toBeTruthy();
+  });
+
+  it('renders a record without publisher, photos or texts', () => {
+    renderCard(
+      record({
+        heading: null,
+        details: null,
+        deliveryServiceName: null,
+        user: null,
+        imagePaths: [],
+      }),
+    );
+    expect(screen.getByText(' الحالة:  ')).toBeTruthy();
+    expect(showsLogo(screen.getByLabelText('صورة الإعلان'))).toBe(true);
+  });
+
+  it('opens the details with the id as text, and hides the heart of a favorite', async () => {
+    const { currentRoute } = renderCard(record({ isFavorite: true }));
+    expect(screen.queryByLabelText('أضف إلى المفضلة')).toBeNull();
+    // The photo is asked for at about twice the 110 it is shown at.
+    expect(imageUri(screen.getByLabelText('صورة الإعلان'))).toBe('https://img.test/5.jpg?w=240');
+    // The card's name carries every visible line, as its lines are hidden from assistive tech.
+    const card = screen.getByRole('button', {
+      name: 'خروف نعيمي 5 الحالة: جديد الوصف : خروف بصحة ممتازة الوزن :35.0 (مؤكد) السعر: 1500.0',
+    });
+    fireEvent.press(card);
+    await waitFor(() => expect(currentRoute()?.name).toBe('addDetailsScreenId'));
+    expect(currentRoute()?.params).toEqual({ id: '5' });
+  });
+
+  it('gates the heart for a visitor and sends nothing', async () => {
+    const { sent } = installFakeFetch(() => action(true, 'x'));
+    const { currentRoute } = renderCard(record());
+    fireEvent.press(screen.getByLabelText('أضف إلى المفضلة'));
+    expect(await screen.findByText('برجاء تسجيل الدخول للمتابعة')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dialog-ok'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('loginScreenId'));
+    expect(sent).toHaveLength(0);
+  });
+
+  it.each([
+    [true, 'تمت الاضافة الى المفضلة'],
+    [false, 'الاعلان موجود بالمفضلة'],
+  ])('adds to favorites (accepted %s): busy, then the server message', async (ok, message) => {
+    await Prefs.setString('id', '7');
+    const held = heldReply();
+    const { sent } = installFakeFetch(() => held.promise);
+    const changed = jest.fn();
+    const { currentRoute } = renderCard(record(), changed);
+    fireEvent.press(screen.getByLabelText('أضف إلى المفضلة'));
+    expect(await screen.findByTestId('ad-card-busy')).toBeTruthy();
+    expect(pathOf(sent[0])).toBe('/api/Advertisment/AddToFavorites');
+    expect(JSON.parse(sent[0].body ?? '')).toEqual({ userId: '7', advertisementId: '5' });
+    await act(async () => held.release(action(ok, message)));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.queryByTestId('ad-card-busy')).toBeNull();
+    // The card keeps its heart until the list is loaded again, and stays on the list.
+    expect(screen.getByLabelText('أضف إلى المفضلة')).toBeTruthy();
+    expect(currentRoute()?.name).toBe('homeScreenId');
+    expect(changed).toHaveBeenCalledTimes(ok ? 1 : 0);
+  });
+
+  it('gives the card back after a dropped connection', async () => {
+    await Prefs.setString('id', '7');
+    installFakeFetch(() => ({ error: true }));
+    renderCard(record());
+    fireEvent.press(screen.getByLabelText('أضف إلى المفضلة'));
+    expect(await screen.findByText('تعذر الاتصال بالخادم، حاول مرة أخرى')).toBeTruthy();
+    expect(screen.queryByTestId('ad-card-busy')).toBeNull();
+  });
+});

@@ -1,0 +1,102 @@
+import { type MutableRefObject, useCallback, useEffect, useRef, useState } from 'react';
+
+import type { ApiResult } from '@/api/result';
+import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
+import { showMessage } from '@/widgets/toast';
+
+/** True while the component is mounted; replies check it before touching state. */
+export function useMountedRef(): MutableRefObject<boolean> {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+async function settle<T>(op: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
+  try {
+    return await op();
+  } catch {
+    return { kind: 'failed', reason: 'transport' };
+  }
+}
+
+export type ActionHandlers<T> = {
+  onOk: (r: T) => void;
+  onRefused?: (r: T, message: string) => void;
+  onFailed?: () => void;
+};
+
+/**
+ * Form and button actions. A press while a request is outstanding is ignored.
+ * A failure without a usable reply gives the button back with a short toast,
+ * so nothing typed or picked is lost and the user can try again.
+ */
+export function useAction(): {
+  busy: boolean;
+  run: <T>(op: () => Promise<ApiResult<T>>, h: ActionHandlers<T>) => Promise<void>;
+} {
+  const mounted = useMountedRef();
+  const inFlight = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  const run = useCallback(
+    async <T>(op: () => Promise<ApiResult<T>>, h: ActionHandlers<T>): Promise<void> => {
+      if (inFlight.current) return;
+      inFlight.current = true;
+      setBusy(true);
+      const result = await settle(op);
+      inFlight.current = false;
+      if (!mounted.current) return;
+      setBusy(false);
+      switch (result.kind) {
+        case 'ok':
+          h.onOk(result.record);
+          break;
+        case 'refused':
+          if (h.onRefused) h.onRefused(result.record, result.message);
+          else showMessage(result.message);
+          break;
+        case 'failed':
+          showMessage(SERVER_UNREACHABLE_TEXT);
+          h.onFailed?.();
+          break;
+      }
+    },
+    [mounted],
+  );
+
+  return { busy, run };
+}
+
+/**
+ * Lists: loads on mount and whenever `deps` change. Only the latest request's
+ * result is applied, and only while mounted; the caller applies its own rule
+ * to each outcome.
+ */
+export function useLoad<T>(
+  op: () => Promise<ApiResult<T>>,
+  deps: unknown[],
+): { result: ApiResult<T> | null; reload: () => void } {
+  const mounted = useMountedRef();
+  const [result, setResult] = useState<ApiResult<T> | null>(null);
+  const [round, setRound] = useState(0);
+  const generation = useRef(0);
+  const opRef = useRef(op);
+  opRef.current = op;
+
+  useEffect(() => {
+    const mine = ++generation.current;
+    setResult(null);
+    void settle(opRef.current).then((r) => {
+      if (mounted.current && mine === generation.current) setResult(r);
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [...deps, round]);
+
+  const reload = useCallback(() => setRound((n) => n + 1), []);
+  return { result, reload };
+}

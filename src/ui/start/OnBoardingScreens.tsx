@@ -1,0 +1,154 @@
+import { useRef, useState } from 'react';
+import {
+  Image,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  type ScrollViewInstance,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { useAppNavigation } from '@/navigation/hooks';
+import { RouteIds } from '@/navigation/routes';
+import { colors, textStyles } from '@/theme';
+import { AppText } from '@/widgets/AppText';
+
+const background = require('../../../assets/images/back_ads.png') as number;
+
+const BODY =
+  'هذا النص هو مثال هو مثال لنص يمكن ان يستبدل فى نفس المساحة لقد تم توليد هذا النص من مولد النص العربى. حيث يمكنك ان تولد مثل هذا النص او العديد من النصوص.';
+
+const PAGES = [
+  { image: require('../../../assets/images/ads1.png') as number, title: 'الإعلانات' },
+  {
+    image: require('../../../assets/images/offers.png') as number,
+    title: 'بيع او اشترى فى اى وقت',
+  },
+  { image: require('../../../assets/images/buy_sell.png') as number, title: 'العروض' },
+];
+
+export function OnBoardingScreens() {
+  const navigation = useAppNavigation();
+  const { width, height } = useWindowDimensions();
+  const scroller = useRef<ScrollViewInstance>(null);
+  const [page, setPage] = useState(0);
+  const last = PAGES.length - 1;
+
+  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const index = Math.round(e.nativeEvent.contentOffset.x / width);
+    setPage(Math.max(0, Math.min(last, index)));
+  };
+  const next = () => {
+    const target = Math.min(last, page + 1);
+    setPage(target);
+    scroller.current?.scrollTo({ x: target * width, animated: true });
+  };
+  const openLogin = () => navigation.push(RouteIds.login);
+
+  return (
+    <View style={styles.root} testID="onboarding">
+      <Pressable
+        onPress={openLogin}
+        accessibilityRole="button"
+        accessibilityLabel="تخطى"
+        style={styles.skip}
+      >
+        <AppText style={[textStyles.title, styles.skipText]}>تخطى</AppText>
+      </Pressable>
+      <View style={[styles.pagerBox, { height: height * 0.7 }]}>
+        <ScrollView
+          ref={scroller}
+          horizontal
+          pagingEnabled
+          bounces={false}
+          overScrollMode="never"
+          showsHorizontalScrollIndicator={false}
+          onMomentumScrollEnd={onScrollEnd}
+          onScrollEndDrag={onScrollEnd}
+        >
+          {PAGES.map((p) => (
+            <View key={p.title} style={[styles.page, { width }]}>
+              <View style={{ width, height: height * 0.28 }}>
+                <Image source={background} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+                <Image
+                  source={p.image}
+                  style={styles.foreground}
+                  resizeMode="contain"
+                  accessibilityLabel={p.title}
+                />
+              </View>
+              <AppText style={[textStyles.title, styles.title]}>{p.title}</AppText>
+              <AppText style={[textStyles.subtitle, styles.body]}>{BODY}</AppText>
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+      <View style={styles.dots} accessibilityLabel={`الصفحة ${page + 1} من ${PAGES.length}`}>
+        {PAGES.map((p, i) => (
+          <View key={p.title} style={[styles.dot, i === page ? styles.dotActive : null]} />
+        ))}
+      </View>
+      <View style={styles.nextArea}>
+        {page < last ? (
+          <Pressable
+            onPress={next}
+            accessibilityRole="button"
+            accessibilityLabel="التالى"
+            style={styles.next}
+            testID="onboarding-next"
+          >
+            <AppText style={[textStyles.subtitle, styles.centred]}>التالى</AppText>
+          </Pressable>
+        ) : null}
+      </View>
+      {page === last ? (
+        <Pressable
+          onPress={openLogin}
+          accessibilityRole="button"
+          accessibilityLabel="ابدأ الان"
+          style={[styles.start, { height: height * 0.1 }]}
+          testID="onboarding-start"
+        >
+          <AppText style={[textStyles.title, styles.startText]}>ابدأ الان</AppText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white, direction: 'rtl' },
+  skip: { alignSelf: 'flex-start', padding: 12 },
+  skipText: { color: colors.primary },
+  pagerBox: { direction: 'ltr' },
+  page: { alignItems: 'center', direction: 'rtl' },
+  foreground: { width: '70%', height: '90%', alignSelf: 'center' },
+  title: { color: colors.primary, marginTop: 16, textAlign: 'center' },
+  body: { textAlign: 'center', paddingHorizontal: 24, marginTop: 8 },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginVertical: 8 },
+  dot: { width: 16, height: 8, borderRadius: 4, backgroundColor: colors.lightGrey },
+  dotActive: { width: 26, backgroundColor: colors.primary },
+  nextArea: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-end', padding: 16 },
+  next: {
+    borderWidth: 1,
+    borderColor: colors.primary,
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    paddingVertical: 8,
+    alignSelf: 'stretch',
+  },
+  centred: { textAlign: 'center' },
+  start: {
+    position: 'absolute',
+    bottom: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  startText: { color: colors.white, textAlign: 'center' },
+});

@@ -1,0 +1,98 @@
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { config } from '@/config';
+import { useAppNavigation } from '@/navigation/hooks';
+import { RouteIds } from '@/navigation/routes';
+import { connectivity } from '@/platform/connectivity';
+import { Prefs } from '@/session/Prefs';
+import { colors, fonts } from '@/theme';
+import { AppText } from '@/widgets/AppText';
+import { Dialog } from '@/widgets/Dialog';
+
+const logo = require('../../../assets/images/new logo.png') as number;
+
+export const HAND_OVER_MS = 5000;
+
+export function SplashScreen() {
+  const navigation = useAppNavigation();
+  const [offline, setOffline] = useState(false);
+
+  useEffect(() => {
+    void Prefs.init();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let alive = true;
+    void connectivity.probe(config.connectivityProbeHost).then((reachable) => {
+      if (!alive) return;
+      if (!reachable) {
+        setOffline(true);
+        return;
+      }
+      // The home screen becomes the root, so back never returns to a dead splash screen.
+      timer = setTimeout(
+        () => navigation.reset({ index: 0, routes: [{ name: RouteIds.home }] }),
+        HAND_OVER_MS,
+      );
+    });
+    return () => {
+      alive = false;
+      if (timer) clearTimeout(timer);
+    };
+  }, [navigation]);
+
+  return (
+    <View style={styles.root} testID="splash">
+      <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="الشعار" />
+      <Dialog
+        visible={offline}
+        title="تنبيه"
+        alert
+        panelStyle={styles.alert}
+        testID="connectivity-alert"
+      >
+        <AppText style={[styles.alertText, styles.alertTitle]}>تنبيه</AppText>
+        <AppText style={styles.alertText}>برجاء التاكد من الاتصال بالانترنت</AppText>
+        <View style={styles.separator} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="حاول مرة اخرى"
+          testID="connectivity-retry"
+          onPress={() => {
+            setOffline(false);
+            navigation.replace(RouteIds.splash);
+          }}
+          style={styles.action}
+        >
+          <AppText style={[styles.alertText, styles.actionText]}>حاول مرة اخرى</AppText>
+        </Pressable>
+      </Dialog>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: '100%', height: '100%' },
+  alert: {
+    width: 270,
+    borderRadius: 14,
+    backgroundColor: 'rgba(249,249,249,0.97)',
+    paddingTop: 18,
+    direction: 'rtl',
+  },
+  alertText: {
+    fontFamily: fonts.neoSans,
+    fontSize: 15,
+    textAlign: 'center',
+    paddingHorizontal: 16,
+  },
+  alertTitle: { fontWeight: '700', marginBottom: 4 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#B0B0B0', marginTop: 18 },
+  action: { paddingVertical: 11 },
+  actionText: { color: '#007AFF' },
+});

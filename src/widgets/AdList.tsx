@@ -1,0 +1,44 @@
+import type { ReactElement } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+
+import type { AdvertiseData } from '@/models';
+
+const adKey = (ad: AdvertiseData, i: number) => (ad.id === null ? `i${i}` : String(ad.id));
+
+/** A vertical, virtualised list of advertisement cards. */
+export function AdList({
+  ads,
+  renderCard,
+  bottomSpace = 16,
+  onEndReached,
+  footer,
+  testID,
+}: {
+  ads: readonly AdvertiseData[];
+  renderCard: (ad: AdvertiseData) => ReactElement;
+  bottomSpace?: number;
+  /** Called as the user nears the last card. */
+  onEndReached?: () => void;
+  /** Shown after the last card (the next page's indicator or retry). */
+  footer?: ReactElement | null;
+  testID?: string;
+}) {
+  return (
+    <FlatList
+      data={ads}
+      keyExtractor={adKey}
+      renderItem={({ item }) => renderCard(item)}
+      initialNumToRender={6}
+      maxToRenderPerBatch={6}
+      windowSize={5}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={1.5}
+      ListFooterComponent={footer ?? undefined}
+      style={styles.list}
+      contentContainerStyle={{ paddingTop: 8, paddingBottom: bottomSpace }}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ list: { flex: 1, direction: 'rtl' } });

@@ -1,0 +1,77 @@
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { colors, fonts, textStyles } from '@/theme';
+import { AppText } from '@/widgets/AppText';
+import { LoadingIndicator } from '@/widgets/LoadingIndicator';
+import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
+
+/**
+ * Shown where a list or record got no usable reply (no connection, not JSON, wrong shape), so the
+ * user is never left with an indicator that turns for ever and can ask again.
+ */
+export function ListFailure({
+  onRetry,
+  compact,
+  style,
+  testIDPrefix = 'list',
+}: {
+  onRetry: () => void;
+  compact?: boolean;
+  style?: ViewStyle;
+  testIDPrefix?: string;
+}) {
+  return (
+    <View style={[styles.box, style]} testID={`${testIDPrefix}-failure`}>
+      <AppText style={[textStyles.subtitle, styles.text, compact ? styles.small : null]}>
+        {SERVER_UNREACHABLE_TEXT}
+      </AppText>
+      <Pressable
+        onPress={onRetry}
+        accessibilityRole="button"
+        accessibilityLabel="حاول مرة اخرى"
+        testID={`${testIDPrefix}-retry`}
+        style={styles.button}
+      >
+        <AppText style={styles.buttonText}>حاول مرة اخرى</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+/** After the last entry of a paged list: the next page's indicator, or a retry when it failed. */
+export function MoreFooter({
+  more,
+  onRetry,
+  compact,
+}: {
+  more: 'idle' | 'loading' | 'failed' | 'end';
+  onRetry: () => void;
+  compact?: boolean;
+}) {
+  if (more === 'loading') return <LoadingIndicator testID="more-loading" />;
+  if (more === 'failed')
+    return <ListFailure compact={compact} onRetry={onRetry} testIDPrefix="more" />;
+  return null;
+}
+
+/** The centred text of an empty list. */
+export function EmptyText({ text }: { text: string }) {
+  return (
+    <View style={styles.box}>
+      <AppText style={[textStyles.subtitle, styles.text]}>{text}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 12, gap: 8 },
+  text: { textAlign: 'center', color: colors.darkGrey },
+  small: { fontSize: 14 },
+  button: {
+    backgroundColor: colors.primary,
+    borderRadius: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 4,
+  },
+  buttonText: { color: colors.white, fontFamily: fonts.cairoBold, fontWeight: '700' },
+});

@@ -1,0 +1,74 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
+import { forgetQuestion, questionFor } from '@/navigation/questions';
+import type { ArgRouteIds } from '@/navigation/routes';
+import { colors, fonts } from '@/theme';
+
+import { AppText } from './AppText';
+import { CustomButton } from './CustomButton';
+import { DialogFrame } from './Dialog';
+
+/** The dialog route's screen. */
+export function CustomExitAlertScreen() {
+  const navigation = useAppNavigation();
+  const { params } = useAppRoute<typeof ArgRouteIds.dialog>();
+  const dialogKey = params?.dialogKey ?? '';
+  const spec = questionFor(dialogKey);
+  useEffect(() => () => forgetQuestion(dialogKey), [dialogKey]);
+  // The dialog stays on screen while it animates away; a second tap must not act again.
+  const answered = useRef(false);
+  const answer = () => {
+    if (answered.current) return;
+    answered.current = true;
+    spec?.action();
+  };
+  const close = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+  return (
+    <DialogFrame
+      onClose={close}
+      outsideTestID="dialog-outside"
+      alert
+      panelStyle={styles.dialog}
+      testID="custom-exit-alert"
+    >
+      <ScrollView contentContainerStyle={styles.dialogContent}>
+        <AppText style={styles.question}>{spec?.question ?? ''}</AppText>
+        <View style={styles.okBox}>
+          <CustomButton
+            label={spec?.okButton ?? 'نعم'}
+            onPress={answer}
+            style={styles.okButton}
+            testID="dialog-ok"
+          />
+        </View>
+        <Pressable
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="الغاء"
+          testID="dialog-cancel"
+        >
+          <AppText style={styles.cancel}>الغاء</AppText>
+        </Pressable>
+      </ScrollView>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    maxWidth: 340,
+    width: '85%',
+    maxHeight: '80%',
+  },
+  dialogContent: { padding: 20, alignItems: 'center', gap: 16 },
+  question: { fontSize: 20, textAlign: 'center', fontFamily: fonts.cairoBold, fontWeight: '700' },
+  okBox: { width: 150, height: 40 },
+  okButton: { width: 150, height: 40 },
+  cancel: { color: colors.red, fontWeight: '700', fontFamily: fonts.cairoBold, fontSize: 18 },
+});

@@ -1,0 +1,30 @@
+import { StyleSheet } from 'react-native';
+
+import { colors } from '@/theme';
+
+import { AppText } from '../AppText';
+
+/** The frame every form field shares: a rounded box that turns red with its message. */
+export const fieldStyles = StyleSheet.create({
+  wrap: { marginVertical: 6 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    borderRadius: 10,
+    backgroundColor: colors.white,
+  },
+  boxError: { borderColor: colors.errorRed },
+  error: { color: colors.errorRed, fontSize: 13, marginTop: 2, marginHorizontal: 6 },
+});
+
+/** A field's validator message, announced when it appears. */
+export function FieldError({ error }: { error?: string }) {
+  if (!error) return null;
+  return (
+    <AppText style={fieldStyles.error} accessibilityRole="alert">
+      {error}
+    </AppText>
+  );
+}
