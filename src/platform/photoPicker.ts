@@ -1,4 +1,6 @@
-// What every platform's photo picker offers and says, free of any platform module.
+// What every platform's photo picker offers and says, and the picking steps they share;
+// free of any platform module (the picker module comes in as a loader).
+import type { ImagePickerAsset } from 'expo-image-picker';
 
 /** A prepared photo: a uri for the thumbnail and the whole JPEG file as base64 text. */
 export type PickedPhoto = { uri: string; base64: string };
@@ -25,3 +27,77 @@ export const isPickProblem = (v: unknown): v is PickProblem =>
 export const CAMERA_DENIED_TEXT = 'يلزم السماح باستخدام الكاميرا لالتقاط صورة';
 export const GALLERY_DENIED_TEXT = 'يلزم السماح بالوصول إلى الصور لاختيارها';
 export const PHOTO_FAILED_TEXT = 'تعذر تجهيز الصور، حاول مرة أخرى';
+
+type PickerModule = typeof import('expo-image-picker');
+
+function isPermissionError(error: unknown): boolean {
+  return /permission/i.test(String((error as { message?: unknown })?.message ?? error));
+}
+
+/**
+ * The picking steps over a platform's picker module and its way of preparing photos:
+ * cancelled picks give nothing, refusals and failures give a problem.
+ */
+export function pickerOver(platform: {
+  picker: () => Promise<PickerModule>;
+  prepareAll: (
+    assets: ImagePickerAsset[],
+    onProgress?: PickProgress,
+  ) => Promise<PickedPhoto[] | PickProblem>;
+  /** Phones ask before the camera opens; a browser asks by itself. */
+  asksCameraPermission: boolean;
+}): PhotoPicker {
+  return {
+    async pickSingle(source) {
+      try {
+        const Picker = await platform.picker();
+        if (source === 'camera' && platform.asksCameraPermission) {
+          const permission = await Picker.requestCameraPermissionsAsync();
+          if (!permission.granted) return { problem: CAMERA_DENIED_TEXT };
+        }
+        const options = { mediaTypes: ['images' as const], quality: 1 };
+        const result =
+          source === 'camera'
+            ? await Picker.launchCameraAsync(options)
+            : await Picker.launchImageLibraryAsync(options);
+        const asset = result.canceled ? undefined : result.assets[0];
+        if (!asset) return null;
+        const prepared = await platform.prepareAll([asset]);
+        return Array.isArray(prepared) ? (prepared[0] ?? null) : { problem: prepared.problem };
+      } catch (error) {
+        return { problem: isPermissionError(error) ? GALLERY_DENIED_TEXT : PHOTO_FAILED_TEXT };
+      }
+    },
+
+    async pickMany(max, onProgress) {
+      if (max <= 0) return [];
+      try {
+        const Picker = await platform.picker();
+        const result = await Picker.launchImageLibraryAsync({
+          mediaTypes: ['images'],
+          allowsMultipleSelection: true,
+          selectionLimit: max,
+          orderedSelection: true,
+          quality: 1,
+        });
+        if (result.canceled) return [];
+        // The web file input knows no limit: keep the first `max` in the order given.
+        return await platform.prepareAll(result.assets.slice(0, max), onProgress);
+      } catch (error) {
+        return { problem: isPermissionError(error) ? GALLERY_DENIED_TEXT : PHOTO_FAILED_TEXT };
+      }
+    },
+  };
+}
+
+/** The platform's picker, which tests may swap for a double (null puts it back). */
+export function switchablePicker(platformPicker: PhotoPicker) {
+  let current = platformPicker;
+  return {
+    pickSingle: (source: 'camera' | 'gallery') => current.pickSingle(source),
+    pickMany: (max: number, onProgress?: PickProgress) => current.pickMany(max, onProgress),
+    setPhotoPickerForTests: (picker: PhotoPicker | null): void => {
+      current = picker ?? platformPicker;
+    },
+  };
+}

@@ -5,13 +5,11 @@ import { encodeBase64, normalizeBase64, PHOTO_JPEG_QUALITY, scaledSize } from '.
 export { encodeBase64, normalizeBase64, scaledSize } from './photoText';
 
 import {
-  CAMERA_DENIED_TEXT,
-  GALLERY_DENIED_TEXT,
-  PHOTO_FAILED_TEXT,
   type PhotoPicker,
   type PickedPhoto,
-  type PickProblem,
+  pickerOver,
   type PickProgress,
+  switchablePicker,
 } from './photoPicker';
 
 export * from './photoPicker';
@@ -75,10 +73,6 @@ async function prepare(modules: PhotoModules, asset: Asset): Promise<PickedPhoto
   }
 }
 
-function isPermissionError(error: unknown): boolean {
-  return /permission/i.test(String((error as { message?: unknown })?.message ?? error));
-}
-
 async function prepareAll(
   modules: PhotoModules,
   assets: Asset[],
@@ -96,65 +90,13 @@ async function prepareAll(
 }
 
 /** The picker over the platform's modules (tests hand in doubles of the modules). */
-export const createDevicePicker = (modules: PhotoModules): PhotoPicker => ({
-  async pickSingle(source) {
-    try {
-      const Picker = await modules.picker();
-      if (source === 'camera') {
-        const permission = await Picker.requestCameraPermissionsAsync();
-        if (!permission.granted) return { problem: CAMERA_DENIED_TEXT };
-      }
-      const options = { mediaTypes: ['images' as const], quality: 1 };
-      const result =
-        source === 'camera'
-          ? await Picker.launchCameraAsync(options)
-          : await Picker.launchImageLibraryAsync(options);
-      const asset = result.canceled ? undefined : result.assets[0];
-      if (!asset) return null;
-      const [photo] = await prepareAll(modules, [asset]);
-      return photo ?? null;
-    } catch (error) {
-      return { problem: isPermissionError(error) ? GALLERY_DENIED_TEXT : PHOTO_FAILED_TEXT };
-    }
-  },
+export const createDevicePicker = (modules: PhotoModules): PhotoPicker =>
+  pickerOver({
+    picker: modules.picker,
+    prepareAll: (assets, onProgress) => prepareAll(modules, assets, onProgress),
+    asksCameraPermission: true,
+  });
 
-  async pickMany(max, onProgress) {
-    if (max <= 0) return [];
-    try {
-      const Picker = await modules.picker();
-      const result = await Picker.launchImageLibraryAsync({
-        mediaTypes: ['images'],
-        allowsMultipleSelection: true,
-        selectionLimit: max,
-        orderedSelection: true,
-        quality: 1,
-      });
-      if (result.canceled) return [];
-      // The web file input knows no limit: keep the first `max` in the order given.
-      return await prepareAll(modules, result.assets.slice(0, max), onProgress);
-    } catch (error) {
-      return { problem: isPermissionError(error) ? GALLERY_DENIED_TEXT : PHOTO_FAILED_TEXT };
-    }
-  },
-});
-
-const devicePicker = createDevicePicker(deviceModules);
-let current: PhotoPicker = devicePicker;
-
-export function pickSingle(
-  source: 'camera' | 'gallery',
-): Promise<PickedPhoto | PickProblem | null> {
-  return current.pickSingle(source);
-}
-
-export function pickMany(
-  max: number,
-  onProgress?: PickProgress,
-): Promise<PickedPhoto[] | PickProblem> {
-  return current.pickMany(max, onProgress);
-}
-
-/** Swaps the device picker for a test double; null puts the device picker back. */
-export function setPhotoPickerForTests(picker: PhotoPicker | null): void {
-  current = picker ?? devicePicker;
-}
+export const { pickSingle, pickMany, setPhotoPickerForTests } = switchablePicker(
+  createDevicePicker(deviceModules),
+);

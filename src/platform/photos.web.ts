@@ -1,12 +1,13 @@
 // The browser's photo path: the file input of the picker, then scaling and JPEG encoding by
 // the browser itself (in a worker where it can), so a camera file never goes out whole.
 import {
-  GALLERY_DENIED_TEXT,
   PHOTO_FAILED_TEXT,
   type PhotoPicker,
   type PickedPhoto,
+  pickerOver,
   type PickProblem,
   type PickProgress,
+  switchablePicker,
 } from './photoPicker';
 import { browserApi, browserWorker, createWebPreparer, type PreparedWebPhoto } from './webPhoto';
 
@@ -51,70 +52,18 @@ async function prepareAll(
   return failed ? { problem: PHOTO_FAILED_TEXT, photos } : photos;
 }
 
-function isPermissionError(error: unknown): boolean {
-  return /permission/i.test(String((error as { message?: unknown })?.message ?? error));
-}
+export const createWebPicker = (modules: WebPhotoModules): PhotoPicker =>
+  pickerOver({
+    picker: modules.picker,
+    prepareAll: (assets, onProgress) => prepareAll(modules, assets, onProgress),
+    asksCameraPermission: false,
+  });
 
-export const createWebPicker = (modules: WebPhotoModules): PhotoPicker => ({
-  async pickSingle(source) {
-    try {
-      const Picker = await modules.picker();
-      const options = { mediaTypes: ['images' as const], quality: 1 };
-      const result =
-        source === 'camera'
-          ? await Picker.launchCameraAsync(options)
-          : await Picker.launchImageLibraryAsync(options);
-      const asset = result.canceled ? undefined : result.assets[0];
-      if (!asset) return null;
-      const prepared = await prepareAll(modules, [asset]);
-      return Array.isArray(prepared) ? (prepared[0] ?? null) : { problem: prepared.problem };
-    } catch (error) {
-      return { problem: isPermissionError(error) ? GALLERY_DENIED_TEXT : PHOTO_FAILED_TEXT };
-    }
-  },
-
-  async pickMany(max, onProgress) {
-    if (max <= 0) return [];
-    try {
-      const Picker = await modules.picker();
-      const result = await Picker.launchImageLibraryAsync({
-        mediaTypes: ['images'],
-        allowsMultipleSelection: true,
-        selectionLimit: max,
-        orderedSelection: true,
-        quality: 1,
-      });
-      if (result.canceled) return [];
-      // The file input knows no limit: keep the first `max` in the order given.
-      return await prepareAll(modules, result.assets.slice(0, max), onProgress);
-    } catch (error) {
-      return { problem: isPermissionError(error) ? GALLERY_DENIED_TEXT : PHOTO_FAILED_TEXT };
-    }
-  },
-});
-
-const browserPicker = createWebPicker({
-  picker: () => import('expo-image-picker'),
-  prepare: createWebPreparer(browserWorker, browserApi),
-  read: async (uri) => (await fetch(uri)).blob(),
-  objectUrl: (blob) => URL.createObjectURL(blob),
-});
-let current: PhotoPicker = browserPicker;
-
-export function pickSingle(
-  source: 'camera' | 'gallery',
-): Promise<PickedPhoto | PickProblem | null> {
-  return current.pickSingle(source);
-}
-
-export function pickMany(
-  max: number,
-  onProgress?: PickProgress,
-): Promise<PickedPhoto[] | PickProblem> {
-  return current.pickMany(max, onProgress);
-}
-
-/** Swaps the browser picker for a test double; null puts the browser picker back. */
-export function setPhotoPickerForTests(picker: PhotoPicker | null): void {
-  current = picker ?? browserPicker;
-}
+export const { pickSingle, pickMany, setPhotoPickerForTests } = switchablePicker(
+  createWebPicker({
+    picker: () => import('expo-image-picker'),
+    prepare: createWebPreparer(browserWorker, browserApi),
+    read: async (uri) => (await fetch(uri)).blob(),
+    objectUrl: (blob) => URL.createObjectURL(blob),
+  }),
+);
