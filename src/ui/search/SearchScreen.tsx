@@ -17,7 +17,7 @@ import { Screen } from '@/widgets/Screen';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 import { showMessage } from '@/widgets/toast';
 
-import { sortAds,type SortOrder } from './sortAds';
+import { sortAds, type SortOrder } from './sortAds';
 import { SortBar } from './SortBar';
 
 export const NO_RESULTS_TEXT = 'لا توجد اعلانات';
