@@ -252,6 +252,21 @@ export const detailsArea: Area = {
       },
     },
     {
+      screen: "details: the publisher's other ads",
+      path: '/api/Advertisment/GetUserAds/',
+      async open(app) {
+        await openDetails(app, true);
+        await top(app.page, 'details-screen').getByRole('tab', { name: 'معلومات الناشر' }).click();
+      },
+      async held(app, kind) {
+        await expectNoToast(app.page);
+        await shows(top(app.page, 'publisher-tab'), 'publisher rows');
+        await absent(top(app.page, 'seller-ads-loading'), 'other ads indicator');
+        if (outcome(kind) === 'refused') await absent(top(app.page, 'seller-ads'), 'other ads');
+        else await shows(top(app.page, 'seller-ads-retry'), 'other ads retry');
+      },
+    },
+    {
       screen: 'details: favorite',
       path: '/api/Advertisment/AddToFavorites',
       signedIn: true,

@@ -4,4 +4,5 @@ export * from './adWriters';
 export * from './lookups';
 export * from './lookupWriters';
 export { numberText } from './numberText';
+export { pricePerKiloText } from './pricePerKilo';
 export type { ReadResult } from './read';

@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type AdvertiseData, numberText } from '@/models';
+import { type AdvertiseData, numberText, pricePerKiloText } from '@/models';
 import { useAppNavigation } from '@/navigation/hooks';
 import { RouteIds } from '@/navigation/routes';
 import { colors, textStyles } from '@/theme';
@@ -64,11 +64,12 @@ export const AdvertisementWidget = memo(function AdvertisementWidget({
   const weight = weightLine(ad);
   const state = ` الحالة:  ${ad.deliveryServiceName ?? ''}`;
   const price = ` السعر:  ${numberText(ad.price)}`;
+  const perKilo = pricePerKiloText(ad);
 
   return (
     <AdCardFrame
       ad={ad}
-      label={cardLabel([ad.heading, state, 'الوصف : ', ad.details, weight, price])}
+      label={cardLabel([ad.heading, state, 'الوصف : ', ad.details, weight, price, perKilo])}
       onOpen={() => openDetails(ad)}
       minHeight={140}
       corner={
@@ -107,10 +108,18 @@ export const AdvertisementWidget = memo(function AdvertisementWidget({
           {LINE_END}
         </AppText>
       ) : null}
-      <AppText style={[textStyles.subtitle, styles.price]}>
-        {price}
-        {LINE_END}
-      </AppText>
+      <View style={styles.row}>
+        <AppText style={[textStyles.subtitle, styles.price]}>
+          {price}
+          {LINE_END}
+        </AppText>
+        {perKilo !== null ? (
+          <AppText style={styles.perKilo} testID="ad-card-per-kilo">
+            {perKilo}
+            {LINE_END}
+          </AppText>
+        ) : null}
+      </View>
     </AdCardFrame>
   );
 });
@@ -119,4 +128,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   details: { flex: 1, fontSize: 14 },
   price: { color: colors.primary },
+  perKilo: { fontSize: 12, color: colors.darkGrey, marginStart: 6 },
 });

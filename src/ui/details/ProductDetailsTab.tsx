@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { type AdvertiseData, numberText } from '@/models';
+import { type AdvertiseData, numberText, pricePerKiloText } from '@/models';
 import { useAppNavigation } from '@/navigation/hooks';
 import { RouteIds } from '@/navigation/routes';
 import { useLoginGate } from '@/navigation/useLoginGate';
@@ -18,6 +18,7 @@ function weightText(ad: AdvertiseData): string {
 export function ProductDetailsTab({ ad }: { ad: AdvertiseData }) {
   const navigation = useAppNavigation();
   const gate = useLoginGate();
+  const perKilo = pricePerKiloText(ad);
   const report = () =>
     gate(() => navigation.push(RouteIds.reportProblem, { ad }), { closeFirst: true });
 
@@ -29,6 +30,9 @@ export function ProductDetailsTab({ ad }: { ad: AdvertiseData }) {
       {/* An absent price is not shown, like a price of zero. */}
       {ad.price !== null && ad.price !== 0 ? (
         <InfoRow label="السعر : " value={numberText(ad.price)} plain />
+      ) : null}
+      {perKilo !== null ? (
+        <InfoRow label="سعر الكيلو : " value={perKilo} plain testID="details-per-kilo" />
       ) : null}
       {ad.deliveryServiceName !== null ? (
         <InfoRow label="الحالة :" value={ad.deliveryServiceName} />

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { AdvertiseData } from '@/models';
 import { linksAdapter } from '@/platform/links';
-import { type AdJson, detailsRecord } from '@/testing/ads';
+import { type AdJson, adJson, detailsRecord, list, PUBLISHER_ID } from '@/testing/ads';
+import { installFakeFetch } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
 import { signInAs } from '@/testing/session';
 
@@ -43,6 +44,8 @@ describe('details tab', () => {
         '35.0 (مؤكد) ',
         'السعر : ',
         '1500.5',
+        'سعر الكيلو : ',
+        '43.0 للكيلو',
         'الحالة :',
         'سليم',
         'الوصف : ',
@@ -73,6 +76,25 @@ describe('details tab', () => {
         'خروف بصحة ممتازة',
         'العنوان : ',
         'ليبيا',
+        'ابلاغ',
+      ],
+    ],
+    [
+      'an approximate price per kilo',
+      { weight: 40, isWeightSure: false, price: 3000, details: null, address: null },
+      [
+        'الاعلان : ',
+        'خروف نعيمي',
+        'رقم الاعلان: ',
+        '100005',
+        'الوزن  : ',
+        '40.0 (تقريبا) ',
+        'السعر : ',
+        '3000.0',
+        'سعر الكيلو : ',
+        '75.0 للكيلو (تقريبي)',
+        'الحالة :',
+        'سليم',
         'ابلاغ',
       ],
     ],
@@ -166,5 +188,52 @@ describe('publisher tab', () => {
   ])('writes %s with empty fields', async (_name, over, values) => {
     await host((ad) => <ProductPublishTab ad={ad} special={false} />, detailsRecord(over));
     expect(rowsOf('publisher-tab').filter((_t, i) => i % 2 === 1)).toEqual(values);
+  });
+});
+
+describe("the publisher's other ads", () => {
+  it('lists them as cards from the publisher id, leaving out the ad on screen', async () => {
+    const { sent } = installFakeFetch(() =>
+      list([adJson(9, { heading: 'عجل' }), adJson(5), adJson(11, { heading: 'ناقة' })]),
+    );
+    await host((ad) => <ProductPublishTab ad={ad} special={false} />, detailsRecord());
+    await screen.findByTestId('seller-ads');
+    expect(sent.map((r) => new URL(r.url).pathname)).toEqual([
+      `/api/Advertisment/GetUserAds/${PUBLISHER_ID}`,
+    ]);
+    expect(screen.getByTestId('ad-card-9')).toBeTruthy();
+    expect(screen.getByTestId('ad-card-11')).toBeTruthy();
+    expect(screen.queryByTestId('ad-card-5')).toBeNull();
+  });
+
+  it.each<[string, AdJson]>([
+    ['only the ad on screen', {}],
+    ['a refusal', { refused: true }],
+  ])('shows no section for %s', async (_name, over) => {
+    installFakeFetch(() => list(over.refused ? [] : [adJson(5)], !over.refused));
+    await host((ad) => <ProductPublishTab ad={ad} special={false} />, detailsRecord());
+    await waitFor(() => expect(screen.queryByTestId('seller-ads-loading')).toBeNull());
+    expect(screen.queryByTestId('seller-ads')).toBeNull();
+    expect(screen.queryByText('المزيد من إعلانات الناشر')).toBeNull();
+  });
+
+  it('asks nothing for an ad without a publisher id', async () => {
+    const { sent } = installFakeFetch(() => list([adJson(9)]));
+    await host(
+      (ad) => <ProductPublishTab ad={ad} special={false} />,
+      detailsRecord({ user: null, userId: null }),
+    );
+    expect(sent).toEqual([]);
+    expect(screen.queryByTestId('seller-ads-loading')).toBeNull();
+  });
+
+  it('offers a retry after a transport failure and then shows the list', async () => {
+    let down = true;
+    installFakeFetch(() => (down ? { error: true } : list([adJson(9)])));
+    await host((ad) => <ProductPublishTab ad={ad} special={false} />, detailsRecord());
+    const retry = await screen.findByTestId('seller-ads-retry');
+    down = false;
+    fireEvent.press(retry);
+    expect(await screen.findByTestId('ad-card-9')).toBeTruthy();
   });
 });

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AdvertiseData } from '@/models';
 import { linksAdapter } from '@/platform/links';
@@ -9,6 +9,7 @@ import { showMessage } from '@/widgets/toast';
 
 import { InfoRow } from './InfoRow';
 import { callUrl, contactNumber, whatsAppUrl } from './links';
+import { SellerAds } from './SellerAds';
 
 const whatsLogo = require('../../../assets/images/whats.png') as number;
 
@@ -33,22 +34,25 @@ export function ProductPublishTab({ ad, special }: { ad: AdvertiseData; special:
   };
 
   return (
-    <View style={styles.page} testID="publisher-tab">
-      <View style={styles.content}>
-        <InfoRow label="الأسم: " value={publisher?.fullName ?? ''} />
-        <InfoRow label="رقم الهاتف: " value={phone} />
-        <InfoRow label="رقم الاعلان: " value={ad.code ?? ''} />
-        <InfoRow
-          label="عدد المشاهدات: "
-          value={ad.watchCount === null ? '' : String(ad.watchCount)}
-        />
-        {publisher?.countryName != null ? (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.scroll} testID="publisher-page">
+        <View style={styles.content} testID="publisher-tab">
+          <InfoRow label="الأسم: " value={publisher?.fullName ?? ''} />
+          <InfoRow label="رقم الهاتف: " value={phone} />
+          <InfoRow label="رقم الاعلان: " value={ad.code ?? ''} />
           <InfoRow
-            label="العنوان: "
-            value={addressText(publisher.countryName, publisher.cityName)}
+            label="عدد المشاهدات: "
+            value={ad.watchCount === null ? '' : String(ad.watchCount)}
           />
-        ) : null}
-      </View>
+          {publisher?.countryName != null ? (
+            <InfoRow
+              label="العنوان: "
+              value={addressText(publisher.countryName, publisher.cityName)}
+            />
+          ) : null}
+        </View>
+        <SellerAds ad={ad} />
+      </ScrollView>
       <View style={styles.buttons}>
         <Pressable
           onPress={call}
@@ -82,6 +86,8 @@ export function ProductPublishTab({ ad, special }: { ad: AdvertiseData; special:
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { padding: 16, direction: 'rtl' },
+  // Room under the last card for the floating contact buttons.
+  scroll: { paddingBottom: 84 },
   // Physical left, whatever the direction: the call button nearest the edge.
   buttons: {
     position: 'absolute',

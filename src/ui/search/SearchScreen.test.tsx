@@ -153,6 +153,59 @@ describe('search screen', () => {
     expect(searchBodies(server)).toEqual([body({ countryId: '2' })]);
   });
 
+  it('counts the matches and sorts them, keeping the order for the next search', async () => {
+    const priced = (rows: Array<[number, number | null]>, total: number): FakeReply =>
+      envelope({
+        isSuccess: true,
+        data: {
+          items: rows.map(([id, price]) => ({ id, heading: `إعلان ${id}`, price, weight: id })),
+          pagingMetaData: { pageSize: 20, hasNextPage: false, totalItemCount: total },
+        },
+      });
+    const cardIds = () =>
+      screen
+        .getAllByTestId(/^ad-card-\d+$/)
+        .map((c) => Number(String(c.props.testID).slice('ad-card-'.length)));
+    await openSearch([
+      () =>
+        priced(
+          [
+            [1, 500],
+            [2, null],
+            [3, 200],
+            [4, 500],
+          ],
+          4,
+        ),
+      () =>
+        priced(
+          [
+            [7, 50],
+            [8, 900],
+          ],
+          37,
+        ),
+    ]);
+    expect(screen.queryByTestId('search-sort')).toBeNull();
+    await pressSearch();
+    expect(screen.getByTestId('search-count')).toHaveTextContent('عدد النتائج: 4');
+    expect(cardIds()).toEqual([1, 2, 3, 4]);
+    expect(screen.getByRole('radio', { name: 'الأحدث' })).toBeChecked();
+
+    fireEvent.press(screen.getByRole('radio', { name: 'السعر من الأقل' }));
+    expect(cardIds()).toEqual([3, 1, 4, 2]);
+    fireEvent.press(screen.getByRole('radio', { name: 'السعر من الأعلى' }));
+    expect(cardIds()).toEqual([1, 4, 3, 2]);
+    fireEvent.press(screen.getByRole('radio', { name: 'الوزن من الأثقل' }));
+    expect(cardIds()).toEqual([4, 3, 2, 1]);
+    expect(screen.getByRole('radio', { name: 'الوزن من الأثقل' })).toBeChecked();
+
+    await pressSearch();
+    expect(screen.getByTestId('search-count')).toHaveTextContent('عدد النتائج: 37');
+    expect(cardIds()).toEqual([8, 7]);
+    expect(screen.getByRole('radio', { name: 'الوزن من الأثقل' })).toBeChecked();
+  });
+
   it('shows the cards of a search, and a second search replaces them', async () => {
     await openSearch([() => page([1, 2]), () => page([3])]);
     await pressSearch();

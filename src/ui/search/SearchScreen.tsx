@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { getDepartments, searchAds, type SearchFilters } from '@/api';
@@ -16,6 +16,9 @@ import { MoreFooter } from '@/widgets/ListState';
 import { Screen } from '@/widgets/Screen';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 import { showMessage } from '@/widgets/toast';
+
+import { sortAds, type SortOrder } from './sortAds';
+import { SortBar } from './SortBar';
 
 export const NO_RESULTS_TEXT = 'لا توجد اعلانات';
 
@@ -41,6 +44,12 @@ export function SearchScreen() {
   // Only the latest search may change the results; a refused one keeps the earlier ones.
   const results = usePager(adKeyOf);
   const busy = results.first === 'loading';
+  // The order stays as chosen for every search while the screen is open.
+  const [order, setOrder] = useState<SortOrder>('newest');
+  // The server's count of matches for the search now shown.
+  const [total, setTotal] = useState<number | null>(null);
+  const searchRound = useRef(0);
+  const shownAds = useMemo(() => sortAds(results.items, order), [results.items, order]);
 
   const departmentItems = useMemo<DropdownItem[]>(() => {
     const r = departmentsLoad.result;
@@ -62,8 +71,15 @@ export function SearchScreen() {
       countryId: places.countryId,
       cityId: places.cityId,
     };
+    const round = ++searchRound.current;
     const outcome = await results.start(
-      advertisePages((n) => searchAds(filters, n)),
+      advertisePages(async (n) => {
+        const r = await searchAds(filters, n);
+        // Only the first page of the latest search says how many there are.
+        if (n === 1 && r.kind === 'ok' && round === searchRound.current)
+          setTotal(r.record.data?.pagingMetaData?.totalItemCount ?? null);
+        return r;
+      }),
       { keep: true },
     );
     // The button comes back with every filter as it was.
@@ -132,14 +148,27 @@ export function SearchScreen() {
       <SubmitButton label="بحث" busy={busy} onPress={() => void search()} testID="search-submit" />
     </View>
   );
+  const header = (
+    <>
+      {form}
+      {results.items.length ? (
+        // Without a count from the server, what arrived is all that is known.
+        <SortBar
+          count={Math.max(total ?? 0, results.items.length)}
+          order={order}
+          onChange={setOrder}
+        />
+      ) : null}
+    </>
+  );
 
   return (
     <Screen title="البحث" testID="search-screen">
       <FlatList
-        data={results.items}
+        data={shownAds}
         keyExtractor={keyOf}
         renderItem={renderAd}
-        ListHeaderComponent={form}
+        ListHeaderComponent={header}
         onEndReached={results.loadMore}
         onEndReachedThreshold={1.5}
         ListFooterComponent={<MoreFooter more={results.more} onRetry={results.retry} />}

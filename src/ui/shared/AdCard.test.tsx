@@ -43,6 +43,29 @@ describe('advertisement card', () => {
     else expect(screen.getByText(weightText)).toBeTruthy();
   });
 
+  it.each([
+    ['a confirmed weight', { weight: 35, isWeightSure: true, price: 250.5 }, '7.0 للكيلو '],
+    [
+      'an unconfirmed weight',
+      { weight: 40, isWeightSure: false, price: 300 },
+      '8.0 للكيلو (تقريبي) ',
+    ],
+    ['no weight', { weight: 0, price: 300 }, null],
+    ['no price', { weight: 40, price: undefined }, null],
+  ])('shows the price per kilo beside the price for %s', (_name, over, text) => {
+    renderCard(record(over));
+    const perKilo = screen.queryByTestId('ad-card-per-kilo');
+    if (text === null) {
+      expect(perKilo).toBeNull();
+      expect(screen.queryByText(/للكيلو/)).toBeNull();
+    } else {
+      expect(perKilo).toHaveTextContent(text);
+      expect(
+        screen.getByRole('button', { name: new RegExp(text.trim().replace(/[()]/g, '\\$&')) }),
+      ).toBeTruthy();
+    }
+  });
+
   it('renders a record without publisher, photos or texts', () => {
     renderCard(
       record({
@@ -64,7 +87,7 @@ describe('advertisement card', () => {
     expect(imageUri(screen.getByLabelText('صورة الإعلان'))).toBe('https://img.test/5.jpg?w=240');
     // The card's name carries every visible line, as its lines are hidden from assistive tech.
     const card = screen.getByRole('button', {
-      name: 'خروف نعيمي 5 الحالة: جديد الوصف : خروف بصحة ممتازة الوزن :35.0 (مؤكد) السعر: 1500.0',
+      name: 'خروف نعيمي 5 الحالة: جديد الوصف : خروف بصحة ممتازة الوزن :35.0 (مؤكد) السعر: 1500.0 43.0 للكيلو',
     });
     fireEvent.press(card);
     await waitFor(() => expect(currentRoute()?.name).toBe('addDetailsScreenId'));

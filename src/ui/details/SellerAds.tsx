@@ -1,0 +1,51 @@
+import { StyleSheet, View } from 'react-native';
+
+import { getUserAds } from '@/api';
+import type { AdvertiseData } from '@/models';
+import { textStyles } from '@/theme';
+import { AdCard } from '@/ui/shared/AdCard';
+import { useLoad } from '@/ui/shared/requests';
+import { AppText } from '@/widgets/AppText';
+import { ListFailure } from '@/widgets/ListState';
+import { LoadingIndicator } from '@/widgets/LoadingIndicator';
+
+/** The publisher's id as the ad carries it; empty when the ad names no publisher. */
+function publisherId(ad: AdvertiseData): string {
+  return ad.user?.id || ad.userId || '';
+}
+
+/** The publisher's other ads, without the one on screen. */
+function otherAds(ads: readonly AdvertiseData[], current: AdvertiseData): AdvertiseData[] {
+  return ads.filter((a) => a.id !== current.id);
+}
+
+function SellerAdsList({ ad, sellerId }: { ad: AdvertiseData; sellerId: string }) {
+  const { result, reload } = useLoad(() => getUserAds(sellerId), [sellerId]);
+  if (result === null) return <LoadingIndicator testID="seller-ads-loading" />;
+  if (result.kind === 'failed')
+    return <ListFailure compact onRetry={reload} testIDPrefix="seller-ads" />;
+  // A refusal just means there is nothing more to show.
+  const ads = result.kind === 'ok' ? otherAds(result.record.data ?? [], ad) : [];
+  if (!ads.length) return null;
+  return (
+    <View testID="seller-ads">
+      <AppText style={[textStyles.subtitle, styles.heading]} accessibilityRole="header">
+        المزيد من إعلانات الناشر
+      </AppText>
+      {ads.map((a) => (
+        <AdCard key={a.id ?? a.code ?? ''} ad={a} />
+      ))}
+    </View>
+  );
+}
+
+/** More from the same seller; asks nothing when the ad names no publisher. */
+export function SellerAds({ ad }: { ad: AdvertiseData }) {
+  const sellerId = publisherId(ad);
+  if (!sellerId) return null;
+  return <SellerAdsList ad={ad} sellerId={sellerId} />;
+}
+
+const styles = StyleSheet.create({
+  heading: { marginHorizontal: 16, marginTop: 8, textAlign: 'left', direction: 'rtl' },
+});

@@ -1,0 +1,59 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors, fonts, textStyles } from '@/theme';
+import { AppText } from '@/widgets/AppText';
+
+import { SORT_ORDERS, type SortOrder } from './sortAds';
+
+/** How many were found, and the choice of order for the results. */
+export function SortBar({
+  count,
+  order,
+  onChange,
+}: {
+  count: number;
+  order: SortOrder;
+  onChange: (order: SortOrder) => void;
+}) {
+  return (
+    <View style={styles.wrap} testID="search-sort">
+      <AppText style={textStyles.subtitle} testID="search-count" accessibilityLiveRegion="polite">
+        {`عدد النتائج: ${count}`}
+      </AppText>
+      <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="ترتيب النتائج">
+        {SORT_ORDERS.map(({ order: o, label }) => {
+          const on = o === order;
+          return (
+            <Pressable
+              key={o}
+              onPress={() => onChange(o)}
+              accessibilityRole="radio"
+              accessibilityLabel={label}
+              accessibilityState={{ checked: on }}
+              aria-checked={on}
+              testID={`search-sort-${o}`}
+              style={[styles.chip, on ? styles.chipOn : null]}
+            >
+              <AppText style={styles.chipText}>{label}</AppText>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { paddingHorizontal: 16, paddingTop: 12, gap: 8, direction: 'rtl' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    borderWidth: 1,
+    borderColor: colors.primary,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    backgroundColor: colors.white,
+  },
+  chipOn: { backgroundColor: colors.primary },
+  chipText: { color: colors.black, fontFamily: fonts.cairoSemiBold, fontSize: 13 },
+});
