@@ -9,6 +9,7 @@ const env = {
   CI: '1',
   EXPO_PUBLIC_SERVER_URL: process.env.EXPO_PUBLIC_SERVER_URL ?? 'origin',
   EXPO_PUBLIC_PROBE_HOST: process.env.EXPO_PUBLIC_PROBE_HOST ?? 'origin',
+  EXPO_PUBLIC_WEB_BASE_URL: process.env.EXPO_PUBLIC_WEB_BASE_URL ?? 'origin',
 };
 // WEB_OUT lets several builds (e.g. parallel browser-test runs) live side by side.
 const out = process.env.WEB_OUT ?? 'dist';

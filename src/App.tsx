@@ -2,15 +2,24 @@ import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
 import { Cairo_600SemiBold } from '@expo-google-fonts/cairo/600SemiBold';
 import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
 import { Tajawal_400Regular } from '@expo-google-fonts/tajawal/400Regular';
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  type LinkingOptions,
+  NavigationContainer,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { config } from '@/config';
+import { pathForState, stateForPath, type Target } from '@/navigation/paths';
 import { ArgRouteIds, type RootStackParamList, RouteIds } from '@/navigation/routes';
+import { documentTitle } from '@/navigation/titles';
 import { GestureRoot } from '@/platform/GestureRoot';
+import { Prefs } from '@/session/Prefs';
 import { colors, fonts, layoutDirection } from '@/theme';
 import { HomeScreen } from '@/ui/home/HomeScreen';
 import { OnBoardingScreens } from '@/ui/start/OnBoardingScreens';
@@ -63,6 +72,20 @@ const SpecialAdsScreen = lazyScreen(() =>
   import('@/ui/lists/SpecialAdsScreen').then((m) => m.SpecialAdsScreen),
 );
 
+const APP_SCHEME = 'mawashimarket://';
+
+// Every screen has a path; the app's scheme and its web address open the same paths on phones.
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [APP_SCHEME, ...(config.webBaseUrl ? [config.webBaseUrl] : [])],
+  getStateFromPath: (path) => stateForPath(path, Prefs.isSignedIn()),
+  getPathFromState: (state) => pathForState(state),
+};
+
+const titleFormatter = (
+  options: { title?: string } | undefined,
+  route: { name: string; params?: object } | undefined,
+): string => documentTitle((route ?? { name: RouteIds.home }) as Target, options?.title);
+
 const theme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.background },
@@ -111,7 +134,12 @@ export default function MyApp() {
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <NavigationContainer theme={theme} direction={layoutDirection}>
+        <NavigationContainer
+          theme={theme}
+          direction={layoutDirection}
+          linking={linking}
+          documentTitle={{ formatter: titleFormatter }}
+        >
           <StatusBar style="light" />
           <RouteTable />
         </NavigationContainer>

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-// The five settings of the app. Builds for development and tests override the
-// server and the probe host through EXPO_PUBLIC_* variables; the value "origin"
+// The settings of the app. Builds for development and tests override the
+// server, the web address and the probe host through EXPO_PUBLIC_* variables; the value "origin"
 // means "the web page's own origin", so the web build served by the development
 // server talks to it without knowing its port.
 const SAME_ORIGIN = 'origin';
@@ -19,6 +19,12 @@ function serverFrom(value: string | undefined): string {
   return value.replace(/\/+$/, '');
 }
 
+function webFrom(value: string | undefined): string {
+  if (!value) return 'https://mawashi-market.example';
+  if (value === SAME_ORIGIN) return pageOrigin();
+  return value.replace(/\/+$/, '');
+}
+
 function probeFrom(value: string | undefined): string {
   if (!value) return 'google.com';
   if (value === SAME_ORIGIN) return pageOrigin().replace(/^https?:\/\//, '');
@@ -30,6 +36,8 @@ function probeFrom(value: string | undefined): string {
 export const config = {
   /** Scheme and host of the back-end, no trailing slash. */
   serverBaseUrl: serverFrom(process.env.EXPO_PUBLIC_SERVER_URL as string | undefined),
+  /** Scheme and host of the web app, no trailing slash; shared ad links start with it. */
+  webBaseUrl: webFrom(process.env.EXPO_PUBLIC_WEB_BASE_URL as string | undefined),
   /** Host whose reachability the splash screen tests. */
   connectivityProbeHost: probeFrom(process.env.EXPO_PUBLIC_PROBE_HOST as string | undefined),
   shareStoreLinkAndroid: 'https://play.google.com/store/apps/details?id=com.mawashimarket.app',

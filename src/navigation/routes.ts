@@ -29,12 +29,19 @@ export const ArgRouteIds = {
 
 /** The argument of each screen that takes one; every other screen takes none. */
 type RouteArgs = {
+  [RouteIds.splash]: { next?: string } | undefined;
+  [RouteIds.home]: { tab?: HomeTabKey; open?: string } | undefined;
+  [RouteIds.login]: { back?: boolean; next?: string } | undefined;
   [RouteIds.addDetails]: { id: string } | undefined;
-  [RouteIds.reportProblem]: { ad: AdvertiseData } | undefined;
+  // From a link only the id is known; the screen then loads the record itself.
+  [RouteIds.reportProblem]: { ad: AdvertiseData } | { id: string } | undefined;
   [ArgRouteIds.categoryProducts]: { id: number; arabicName: string | null };
-  [ArgRouteIds.editAdvertise]: { ad: AdvertiseData };
+  [ArgRouteIds.editAdvertise]: { ad: AdvertiseData } | { id: string };
   [ArgRouteIds.dialog]: { dialogKey: string };
 };
+
+/** The home screen's pages. */
+export type HomeTabKey = 'home' | 'favorites' | 'myAds' | 'profile';
 
 type RouteId =
   (typeof RouteIds)[keyof typeof RouteIds] | (typeof ArgRouteIds)[keyof typeof ArgRouteIds];

@@ -8,7 +8,8 @@ import { RouteIds } from './routes';
 
 /**
  * The login gate: runs the feature for a signed-in user, otherwise asks the visitor to
- * sign in. `closeFirst` closes the question before the login screen opens.
+ * sign in. `closeFirst` closes the question before the login screen opens; once signed in,
+ * the login screen comes back to the screen that asked.
  */
 export function useLoginGate(): (feature: () => void, opts?: { closeFirst?: boolean }) => void {
   const navigation = useAppNavigation();
@@ -22,7 +23,7 @@ export function useLoginGate(): (feature: () => void, opts?: { closeFirst?: bool
         navigation,
         () => {
           if (opts?.closeFirst) navigation.goBack();
-          navigation.push(RouteIds.login);
+          navigation.push(RouteIds.login, { back: true });
         },
         'برجاء تسجيل الدخول للمتابعة',
         { okButton: 'تسجيل الدخول' },

@@ -1,5 +1,7 @@
 import Toast from 'react-native-toast-message';
 
+import type { ShareOutcome } from '@/platform/share';
+
 /** Red toast at the bottom for 3 s; a toast still showing is replaced, never stacked. */
 export function showMessage(text: string): void {
   Toast.hide();
@@ -10,4 +12,11 @@ export function showMessage(text: string): void {
     visibilityTime: 3000,
     bottomOffset: 50,
   });
+}
+
+export const COPIED_TEXT = 'تم نسخ الرابط، يمكنك لصقه للمشاركة';
+
+/** Where there was no share sheet the text went to the clipboard; the user is told so. */
+export function toastIfCopied(outcome: ShareOutcome): void {
+  if (outcome === 'copied') showMessage(COPIED_TEXT);
 }

@@ -2,18 +2,21 @@ import { useForm } from 'react-hook-form';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { login } from '@/api';
-import { useAppNavigation } from '@/navigation/hooks';
+import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
 import { RouteIds } from '@/navigation/routes';
 import { Prefs } from '@/session/Prefs';
 import { usePrefsReady } from '@/session/usePrefsReady';
 import { signIn } from '@/session/writes';
 import { colors, fonts } from '@/theme';
 import { useAction } from '@/ui/shared/requests';
+import { AppBar } from '@/widgets/AppBar';
 import { AppText } from '@/widgets/AppText';
 import { FORM_MODE, FormField, MESSAGES, required, TextLink } from '@/widgets/form/FormField';
 import { SubmitButton } from '@/widgets/form/SubmitButton';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 import { showMessage } from '@/widgets/toast';
+
+import { returnAfterLogin, useEscapeBack } from './loginReturn';
 
 const logo = require('../../../assets/images/new logo.png') as number;
 
@@ -27,7 +30,10 @@ export function LoginScreen() {
 
 function LoginForm() {
   const navigation = useAppNavigation();
+  const { params } = useAppRoute<typeof RouteIds.login>();
   const { height } = useWindowDimensions();
+  const canGoBack = navigation.canGoBack();
+  useEscapeBack(canGoBack, navigation);
   const { busy, run } = useAction();
   const { control, handleSubmit } = useForm<LoginValues>({
     ...FORM_MODE,
@@ -44,63 +50,71 @@ function LoginForm() {
         }
         signIn(reply.data, phone, password);
         showMessage(reply.message ?? '');
-        navigation.replace(RouteIds.home);
+        returnAfterLogin(navigation, params);
       },
     }),
   );
 
   return (
-    <ScrollView
-      style={styles.root}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      testID="login-screen"
-    >
-      <View style={[styles.logoArea, { height: height / 4 }]}>
-        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="الشعار" />
-      </View>
-      <FormField
-        control={control}
-        name="phone"
-        validate={required(MESSAGES.phoneRequired)}
-        label="رقم الهاتف"
-        icon="person"
-        keyboardType="phone-pad"
-        testID="login-phone"
-      />
-      <FormField
-        control={control}
-        name="password"
-        validate={required(MESSAGES.passwordRequired)}
-        label="كلمة المرور"
-        icon="lock-open"
-        secureTextEntry
-        testID="login-password"
-      />
-      <View style={styles.forgot}>
-        <TextLink
-          label="نسيت كلمة المرور؟"
-          size={18}
-          color={colors.darkGrey}
-          onPress={() => navigation.push(RouteIds.forgetPassword)}
-          testID="login-forgot"
+    <View style={styles.fill}>
+      {canGoBack ? <AppBar title="تسجيل الدخول" /> : null}
+      <ScrollView
+        style={styles.root}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        testID="login-screen"
+      >
+        <View style={[styles.logoArea, { height: height / 4 }]}>
+          <Image
+            source={logo}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="الشعار"
+          />
+        </View>
+        <FormField
+          control={control}
+          name="phone"
+          validate={required(MESSAGES.phoneRequired)}
+          label="رقم الهاتف"
+          icon="person"
+          keyboardType="phone-pad"
+          testID="login-phone"
         />
-      </View>
-      <SubmitButton
-        label="تسجيل دخول"
-        busy={busy}
-        onPress={() => void sendToServer()}
-        testID="login-submit"
-      />
-      <View style={styles.registerRow}>
-        <AppText style={styles.registerText}>ليس لديك حساب سجل الأن؟ </AppText>
-        <TextLink
-          label="تسجيل جديد"
-          onPress={() => navigation.push(RouteIds.register)}
-          testID="login-register"
+        <FormField
+          control={control}
+          name="password"
+          validate={required(MESSAGES.passwordRequired)}
+          label="كلمة المرور"
+          icon="lock-open"
+          secureTextEntry
+          testID="login-password"
         />
-      </View>
-    </ScrollView>
+        <View style={styles.forgot}>
+          <TextLink
+            label="نسيت كلمة المرور؟"
+            size={18}
+            color={colors.darkGrey}
+            onPress={() => navigation.push(RouteIds.forgetPassword)}
+            testID="login-forgot"
+          />
+        </View>
+        <SubmitButton
+          label="تسجيل دخول"
+          busy={busy}
+          onPress={() => void sendToServer()}
+          testID="login-submit"
+        />
+        <View style={styles.registerRow}>
+          <AppText style={styles.registerText}>ليس لديك حساب سجل الأن؟ </AppText>
+          <TextLink
+            label="تسجيل جديد"
+            onPress={() => navigation.push(RouteIds.register)}
+            testID="login-register"
+          />
+        </View>
+      </ScrollView>
+    </View>
   );
 }
 

@@ -6,6 +6,7 @@ import { envelope, type FakeReply, heldReply, installFakeFetch } from '@/testing
 import { renderScreen } from '@/testing/renderScreen';
 import { signInAs } from '@/testing/session';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
+import { COPIED_TEXT } from '@/widgets/toast';
 
 import { AddDetailsScreen } from './AddDetailsScreen';
 import { adShareText, NO_HEADING_TEXT } from './DetailsSlider';
@@ -174,12 +175,12 @@ describe('details slider', () => {
   });
 
   it('shares the heading with the store link, and refuses an ad without a heading', async () => {
-    const share = jest.spyOn(shareAdapter, 'shareText').mockResolvedValue();
+    const share = jest.spyOn(shareAdapter, 'shareText').mockResolvedValue('shared');
     installFakeFetch(() => detailsReply());
     const first = openDetails();
     await loaded();
     fireEvent.press(screen.getByLabelText('مشاركة الاعلان'));
-    expect(share).toHaveBeenCalledWith(adShareText('خروف نعيمي'));
+    expect(share).toHaveBeenCalledWith(adShareText('خروف نعيمي', 5));
     first.unmount();
 
     share.mockClear();
@@ -191,11 +192,27 @@ describe('details slider', () => {
     expect(share).not.toHaveBeenCalled();
   });
 
+  it('says so when the text went to the clipboard instead of a share sheet', async () => {
+    jest.spyOn(shareAdapter, 'shareText').mockResolvedValue('copied');
+    installFakeFetch(() => detailsReply());
+    openDetails();
+    await loaded();
+    await act(async () => fireEvent.press(screen.getByLabelText('مشاركة الاعلان')));
+    expect(await screen.findByText(COPIED_TEXT)).toBeTruthy();
+  });
+
+  const AD_LINK = 'https://mawashi-market.example/ad/7';
   it.each([
-    ['ios', 'خروف\nhttps://apps.apple.com/app/id6400000000'],
-    ['android', 'خروف\nhttps://play.google.com/store/apps/details?id=com.mawashimarket.app'],
-    ['web', 'خروف\nhttps://play.google.com/store/apps/details?id=com.mawashimarket.app'],
-  ])('writes the share text for %s', (os, text) => {
-    expect(adShareText('خروف', os)).toBe(text);
+    ['ios', `خروف\nhttps://apps.apple.com/app/id6400000000\n${AD_LINK}`],
+    [
+      'android',
+      `خروف\nhttps://play.google.com/store/apps/details?id=com.mawashimarket.app\n${AD_LINK}`,
+    ],
+    [
+      'web',
+      `خروف\nhttps://play.google.com/store/apps/details?id=com.mawashimarket.app\n${AD_LINK}`,
+    ],
+  ])('writes the share text for %s with the ad link on its own line', (os, text) => {
+    expect(adShareText('خروف', 7, os)).toBe(text);
   });
 });

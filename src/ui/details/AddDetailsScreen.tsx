@@ -4,7 +4,7 @@ import { type SceneRendererProps, TabBar, TabBarItem, TabView } from 'react-nati
 
 import { getAdvertisement } from '@/api';
 import type { AdvertiseData } from '@/models';
-import { useAppRoute } from '@/navigation/hooks';
+import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
 import { RouteIds } from '@/navigation/routes';
 import { colors, layoutDirection, textStyles } from '@/theme';
 import { useLoad } from '@/ui/shared/requests';
@@ -83,7 +83,13 @@ function LoadedDetails({
   onChange: (update: (ad: AdvertiseData) => AdvertiseData) => void;
 }) {
   const { height, width } = useWindowDimensions();
+  const navigation = useAppNavigation();
   const [index, setIndex] = useState(FIRST_TAB);
+  // The browser tab names the ad by its heading.
+  const heading = ad.heading;
+  useEffect(() => {
+    if (heading) navigation.setOptions({ title: heading });
+  }, [heading, navigation]);
   const special = ad.isSpecial === true;
   // Each label is drawn twice, cross-faded as the pager moves; the two colours are the same,
   // so the labels follow the settled tab and never show both copies mid-way.

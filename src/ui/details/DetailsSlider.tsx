@@ -10,17 +10,22 @@ import { Prefs } from '@/session/Prefs';
 import { cardShadow, colors } from '@/theme';
 import { useAction } from '@/ui/shared/requests';
 import { Icon } from '@/widgets/Icon';
-import { showMessage } from '@/widgets/toast';
+import { showMessage, toastIfCopied } from '@/widgets/toast';
 
+import { adLink } from './links';
 import { PhotoPager } from './PhotoPager';
 
 export const NO_HEADING_TEXT = 'اسم الاعلان غير صحيح';
 /** The strip under the photos in which the two buttons sit. */
 const BUTTON_STRIP = 24;
 
-/** The share text: the heading, a line feed and the store link of the device's platform. */
-export function adShareText(heading: string, os: string = Platform.OS): string {
-  return `${heading}\n${os === 'ios' ? config.adShareLinkIos : config.shareStoreLinkAndroid}`;
+/**
+ * The share text: the heading, a line feed, the store link of the device's platform and, on
+ * its own line, the ad's link.
+ */
+export function adShareText(heading: string, id: number | null, os: string = Platform.OS): string {
+  const store = os === 'ios' ? config.adShareLinkIos : config.shareStoreLinkAndroid;
+  return `${heading}\n${store}\n${adLink(id)}`;
 }
 
 /** The photos of the ad, with its favorite and share buttons over their bottom corners. */
@@ -48,7 +53,7 @@ export function DetailsSlider({ height, ad }: { height: number; ad: AdvertiseDat
       showMessage(NO_HEADING_TEXT);
       return;
     }
-    void shareAdapter.shareText(adShareText(ad.heading));
+    void shareAdapter.shareText(adShareText(ad.heading, ad.id)).then(toastIfCopied);
   };
 
   return (

@@ -157,8 +157,8 @@ describe('publisher tab', () => {
     ]);
     fireEvent.press(screen.getByRole('button', { name: 'اتصال' }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'محادثة واتس اب' })));
-    expect(links.canOpen).toHaveBeenCalledWith(`whatsapp://send?phone= ${phone}`);
-    expect(links.open.mock.calls).toEqual([[`tel: ${phone}`], [`whatsapp://send?phone= ${phone}`]]);
+    expect(links.canOpen).toHaveBeenCalledWith(`whatsapp://send?phone=${phone}`);
+    expect(links.open.mock.calls).toEqual([[`tel: ${phone}`], [`whatsapp://send?phone=${phone}`]]);
   });
 
   it('keeps a hostile number from changing the shape of the links', async () => {
@@ -167,7 +167,7 @@ describe('publisher tab', () => {
     await host((a) => <ProductPublishTab ad={a} special={false} />, ad);
     fireEvent.press(screen.getByRole('button', { name: 'اتصال' }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'محادثة واتس اب' })));
-    expect(links.open.mock.calls).toEqual([['tel: %2B21891'], ['whatsapp://send?phone= %2B21891']]);
+    expect(links.open.mock.calls).toEqual([['tel: %2B21891'], ['whatsapp://send?phone=%2B21891']]);
   });
 
   it('asks to install WhatsApp when it cannot be opened, and opens nothing', async () => {

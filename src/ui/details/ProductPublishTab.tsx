@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AdvertiseData } from '@/models';
 import { linksAdapter } from '@/platform/links';
@@ -28,8 +28,9 @@ export function ProductPublishTab({ ad, special }: { ad: AdvertiseData; special:
     void linksAdapter.open(callUrl(phone));
   };
   const chat = async () => {
-    const url = whatsAppUrl(phone);
-    if (await linksAdapter.canOpen(url)) await linksAdapter.open(url);
+    const url = whatsAppUrl(phone, Platform.OS);
+    // The web chat page always opens; only a phone may lack the app.
+    if (Platform.OS === 'web' || (await linksAdapter.canOpen(url))) await linksAdapter.open(url);
     else showMessage(NO_WHATSAPP_TEXT);
   };
 

@@ -1,6 +1,6 @@
 import { detailsRecord } from '@/testing/ads';
 
-import { callUrl, contactNumber, dialableNumber, whatsAppUrl } from './links';
+import { adLink, callUrl, contactNumber, dialableNumber, whatsAppUrl } from './links';
 
 describe('contact links', () => {
   it.each([
@@ -18,12 +18,23 @@ describe('contact links', () => {
     expect(dialableNumber(phone)).toBe(digits);
   });
 
-  it('keeps the prefixes as written and encodes the number after them', () => {
+  it('keeps the call prefix as written and encodes the number after it', () => {
     expect(callUrl('+218 91-234')).toBe('tel: %2B21891234');
-    expect(whatsAppUrl('+218 91-234')).toBe('whatsapp://send?phone= %2B21891234');
-    const hostile = whatsAppUrl('0912&text=spam#x');
-    expect(hostile).toBe('whatsapp://send?phone= 0912');
-    expect(hostile.split('&')).toHaveLength(1);
+  });
+
+  it.each([
+    ['ios', ' 0500000002', 'whatsapp://send?phone=0500000002'],
+    ['android', '+218 91-234', 'whatsapp://send?phone=%2B21891234'],
+    ['android', '0912&text=spam#x', 'whatsapp://send?phone=0912'],
+    ['web', ' 0500000002', 'https://wa.me/0500000002'],
+    ['web', '+218 91-234', 'https://wa.me/21891234'],
+    ['web', '0912&text=spam#x', 'https://wa.me/0912'],
+  ])('builds the WhatsApp link on %s for %j with no blank in the number', (os, phone, url) => {
+    expect(whatsAppUrl(phone, os)).toBe(url);
+  });
+
+  it('links an ad under the web address', () => {
+    expect(adLink(42)).toBe('https://mawashi-market.example/ad/42');
   });
 
   it('takes a special ad own phone and otherwise the publisher number', () => {

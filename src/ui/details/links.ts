@@ -1,3 +1,4 @@
+import { config } from '@/config';
 import type { AdvertiseData } from '@/models';
 
 /** The publisher tab's one number: a special ad's own phone, otherwise its publisher's. */
@@ -23,12 +24,22 @@ export function dialableNumber(phone: string): string {
 }
 
 const CALL_PREFIX = 'tel: ';
-const WHATSAPP_PREFIX = 'whatsapp://send?phone= ';
+// No blank before the number: an encoded space would become part of it.
+const WHATSAPP_PREFIX = 'whatsapp://send?phone=';
+// A browser cannot open the app's scheme; the web chat link takes the digits alone.
+const WHATSAPP_WEB_PREFIX = 'https://wa.me/';
 
 export function callUrl(phone: string): string {
   return CALL_PREFIX + encodeURIComponent(dialableNumber(phone));
 }
 
-export function whatsAppUrl(phone: string): string {
-  return WHATSAPP_PREFIX + encodeURIComponent(dialableNumber(phone));
+export function whatsAppUrl(phone: string, os: string): string {
+  const number = dialableNumber(phone);
+  if (os === 'web') return WHATSAPP_WEB_PREFIX + number.replace(/^\+/, '');
+  return WHATSAPP_PREFIX + encodeURIComponent(number);
+}
+
+/** The link that opens one ad, on the web and, through its address, in the app. */
+export function adLink(id: number | null): string {
+  return `${config.webBaseUrl}/ad/${id === null ? '' : String(id)}`;
 }

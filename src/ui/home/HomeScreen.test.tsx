@@ -72,7 +72,7 @@ describe('home screen', () => {
   });
 
   it('hands the share text to the share sheet from the menu', async () => {
-    const spy = jest.spyOn(shareAdapter, 'shareText').mockResolvedValue();
+    const spy = jest.spyOn(shareAdapter, 'shareText').mockResolvedValue('shared');
     await openHome();
     await act(async () => fireEvent.press(screen.getByLabelText('مشاركة التطبيق')));
     expect(spy).toHaveBeenCalledWith(shareText('ios'));

@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView } from 'react-native-tab-view';
 
-import { useAppNavigation } from '@/navigation/hooks';
+import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
+import { stackFor } from '@/navigation/paths';
 import { RouteIds } from '@/navigation/routes';
 import { useLoginGate } from '@/navigation/useLoginGate';
 import { Prefs } from '@/session/Prefs';
@@ -31,6 +32,11 @@ const ProfileScreen = lazyScreen(() =>
   import('@/ui/account/ProfileScreen').then((m) => m.ProfileScreen),
 );
 
+function tabIndexOf(tab: string | undefined): number {
+  const i = TABS.findIndex((t) => t.key === tab);
+  return i < 0 ? 0 : i;
+}
+
 export function HomeScreen() {
   const ready = usePrefsReady();
   if (!ready) return <LoadingIndicator style={styles.fill} />;
@@ -42,12 +48,45 @@ function HomeScreenBody() {
   const gate = useLoginGate();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
-  const [index, setIndex] = useState(0);
-  const [title, setTitle] = useState(TABS[0].title);
+  const { params } = useAppRoute<typeof RouteIds.home>();
+  const [index, setIndexState] = useState(() => tabIndexOf(params?.tab));
+  const [title, setTitle] = useState(TABS[index].title);
   const [menuOpen, setMenuOpen] = useState(false);
   // Decided once per home screen.
   const [signedIn] = useState(() => Prefs.isSignedIn());
   const push = usePushHandling();
+
+  // The page is part of the address, so a reload or a link comes back to it.
+  const setIndex = (i: number) => {
+    setIndexState(i);
+    const tab = TABS[i].key;
+    navigation.setParams({ tab: tab === 'home' ? undefined : tab });
+  };
+
+  // Back and Forward may bring this screen back on another page.
+  const tabParam = params?.tab;
+  useEffect(() => {
+    setIndexState(tabIndexOf(tabParam));
+  }, [tabParam]);
+
+  // A link opened at start: the screens it names go above this one, after the address has
+  // settled on home so that Back comes back here.
+  const open = params?.open;
+  useEffect(() => {
+    if (!open) return;
+    const timer = setTimeout(() => {
+      navigation.setParams({ open: undefined });
+      const [first, ...above] = stackFor(open, Prefs.isSignedIn());
+      if (first?.name === RouteIds.home && first.params?.tab) {
+        const i = tabIndexOf(first.params.tab);
+        setIndexState(i);
+        setTitle(TABS[i].title);
+        navigation.setParams({ tab: first.params.tab });
+      }
+      for (const target of above) navigation.push(target.name, target.params as never);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [open, navigation]);
 
   const onTabTapped = (i: number) => {
     const go = () => {

@@ -9,6 +9,7 @@ import { signOut as endSession } from '@/session/writes';
 import { colors, textStyles } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { Icon, type IconName } from '@/widgets/Icon';
+import { toastIfCopied } from '@/widgets/toast';
 
 const logo = require('../../../assets/images/new logo.png') as number;
 
@@ -44,7 +45,7 @@ export function SideMenu({ signedIn, onClose }: { signedIn: boolean; onClose: ()
     {
       icon: 'share',
       label: 'مشاركة التطبيق',
-      action: () => void shareAdapter.shareText(shareText(Platform.OS)),
+      action: () => void shareAdapter.shareText(shareText(Platform.OS)).then(toastIfCopied),
     },
     signedIn
       ? { icon: 'power-settings-new', label: 'تسجيل الخروج', action: signOut }

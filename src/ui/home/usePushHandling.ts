@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppNavigation } from '@/navigation/hooks';
+import { adPath, targetOf } from '@/navigation/paths';
 import { RouteIds } from '@/navigation/routes';
 import { adIdFromPush, hasData, notificationText, type PushMessage } from '@/platform/push';
 import { getPushService } from '@/platform/pushService';
@@ -22,7 +23,9 @@ export function usePushHandling(): {
 
   const openDetails = useCallback(
     (id: string | null) => {
-      if (id) navigation.push(RouteIds.addDetails, { id });
+      // The same route a link to the ad takes.
+      const target = id ? targetOf(adPath(id)) : null;
+      if (target?.name === RouteIds.addDetails) navigation.push(target.name, target.params);
     },
     [navigation],
   );

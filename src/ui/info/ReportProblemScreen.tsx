@@ -9,6 +9,7 @@ import { RouteIds } from '@/navigation/routes';
 import { Prefs } from '@/session/Prefs';
 import { colors, textStyles } from '@/theme';
 import { useAction } from '@/ui/shared/requests';
+import { RouteAd } from '@/ui/shared/RouteAd';
 import { AppText } from '@/widgets/AppText';
 import { FORM_MODE, FormField, required } from '@/widgets/form/FormField';
 import { SubmitButton } from '@/widgets/form/SubmitButton';
@@ -108,13 +109,12 @@ function ReportForm({ ad }: { ad: AdvertiseData }) {
   );
 }
 
-/** Reports an advertisement. Opened without its record, it shows only its app bar. */
+/** Reports an advertisement. Opened with neither its record nor its id, it shows only its app bar. */
 export function ReportProblemScreen() {
   const { params } = useAppRoute<typeof RouteIds.reportProblem>();
-  const ad = params?.ad;
   return (
     <Screen title={TITLE} testID="report-screen">
-      {ad ? <ReportForm ad={ad} /> : null}
+      <RouteAd params={params}>{(ad) => <ReportForm ad={ad} />}</RouteAd>
     </Screen>
   );
 }

@@ -3,6 +3,7 @@ import type { AdvertiseData } from '@/models';
 import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
 import { ArgRouteIds, RouteIds } from '@/navigation/routes';
 import { useAction } from '@/ui/shared/requests';
+import { RouteAd } from '@/ui/shared/RouteAd';
 import { Screen } from '@/widgets/Screen';
 import { showMessage } from '@/widgets/toast';
 
@@ -15,10 +16,20 @@ const TITLE = 'تعديل الاعلان';
 
 /** Changes one of the user's own advertisements, opened with the whole record. */
 export function EditAdvertiseScreen() {
-  const ad = useAppRoute<typeof ArgRouteIds.editAdvertise>().params?.ad;
-  // Opened without its record (a reloaded web page): there is nothing to edit.
-  if (!ad) return <Screen title={TITLE} testID="edit-ads-screen" />;
-  return <EditForm ad={ad} />;
+  const { params } = useAppRoute<typeof ArgRouteIds.editAdvertise>();
+  // From a link only the id is known: the record is loaded first.
+  return (
+    <RouteAd
+      params={params}
+      frame={(node) => (
+        <Screen title={TITLE} testID="edit-ads-screen">
+          {node}
+        </Screen>
+      )}
+    >
+      {(ad) => <EditForm ad={ad} />}
+    </RouteAd>
+  );
 }
 
 function EditForm({ ad }: { ad: AdvertiseData }) {

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { config } from '@/config';
-import { useAppNavigation } from '@/navigation/hooks';
+import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
+import { appStart } from '@/navigation/paths';
 import { RouteIds } from '@/navigation/routes';
 import { connectivity } from '@/platform/connectivity';
 import { Prefs } from '@/session/Prefs';
@@ -16,6 +17,7 @@ export const HAND_OVER_MS = 5000;
 
 export function SplashScreen() {
   const navigation = useAppNavigation();
+  const next = useAppRoute<typeof RouteIds.splash>().params?.next;
   const [offline, setOffline] = useState(false);
 
   useEffect(() => {
@@ -28,17 +30,23 @@ export function SplashScreen() {
         setOffline(true);
         return;
       }
-      // The home screen becomes the root, so back never returns to a dead splash screen.
-      timer = setTimeout(
-        () => navigation.reset({ index: 0, routes: [{ name: RouteIds.home }] }),
-        HAND_OVER_MS,
-      );
+      // The home screen becomes the root, so back never returns to a dead splash screen;
+      // a link to another screen is opened above it at once, without the wait.
+      const handOver = () => {
+        appStart.done();
+        navigation.reset({
+          index: 0,
+          routes: [{ name: RouteIds.home, params: next ? { open: next } : undefined }],
+        });
+      };
+      if (next) handOver();
+      else timer = setTimeout(handOver, HAND_OVER_MS);
     });
     return () => {
       alive = false;
       if (timer) clearTimeout(timer);
     };
-  }, [navigation]);
+  }, [navigation, next]);
 
   return (
     <View style={styles.root} testID="splash">
@@ -59,7 +67,7 @@ export function SplashScreen() {
           testID="connectivity-retry"
           onPress={() => {
             setOffline(false);
-            navigation.replace(RouteIds.splash);
+            navigation.replace(RouteIds.splash, next ? { next } : undefined);
           }}
           style={styles.action}
         >

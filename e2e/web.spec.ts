@@ -1,0 +1,149 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import sharp from 'sharp';
+
+import { withApp } from './harness';
+
+const APP = 'سوق المواشي';
+
+function pathOf(page: Page): string {
+  return new URL(page.url()).pathname;
+}
+
+async function waitForPath(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((p) => window.location.pathname === p, path);
+}
+
+async function waitForTitle(page: Page, title: string): Promise<void> {
+  await page.waitForFunction((t) => document.title === t, title);
+}
+
+/** A new ad by the second demo user, made through the API; returns its id and heading. */
+async function freshAd(baseUrl: string): Promise<{ id: number; heading: string }> {
+  const post = (path: string, body: unknown) =>
+    fetch(`${baseUrl}/api${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+      body: JSON.stringify(body),
+    }).then((r) => r.json() as Promise<{ isSuccess: boolean; data: unknown }>);
+  const login = await post('/Account/Login', {
+    phone: '0500000002',
+    password: '123456',
+    rememberMe: 'true',
+  });
+  const userId = String((login.data as { id: string }).id);
+  const photo = await sharp({
+    create: { width: 64, height: 48, channels: 3, background: '#c08040' },
+  })
+    .jpeg()
+    .toBuffer();
+  const heading = `خروف للرابط ${Date.now() % 100000}`;
+  const created = await post('/Advertisment/CreateAds', {
+    images: [photo.toString('base64')],
+    DepartmentIsAnimalCategory: true,
+    isActive: true,
+    isSpecial: false,
+    isFavorite: false,
+    isCommentsOpen: true,
+    isWeightSure: false,
+    deliveryServiceId: null,
+    departmentId: '1',
+    details: 'للتجربة',
+    price: '1500',
+    weight: '35',
+    heading,
+    Address: 'السعودية',
+    phone: '0500000002',
+    userId,
+  });
+  assert.ok(created.isSuccess, `ad not created: ${JSON.stringify(created)}`);
+  const mine = (await fetch(`${baseUrl}/api/Advertisment/GetUserAds/${userId}`).then((r) =>
+    r.json(),
+  )) as { data: Array<{ id: number; heading: string }> };
+  const ad = mine.data.find((a) => a.heading === heading);
+  assert.ok(ad, 'the new ad is not among its user ads');
+  return { id: ad.id, heading };
+}
+
+test('three screens walked with Back, Forward and reload, each at its own address and title', () =>
+  withApp(async (app) => {
+    const { page } = app;
+    await app.home();
+    assert.equal(pathOf(page), '/');
+    await waitForTitle(page, `${APP} - الرئيسية`);
+
+    await page.getByRole('button', { name: 'القائمة' }).click();
+    await page.getByRole('menuitem', { name: 'الأقسام' }).click();
+    await waitForPath(page, '/departments');
+    await waitForTitle(page, `${APP} - الأقسام`);
+    const tile = page.getByTestId('categories-grid').getByRole('button').first();
+    const name = (await tile.getAttribute('aria-label')) ?? '';
+    await tile.click();
+    await page.waitForFunction(() => /^\/department\/\d+$/.test(window.location.pathname));
+    const department = pathOf(page);
+    await waitForTitle(page, `${APP} - ${name}`);
+    await app.shot('department');
+
+    await page.goBack();
+    await waitForPath(page, '/departments');
+    await page.getByTestId('categories-grid').waitFor();
+    await page.goForward();
+    await waitForPath(page, department);
+    await page.getByRole('heading', { name }).waitFor();
+
+    // A reload shows the same screen, now with home beneath, without the splash's wait.
+    await page.reload();
+    await page.getByTestId('ads-list').getByRole('button').first().waitFor({ timeout: 20000 });
+    assert.equal(pathOf(page), department);
+    await app.shot('department-reloaded');
+    await page.getByTestId('appbar-back').last().click();
+    await waitForPath(page, '/');
+    await page.getByTestId('home-screen').waitFor();
+
+    // An unknown address opens home.
+    await page.goto(`${app.server.url}/no/such/screen`);
+    await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+  }));
+
+test('a fresh browser opens a new ad from its link, titled with its heading, home beneath', () =>
+  withApp(async (app) => {
+    const { page } = app;
+    const ad = await freshAd(app.server.url);
+    await page.goto(`${app.server.url}/ad/${ad.id}`);
+    await page.getByTestId('details-loaded').waitFor({ timeout: 20000 });
+    assert.equal(pathOf(page), `/ad/${ad.id}`);
+    await waitForTitle(page, `${APP} - ${ad.heading}`);
+    await page.getByTestId('details-loaded').getByText(ad.heading).first().waitFor();
+    await app.shot('linked-ad');
+    await page.goBack();
+    await waitForPath(page, '/');
+    await page.getByTestId('home-screen').waitFor();
+  }));
+
+test('without a share sheet the ad text goes to the clipboard; WhatsApp opens wa.me', () =>
+  withApp(async (app) => {
+    const { page, context } = app;
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: app.server.url,
+    });
+    await page.addInitScript(() => {
+      // The desktop browser this stands for has no share sheet.
+      delete (Navigator.prototype as { share?: unknown }).share;
+    });
+    const ad = await freshAd(app.server.url);
+    await page.goto(`${app.server.url}/ad/${ad.id}`);
+    await page.getByTestId('details-loaded').waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'مشاركة الاعلان' }).click();
+    await page.getByText('تم نسخ الرابط، يمكنك لصقه للمشاركة').waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    const lines = copied.split('\n');
+    assert.equal(lines[0], ad.heading);
+    assert.match(lines[1] ?? '', /^https:\/\/play\.google\.com\//);
+    assert.equal(lines[2], `${app.server.url}/ad/${ad.id}`);
+
+    await page.getByRole('tab', { name: 'معلومات الناشر' }).click();
+    const chat = context.waitForEvent('request', (r) => r.url().startsWith('https://wa.me/'));
+    await page.getByRole('button', { name: 'محادثة واتس اب' }).click();
+    assert.equal((await chat).url(), 'https://wa.me/0500000002');
+  }));

@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { getAdvertisement } from '@/api';
+import type { AdvertiseData } from '@/models';
+import { ListFailure } from '@/widgets/ListState';
+import { LoadingIndicator } from '@/widgets/LoadingIndicator';
+
+import { useLoad } from './requests';
+
+type AdParams = { ad: AdvertiseData } | { id: string } | undefined;
+
+/**
+ * The ad a screen works on: the record it was opened with, or, opened from a link with only
+ * the id, the record loaded by that id.
+ */
+export function RouteAd({
+  params,
+  children,
+  frame = (node) => node,
+}: {
+  params: AdParams;
+  children: (ad: AdvertiseData) => ReactNode;
+  /** Holds what is shown while there is no record yet. */
+  frame?: (node: ReactNode) => ReactNode;
+}) {
+  if (!params) return frame(null);
+  if ('ad' in params) return children(params.ad);
+  return (
+    <LoadedAd id={params.id} frame={frame}>
+      {children}
+    </LoadedAd>
+  );
+}
+
+function LoadedAd({
+  id,
+  children,
+  frame,
+}: {
+  id: string;
+  children: (ad: AdvertiseData) => ReactNode;
+  frame: (node: ReactNode) => ReactNode;
+}) {
+  const { result, reload } = useLoad(() => getAdvertisement(id), [id]);
+  if (result?.kind === 'ok' && result.record.data) return children(result.record.data);
+  if (result?.kind === 'failed') return frame(<ListFailure onRetry={reload} />);
+  return frame(<LoadingIndicator style={styles.centre} />);
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
