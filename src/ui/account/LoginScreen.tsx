@@ -43,7 +43,7 @@ function LoginForm() {
           return;
         }
         signIn(reply.data, phone, password);
-        showMessage(reply.message ?? '');
+        showMessage(reply.message ?? '', 'success');
         navigation.replace(RouteIds.home);
       },
     }),

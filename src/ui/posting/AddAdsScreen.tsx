@@ -22,7 +22,7 @@ export function AddAdsScreen() {
     if (images === null || !form.check()) return;
     void send.run(() => createAdvertisement(createBody(form.values, images)), {
       onOk: (reply) => {
-        if (reply.message) showMessage(reply.message);
+        if (reply.message) showMessage(reply.message, 'success');
         navigation.push(RouteIds.home);
       },
     });

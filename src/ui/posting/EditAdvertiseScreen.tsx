@@ -50,7 +50,7 @@ function EditForm({ ad }: { ad: AdvertiseData }) {
     }
     void send.run(() => editAdvertisement(editBody(ad, form.values, set.images)), {
       onOk: (reply) => {
-        if (reply.message) showMessage(reply.message);
+        if (reply.message) showMessage(reply.message, 'success');
         navigation.replace(RouteIds.home);
       },
     });
