@@ -86,16 +86,31 @@ test('a signed-in user posts an ad with two photos, finds it, edits it and delet
 
     await card.getByRole('button', { name: 'تعديل الإعلان' }).click();
     await page.getByRole('heading', { name: 'تعديل الاعلان' }).waitFor();
-    await page
-      .getByTestId('existing-photos')
-      .getByRole('img', { name: 'صورة الإعلان 2' })
-      .first()
-      .waitFor();
+    // The form shows the ad's own two photos, each removable.
+    const grid = page.getByTestId('photo-grid');
+    await grid.getByRole('img', { name: 'الصورة 2' }).waitFor();
     const heading = page.getByRole('textbox', { name: 'عنوان الاعلان' });
     assert.equal(await heading.inputValue(), title);
     assert.equal(await page.getByRole('textbox', { name: 'الوزن' }).inputValue(), '45.0');
     await app.shot('edit');
     await heading.fill(`${title} (معدل)`);
+
+    // Remove the first (red) photo and add a green one: the blue one stays.
+    await grid.getByRole('button', { name: 'حذف الصورة 1' }).click();
+    await grid.getByRole('img', { name: 'الصورة 2' }).waitFor({ state: 'detached' });
+    const again = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'تعديل صور الاعلان' }).click();
+    await (
+      await again
+    ).setFiles([
+      { name: 'green.jpg', mimeType: 'image/jpeg', buffer: await jpeg(800, 600, '#27ae60') },
+    ]);
+    await grid.getByRole('img', { name: 'الصورة 2' }).waitFor();
+
+    const edits: Record<string, unknown>[] = [];
+    page.on('request', (req) => {
+      if (req.url().endsWith('/api/Advertisment/EditAds')) edits.push(req.postDataJSON());
+    });
     await page.getByRole('button', { name: 'تعديل', exact: true }).click();
     await page.getByText('تم تعديل الإعلان بنجاح').waitFor();
     await home().waitFor();
@@ -104,6 +119,36 @@ test('a signed-in user posts an ad with two photos, finds it, edits it and delet
     const edited = home()
       .getByTestId(/^my-ad-\d+$/)
       .filter({ hasText: `${title} (معدل)` });
+    await edited.waitFor();
+
+    // What was sent is the set the form showed: the kept blue photo, then the new green one.
+    assert.equal(edits.length, 1);
+    const sent = await Promise.all(
+      (edits[0].images as string[]).map(async (t) => {
+        const image = sharp(Buffer.from(t, 'base64'));
+        const [meta, stats] = await Promise.all([image.metadata(), image.stats()]);
+        const [r, g, b] = stats.channels.map((c) => Math.round(c.mean));
+        return [meta.width, g > r && g > b ? 'green' : b > r ? 'blue' : 'red'];
+      }),
+    );
+    assert.deepEqual(sent, [
+      [640, 'blue'],
+      [800, 'green'],
+    ]);
+
+    // And the details screen shows exactly those two.
+    await edited.getByTestId(/^my-ad-open-/).click();
+    await page.getByRole('heading', { name: 'تفاصيل الاعلان' }).waitFor();
+    // One page per photo, the second beside the first out of view until the pager moves.
+    await page.locator('img[alt="صورة 2 من 2"]').first().waitFor({ state: 'attached' });
+    const pages = await page.$$eval('img[alt^="صورة "]', (all) => [
+      ...new Set(
+        all.map((im) => im.getAttribute('alt')).filter((a) => /^صورة \d+ من \d+$/.test(a ?? '')),
+      ),
+    ]);
+    assert.deepEqual(pages.sort(), ['صورة 1 من 2', 'صورة 2 من 2']);
+    await app.shot('details-after-edit');
+    await page.getByTestId('appbar-back').last().click();
     await edited.waitFor();
 
     await edited.getByRole('button', { name: 'حذف الإعلان' }).click();

@@ -12,6 +12,10 @@ export const colors = {
   red: '#E50000',
   /** Validator messages and field borders in error. */
   errorRed: '#F44336',
+  /** The success toast: a quiet green frame around dark green text. */
+  success: '#2E7D32',
+  successBack: '#E8F5E9',
+  successText: '#1B5E20',
   white: '#FFFFFF',
   black: '#000000',
   grey: '#757575',

@@ -16,6 +16,17 @@ const toastConfig: ToastConfig = {
       <AppText style={styles.text}>{text1}</AppText>
     </View>
   ),
+  // Announced as politely as a refusal, but read as news, not as a fault.
+  calm: ({ text1 }) => (
+    <View
+      style={[styles.toast, styles.calm]}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      testID="toast-success"
+    >
+      <AppText style={[styles.text, styles.calmText]}>{text1}</AppText>
+    </View>
+  ),
 };
 
 /** Where `showMessage` toasts appear; mounted once above the navigation. */
@@ -34,4 +45,6 @@ const styles = StyleSheet.create({
     direction: 'rtl',
   },
   text: { color: colors.white, fontSize: 15, textAlign: 'center' },
+  calm: { backgroundColor: colors.successBack, borderWidth: 1, borderColor: colors.success },
+  calmText: { color: colors.successText },
 });

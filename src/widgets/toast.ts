@@ -2,11 +2,14 @@ import Toast from 'react-native-toast-message';
 
 import type { ShareOutcome } from '@/platform/share';
 
-/** Red toast at the bottom for 3 s; a toast still showing is replaced, never stacked. */
-export function showMessage(text: string): void {
+/** A refusal or failure in red; a done action in the calm success style. */
+export type Tone = 'error' | 'success';
+
+/** Toast at the bottom for 3 s; a toast still showing is replaced, never stacked. */
+export function showMessage(text: string, tone: Tone = 'error'): void {
   Toast.hide();
   Toast.show({
-    type: 'red',
+    type: tone === 'success' ? 'calm' : 'red',
     text1: text,
     position: 'bottom',
     visibilityTime: 3000,
@@ -18,5 +21,5 @@ export const COPIED_TEXT = 'تم نسخ الرابط، يمكنك لصقه لل�
 
 /** Where there was no share sheet the text went to the clipboard; the user is told so. */
 export function toastIfCopied(outcome: ShareOutcome): void {
-  if (outcome === 'copied') showMessage(COPIED_TEXT);
+  if (outcome === 'copied') showMessage(COPIED_TEXT, 'success');
 }

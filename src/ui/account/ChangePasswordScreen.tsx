@@ -43,7 +43,7 @@ export function ChangePasswordScreen() {
       {
         // The remembered password is left as it was.
         onOk: (reply) => {
-          showMessage(reply.message ?? '');
+          showMessage(reply.message ?? '', 'success');
           if (navigation.canGoBack()) navigation.goBack();
         },
       },

@@ -27,7 +27,8 @@ export function ForgetPasswordScreen() {
     if (!mounted.current || result === null || result.kind === 'failed') return;
     // Say what the server said, so the user knows whether anything was sent.
     const message = result.kind === 'refused' ? result.message : result.record.message;
-    if (message) showMessage(message);
+    if (message && result.kind === 'ok') showMessage(message, 'success');
+    else if (message) showMessage(message);
   };
 
   return (

@@ -86,7 +86,7 @@ describe('login screen', () => {
       ['cityId', '12'],
       ['cityName', 'جدة'],
     ]);
-    expect(toast).toHaveBeenCalledWith('مرحباً سالم');
+    expect(toast).toHaveBeenCalledWith('مرحباً سالم', 'success');
     // Replaced, not pushed: back does not return to the login screen.
     expect(navigationRef.current?.getRootState()?.routes.map((r) => r.name)).toEqual([
       'homeScreenId',

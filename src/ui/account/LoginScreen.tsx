@@ -49,7 +49,7 @@ function LoginForm() {
           return;
         }
         signIn(reply.data, phone, password);
-        showMessage(reply.message ?? '');
+        showMessage(reply.message ?? '', 'success');
         returnAfterLogin(navigation, params);
       },
     }),

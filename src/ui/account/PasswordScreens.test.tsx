@@ -20,11 +20,12 @@ beforeEach(async () => {
 });
 
 describe('forgotten-password screen', () => {
-  it.each<[string, FakeReply, string | null]>([
+  it.each<[string, FakeReply, string | null, ...string[]]>([
     [
       'a success envelope',
       envelope({ isSuccess: true, message: 'ستصلك التعليمات' }),
       'ستصلك التعليمات',
+      'success',
     ],
     [
       'a refusal envelope',
@@ -34,21 +35,24 @@ describe('forgotten-password screen', () => {
     ['an envelope without a message', envelope({ isSuccess: true }), null],
     ['an HTML reply', { body: '<html></html>', contentType: 'text/html' }, null],
     ['a dropped connection', { error: true }, null],
-  ])('after %s it toasts the server text or nothing, and stays', async (_name, reply, message) => {
-    const { sent } = installFakeFetch(() => reply);
-    const { currentRoute } = renderScreen(ForgetPasswordScreen, {
-      routeName: RouteIds.forgetPassword,
-    });
-    fireEvent.changeText(screen.getByTestId('forget-address'), 'a@b.sa ');
-    await act(async () => fireEvent.press(screen.getByTestId('forget-submit')));
-    await waitFor(() => expect(sent).toHaveLength(1));
-    expect(sent[0].url).toBe('http://dev.test/api/forgetpassword');
-    expect(sent[0].body).toBe(JSON.stringify({ phone: 'a@b.sa ', password: '' }));
-    if (message === null) expect(toast).not.toHaveBeenCalled();
-    else expect(toast).toHaveBeenCalledWith(message);
-    expect(currentRoute()?.name).toBe('forgetPasswordScreenId');
-    expect(screen.getByTestId('forget-address').props.value).toBe('a@b.sa ');
-  });
+  ])(
+    'after %s it toasts the server text or nothing, and stays',
+    async (_name, reply, message, ...tone) => {
+      const { sent } = installFakeFetch(() => reply);
+      const { currentRoute } = renderScreen(ForgetPasswordScreen, {
+        routeName: RouteIds.forgetPassword,
+      });
+      fireEvent.changeText(screen.getByTestId('forget-address'), 'a@b.sa ');
+      await act(async () => fireEvent.press(screen.getByTestId('forget-submit')));
+      await waitFor(() => expect(sent).toHaveLength(1));
+      expect(sent[0].url).toBe('http://dev.test/api/forgetpassword');
+      expect(sent[0].body).toBe(JSON.stringify({ phone: 'a@b.sa ', password: '' }));
+      if (message === null) expect(toast).not.toHaveBeenCalled();
+      else expect(toast).toHaveBeenCalledWith(message, ...tone);
+      expect(currentRoute()?.name).toBe('forgetPasswordScreenId');
+      expect(screen.getByTestId('forget-address').props.value).toBe('a@b.sa ');
+    },
+  );
 
   it('sends an empty field as "" and ignores presses while the request is out', async () => {
     let release: (r: FakeReply) => void = () => undefined;
@@ -125,7 +129,7 @@ describe('change-password screen', () => {
         confirmPassword: 'new-pass',
       }),
     );
-    expect(toast).toHaveBeenCalledWith('تم تغيير كلمة المرور بنجاح');
+    expect(toast).toHaveBeenCalledWith('تم تغيير كلمة المرور بنجاح', 'success');
     expect(Prefs.getString('password')).toBe('old-pass');
   });
 

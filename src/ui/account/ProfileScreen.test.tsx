@@ -95,7 +95,7 @@ describe('profile tab', () => {
     fireEvent.changeText(screen.getByTestId('profile-phone'), '0500000010');
     await save();
 
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('تم التحديث'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('تم التحديث', 'success'));
     expect(updates(sent)[0].body).toBe(
       JSON.stringify({
         id: 'u-7',

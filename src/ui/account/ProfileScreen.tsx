@@ -73,7 +73,7 @@ export function ProfileScreen() {
               data.cityId === null ? null : String(data.cityId),
             );
           }
-          showMessage(reply.message ?? '');
+          showMessage(reply.message ?? '', 'success');
         },
       },
     ),

@@ -135,7 +135,7 @@ describe('registration screen', () => {
     );
     const body = JSON.parse(registrations(sent)[0].body ?? '{}');
     expect([body.countryId, body.cityId]).toEqual(['2', '22']);
-    expect(toast).toHaveBeenCalledWith('تم التسجيل بنجاح');
+    expect(toast).toHaveBeenCalledWith('تم التسجيل بنجاح', 'success');
   });
 
   it('a refusal shows the server message followed by the fixed hint', async () => {

@@ -49,7 +49,7 @@ export function RegisterScreen() {
         }),
       {
         onOk: (reply) => {
-          showMessage(reply.message ?? '');
+          showMessage(reply.message ?? '', 'success');
           navigation.push(RouteIds.login);
         },
         onRefused: (_reply, message) => showMessage(message + REGISTER_REFUSED_SUFFIX),

@@ -44,7 +44,7 @@ export function DetailsSlider({ height, ad }: { height: number; ad: AdvertiseDat
   const addFavorite = () =>
     gate(() => {
       void favorite.run(() => addToFavorites(Prefs.getString('id'), String(ad.id ?? '')), {
-        onOk: (r) => showMessage(r.message ?? ''),
+        onOk: (r) => showMessage(r.message ?? '', 'success'),
       });
     });
 

@@ -59,7 +59,7 @@ export function ProductCommentsTab({
             onChange((current) => withLocalComment(current, content));
             setLive(false);
             setText('');
-            showMessage(r.message ?? '');
+            showMessage(r.message ?? '', 'success');
           },
         },
       );
@@ -67,7 +67,7 @@ export function ProductCommentsTab({
 
   const close = () => {
     void closing.run(() => closeComments(String(ad.id ?? '')), {
-      onOk: (r) => showMessage(r.message ?? ''),
+      onOk: (r) => showMessage(r.message ?? '', 'success'),
     });
   };
 

@@ -32,7 +32,7 @@ export const FavoriteCard = memo(function FavoriteCard({
   const remove = () =>
     void run(() => cancelFavorite(Prefs.getString('id', ''), String(ad.id ?? '')), {
       onOk: (r) => {
-        if (r.message) showMessage(r.message);
+        if (r.message) showMessage(r.message, 'success');
         onRemoved?.(ad);
       },
     });

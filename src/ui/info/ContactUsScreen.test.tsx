@@ -79,7 +79,7 @@ describe('contact screen', () => {
     );
     // Success: the server's message, and the screen below comes back.
     await waitFor(() => expect(currentRoute()?.name).toBe(RouteIds.home));
-    expect(toast).toHaveBeenCalledWith('تم الارسال');
+    expect(toast).toHaveBeenCalledWith('تم الارسال', 'success');
   });
 
   it.each<[string, FakeReply, string]>([

@@ -34,7 +34,7 @@ export function ContactUsScreen() {
   const send = handleSubmit((form) =>
     run(() => sendContactMessage({ userId: Prefs.getString('id'), ...form }), {
       onOk: (reply) => {
-        if (reply.message) showMessage(reply.message);
+        if (reply.message) showMessage(reply.message, 'success');
         navigation.goBack();
       },
     }),

@@ -91,7 +91,7 @@ describe('report screen', () => {
     );
     // Success: back on the details screen, with the server's message.
     expect(currentRoute()?.name).toBe(RouteIds.addDetails);
-    expect(toast).toHaveBeenCalledWith('تم الابلاغ');
+    expect(toast).toHaveBeenCalledWith('تم الابلاغ', 'success');
   });
 
   it('a reason without a text is refused on the device', async () => {

@@ -75,7 +75,7 @@ function ReportForm({ ad }: { ad: AdvertiseData }) {
         }),
       {
         onOk: (reply) => {
-          if (reply.message) showMessage(reply.message);
+          if (reply.message) showMessage(reply.message, 'success');
           navigation.goBack();
         },
       },

@@ -69,7 +69,6 @@ export function AdFormView({
   photos,
   departments,
   states,
-  belowPhotoButton,
   submit,
 }: {
   kind: FormKind;
@@ -77,7 +76,6 @@ export function AdFormView({
   photos: PhotoSelection;
   departments: DropdownItem[];
   states: DeliveryServiceData[];
-  belowPhotoButton?: ReactNode;
   /** The submit area: a button, an indicator or nothing. */
   submit: ReactNode;
 }) {
@@ -97,7 +95,6 @@ export function AdFormView({
           onPress={() => void photos.pick()}
           testID="pick-photos"
         />
-        {belowPhotoButton}
         <TextField
           label="عنوان الاعلان"
           value={values.heading}

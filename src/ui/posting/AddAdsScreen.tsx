@@ -7,7 +7,7 @@ import { showMessage } from '@/widgets/toast';
 
 import { ADD_FORM, createBody, departmentItems, EMPTY_FORM } from './adForm';
 import { AdFormView, SubmitArea, useAdLookups, useAdValues } from './AdFormView';
-import { usePhotoSelection } from './usePhotoSelection';
+import { pickedTexts, usePhotoSelection } from './usePhotoSelection';
 
 /** Posts a new free advertisement. */
 export function AddAdsScreen() {
@@ -18,11 +18,11 @@ export function AddAdsScreen() {
   const send = useAction();
 
   const submit = () => {
-    const images = photos.encoded;
+    const images = pickedTexts(photos.photos);
     if (images === null || !form.check()) return;
     void send.run(() => createAdvertisement(createBody(form.values, images)), {
       onOk: (reply) => {
-        if (reply.message) showMessage(reply.message);
+        if (reply.message) showMessage(reply.message, 'success');
         navigation.push(RouteIds.home);
       },
     });
@@ -39,7 +39,7 @@ export function AddAdsScreen() {
         submit={
           <SubmitArea
             busy={lookups.busy || send.busy || photos.preparing !== null}
-            hidden={photos.encoded === null}
+            hidden={photos.photos === null}
             label="اضافة"
             onPress={submit}
           />

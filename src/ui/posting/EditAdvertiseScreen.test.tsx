@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { AdvertiseData } from '@/models';
 import { ArgRouteIds, RouteIds } from '@/navigation/routes';
+import { encodeBase64 } from '@/platform/photos';
 import { adRecord } from '@/testing/ads';
 import { installAdServer } from '@/testing/adServer';
 import { envelope } from '@/testing/fakeFetch';
@@ -11,6 +12,8 @@ import { freshSession } from '@/testing/session';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 
 import { EditAdvertiseScreen } from './EditAdvertiseScreen';
+import { keptPhotoFailedText } from './editPhotos';
+import { fullText } from './usePhotoSelection';
 
 const EDIT = '/api/Advertisment/EditAds';
 
@@ -21,6 +24,19 @@ beforeEach(async () => {
   picker = installFakePhotoPicker();
 });
 afterEach(() => picker.uninstall());
+
+/** The photos the ad keeps answer with bytes of their own; `missing` ones with a 404. */
+function photoServer(missing: string[] = []) {
+  return installAdServer({
+    other: (req) => {
+      if (!req.url.startsWith('http://x/')) return envelope({ isSuccess: true, message: 'تم' });
+      if (missing.includes(req.url)) return { status: 404, body: '' };
+      return { body: `kept:${req.url}`, contentType: 'image/jpeg' };
+    },
+  });
+}
+
+const keptText = (url: string) => encodeBase64(new TextEncoder().encode(`kept:${url}`));
 
 async function openEdit(ad: AdvertiseData) {
   const utils = renderScreen(EditAdvertiseScreen, {
@@ -55,7 +71,7 @@ describe('edit advertisement: the request', () => {
       },
     },
     {
-      name: 'department 9 after a cancelled pick: images empty',
+      name: 'department 9 after a cancelled pick: images still null',
       ad: adRecord({ departmentId: 9, isWeightSure: true }),
       steps: async () => {
         expect(screen.queryByTestId('field-weight')).toBeNull();
@@ -66,11 +82,11 @@ describe('edit advertisement: the request', () => {
         departmentId: '9',
         isWeightSure: true,
         departmentIsAnimalCategory: false,
-        images: [],
+        images: null,
       },
     },
     {
-      name: 'new weight state and two new photos',
+      name: 'new weight state and two new photos beside the kept one',
       ad: adRecord({ imagePaths: [{ id: 1, path: 'http://x/1.jpg' }] }),
       steps: async () => {
         await pickPhotos(fakePhoto(1), fakePhoto(2));
@@ -82,11 +98,11 @@ describe('edit advertisement: the request', () => {
         departmentId: '8',
         isWeightSure: true,
         departmentIsAnimalCategory: true,
-        images: [fakePhoto(1).base64, fakePhoto(2).base64],
+        images: [keptText('http://x/1.jpg'), fakePhoto(1).base64, fakePhoto(2).base64],
       },
     },
   ])('$name', async ({ ad, steps, expected }) => {
-    const server = installAdServer();
+    const server = photoServer();
     await openEdit(ad);
     await steps();
     await submit();
@@ -132,27 +148,69 @@ describe('edit advertisement: the form', () => {
     expect(screen.getByText('الوزن  مطلوب')).toBeTruthy();
     expect(server.to(EDIT)).toHaveLength(0);
   });
+});
 
-  it('shows the existing photos read-only and accepts at most five new ones', async () => {
-    const paths = [1, 2, 3, 4, 5, 6, 7].map((id) => ({ id, path: `http://x/${id}.jpg` }));
-    const server = installAdServer();
-    await openEdit(adRecord({ imagePaths: paths }));
-    const existing = screen.getByTestId('existing-photos');
-    expect(within(existing).getAllByLabelText(/^صورة الإعلان/)).toHaveLength(7);
-    expect(within(existing).queryAllByRole('button')).toHaveLength(0);
+const PATHS = [1, 2, 3].map((id) => ({ id, path: `http://x/${id}.jpg` }));
 
-    await pickPhotos(...[1, 2, 3, 4, 5, 6].map(fakePhoto));
-    expect(picker.manyCalls).toEqual([5]);
+describe('edit advertisement: the photo set', () => {
+  it.each([
+    { name: 'unchanged: null', steps: async () => {}, images: null },
+    {
+      name: 'one removed: the other two, fetched',
+      steps: async () => fireEvent.press(screen.getByTestId('photo-remove-1')),
+      images: [keptText(PATHS[0].path), keptText(PATHS[2].path)],
+    },
+    {
+      name: 'one added: the three kept, then the new one',
+      steps: async () => pickPhotos(fakePhoto(1)),
+      images: [...PATHS.map((p) => keptText(p.path)), fakePhoto(1).base64],
+    },
+    {
+      name: 'all replaced: only the new ones',
+      steps: async () => {
+        for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('photo-remove-0'));
+        await pickPhotos(fakePhoto(1), fakePhoto(2));
+      },
+      images: [fakePhoto(1).base64, fakePhoto(2).base64],
+    },
+  ])('$name', async ({ steps, images }) => {
+    const server = photoServer();
+    await openEdit(adRecord({ imagePaths: PATHS }));
+    expect(within(screen.getByTestId('photo-grid')).getAllByLabelText(/^الصورة/)).toHaveLength(3);
+    await steps();
     await submit();
-    expect(server.bodies(EDIT)[0].images).toHaveLength(5);
+    await waitFor(() => expect(server.bodies(EDIT)).toHaveLength(1));
+    expect(server.bodies(EDIT)[0].images).toEqual(images);
   });
 
-  it('an ad without photos has an empty existing-photos area', async () => {
-    installAdServer();
+  it('a kept photo that cannot be fetched stops the save and keeps the form', async () => {
+    const server = photoServer(['http://x/2.jpg']);
+    await openEdit(adRecord({ imagePaths: PATHS }));
+    fireEvent.changeText(screen.getByTestId('field-heading'), 'خروف جديد');
+    await pickPhotos(fakePhoto(1));
+    await submit();
+    expect(await screen.findByText(keptPhotoFailedText(1))).toBeTruthy();
+    expect(server.to(EDIT)).toHaveLength(0);
+    expect(screen.getByTestId('field-heading').props.value).toBe('خروف جديد');
+    expect(within(screen.getByTestId('photo-grid')).getAllByLabelText(/^الصورة/)).toHaveLength(4);
+    expect(screen.getByTestId('submit')).toBeTruthy();
+  });
+
+  it('holds six photos in all, kept and new together', async () => {
+    photoServer();
+    await openEdit(adRecord({ imagePaths: PATHS }));
+    await pickPhotos(...[1, 2, 3, 4].map(fakePhoto));
+    expect(picker.manyCalls).toEqual([3]);
+    expect(within(screen.getByTestId('photo-grid')).getAllByLabelText(/^الصورة/)).toHaveLength(6);
+    await pickPhotos(fakePhoto(5));
+    expect(await screen.findByText(fullText(6))).toBeTruthy();
+    expect(picker.manyCalls).toEqual([3]);
+  });
+
+  it('an ad without photos starts with an empty grid', async () => {
+    photoServer();
     await openEdit(adRecord({ imagePaths: null }));
-    expect(within(screen.getByTestId('existing-photos')).queryAllByLabelText(/صورة/)).toHaveLength(
-      0,
-    );
+    expect(within(screen.getByTestId('photo-grid')).queryAllByLabelText(/صورة/)).toHaveLength(0);
   });
 });
 
@@ -163,7 +221,7 @@ describe('edit advertisement: sending', () => {
       other: () =>
         ++calls === 1 ? { error: true } : envelope({ isSuccess: false, message: 'مرفوض' }),
     });
-    await openEdit(adRecord());
+    await openEdit(adRecord({ imagePaths: [] }));
     fireEvent.changeText(screen.getByTestId('field-heading'), 'خروف جديد');
     await pickPhotos(fakePhoto(1));
     await submit();

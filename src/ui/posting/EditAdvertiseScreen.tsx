@@ -1,15 +1,18 @@
+import { useRef, useState } from 'react';
+
 import { editAdvertisement } from '@/api';
 import type { AdvertiseData } from '@/models';
 import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
 import { ArgRouteIds, RouteIds } from '@/navigation/routes';
-import { useAction } from '@/ui/shared/requests';
+import { fetchPhotoText } from '@/platform/remotePhoto';
+import { useAction, useMountedRef } from '@/ui/shared/requests';
 import { RouteAd } from '@/ui/shared/RouteAd';
 import { Screen } from '@/widgets/Screen';
 import { showMessage } from '@/widgets/toast';
 
 import { departmentItems, EDIT_FORM, editBody, sameKindDepartments, valuesFromAd } from './adForm';
 import { AdFormView, SubmitArea, useAdLookups, useAdValues } from './AdFormView';
-import { ExistingPhotosGrid } from './PhotoGrids';
+import { editedPhotoSet, keptPhotos } from './editPhotos';
 import { usePhotoSelection } from './usePhotoSelection';
 
 const TITLE = 'تعديل الاعلان';
@@ -34,16 +37,31 @@ export function EditAdvertiseScreen() {
 
 function EditForm({ ad }: { ad: AdvertiseData }) {
   const navigation = useAppNavigation();
+  const mounted = useMountedRef();
   const lookups = useAdLookups();
   const form = useAdValues(EDIT_FORM, valuesFromAd(ad));
-  const photos = usePhotoSelection(EDIT_FORM.maxPhotos);
+  const [initialPhotos] = useState(() => keptPhotos(ad.imagePaths));
+  const photos = usePhotoSelection(EDIT_FORM.maxPhotos, initialPhotos);
   const send = useAction();
+  // Fetching the photos that stay comes before the request and counts as sending.
+  const [gathering, setGathering] = useState(false);
+  const gatheringRef = useRef(false);
 
-  const submit = () => {
-    if (!form.check()) return;
-    void send.run(() => editAdvertisement(editBody(ad, form.values, photos.encoded)), {
+  const submit = async () => {
+    if (gatheringRef.current || !form.check()) return;
+    gatheringRef.current = true;
+    setGathering(true);
+    const set = await editedPhotoSet(initialPhotos, photos.photos, fetchPhotoText);
+    gatheringRef.current = false;
+    if (!mounted.current) return;
+    setGathering(false);
+    if ('problem' in set) {
+      showMessage(set.problem);
+      return;
+    }
+    void send.run(() => editAdvertisement(editBody(ad, form.values, set.images)), {
       onOk: (reply) => {
-        if (reply.message) showMessage(reply.message);
+        if (reply.message) showMessage(reply.message, 'success');
         navigation.replace(RouteIds.home);
       },
     });
@@ -57,12 +75,11 @@ function EditForm({ ad }: { ad: AdvertiseData }) {
         photos={photos}
         departments={departmentItems(sameKindDepartments(lookups.departmentList, ad.departmentId))}
         states={lookups.stateList}
-        belowPhotoButton={<ExistingPhotosGrid imagePaths={ad.imagePaths} />}
         submit={
           <SubmitArea
-            busy={lookups.busy || send.busy || photos.preparing !== null}
+            busy={lookups.busy || send.busy || gathering || photos.preparing !== null}
             label="تعديل"
-            onPress={submit}
+            onPress={() => void submit()}
           />
         }
       />

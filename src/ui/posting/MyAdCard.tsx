@@ -56,7 +56,7 @@ export const MyAdCard = memo(function MyAdCard({
         void run(() => deleteAdvertisement(String(ad.id ?? '')), {
           onOk: (r) => {
             onDeleted(true);
-            if (r.message) showMessage(r.message);
+            if (r.message) showMessage(r.message, 'success');
           },
           onRefused: (_r, message) => {
             onDeleted(false);

@@ -1,22 +1,19 @@
 import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ImagePaths } from '@/models';
-import type { PickedPhoto } from '@/platform/photos';
 import { colors } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
-import { NetImage } from '@/widgets/NetImage';
 
-import type { Preparing } from './usePhotoSelection';
+import type { FormPhoto, Preparing } from './usePhotoSelection';
 
-/** Thumbnails of the chosen photos, three to a row, each with its own remove control. */
+/** Thumbnails of the form's photos, three to a row, each with its own remove control. */
 export function PhotoGrid({
   photos,
   preparing,
   onRemove,
 }: {
-  photos: PickedPhoto[] | null;
+  photos: FormPhoto[] | null;
   preparing: Preparing | null;
   onRemove: (index: number) => void;
 }) {
@@ -62,29 +59,6 @@ export function PhotoGrid({
   );
 }
 
-/** The ad's photos already on the server: five to a row, shown only, never changed here. */
-export function ExistingPhotosGrid({ imagePaths }: { imagePaths: ImagePaths[] | null }) {
-  const list = imagePaths ?? [];
-  return (
-    <View style={styles.existingBox} testID="existing-photos">
-      {list.length > 0 ? (
-        <ScrollView contentContainerStyle={styles.wrap} nestedScrollEnabled>
-          {list.map((image, index) => (
-            <View key={`${image.id ?? 'x'}:${index}`} style={styles.existingCell}>
-              <NetImage
-                uri={image.path}
-                style={styles.existingThumb}
-                contentFit="fill"
-                accessibilityLabel={`صورة الإعلان ${index + 1}`}
-              />
-            </View>
-          ))}
-        </ScrollView>
-      ) : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   gridBox: { height: 180, width: '100%' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', direction: 'rtl' },
@@ -109,7 +83,4 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   preparingText: { fontSize: 15, textAlign: 'center' },
-  existingBox: { height: 80, width: '100%', marginVertical: 6 },
-  existingCell: { width: '20%', alignItems: 'center', paddingVertical: 5 },
-  existingThumb: { width: 60, height: 70, borderRadius: 4 },
 });

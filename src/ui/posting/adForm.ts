@@ -54,7 +54,7 @@ export const ADD_FORM: FormKind = {
 };
 
 export const EDIT_FORM: FormKind = {
-  maxPhotos: 5,
+  maxPhotos: 6,
   photoButton: 'تعديل صور الاعلان',
   weightLabel: 'الوزن ',
   weightRequired: 'الوزن  مطلوب',

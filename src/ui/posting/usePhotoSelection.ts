@@ -1,27 +1,33 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { isPickProblem, type PickedPhoto, pickMany } from '@/platform/photos';
+import { isPickProblem, pickMany } from '@/platform/photos';
 import { useMountedRef } from '@/ui/shared/requests';
 import { showMessage } from '@/widgets/toast';
 
 export type Preparing = { done: number; total: number };
+
+/**
+ * One photo of a form: a picked one carries its text; a photo the ad already has on the
+ * server carries null and is fetched only when the form is sent.
+ */
+export type FormPhoto = { uri: string; base64: string | null };
 
 export function fullText(max: number): string {
   return `يمكنك اختيار ${max} صور كحد أقصى، احذف صورة لإضافة غيرها`;
 }
 
 /**
- * The photos of an ad form. `photos` is null until the first pick ends (a cancelled one
- * too), so a form can tell "never picked" from "picked nothing". A new pick appends up to
- * `max`; a cancelled or failed pick keeps what was there. Each photo carries its own text,
- * so the thumbnails and the texts sent can never disagree.
+ * The photos of an ad form. Without `initial`, `photos` is null until the first pick ends
+ * (a cancelled one too), so a form can tell "never picked" from "picked nothing". A new
+ * pick appends up to `max` in all; a cancelled or failed pick keeps what was there. Each
+ * photo carries its own text, so the thumbnails and the texts sent can never disagree.
  */
-export function usePhotoSelection(max: number) {
+export function usePhotoSelection(max: number, initial: FormPhoto[] | null = null) {
   const mounted = useMountedRef();
-  const [photos, setPhotos] = useState<PickedPhoto[] | null>(null);
+  const [photos, setPhotos] = useState<FormPhoto[] | null>(initial);
   const [preparing, setPreparing] = useState<Preparing | null>(null);
   const picking = useRef(false);
-  const current = useRef<PickedPhoto[] | null>(null);
+  const current = useRef<FormPhoto[] | null>(photos);
   current.current = photos;
 
   const pick = useCallback(async () => {
@@ -48,6 +54,10 @@ export function usePhotoSelection(max: number) {
     setPhotos((before) => (before ? before.filter((_, i) => i !== index) : before));
   }, []);
 
-  const encoded = photos === null ? null : photos.map((p) => p.base64);
-  return { photos, encoded, preparing, pick, remove };
+  return { photos, preparing, pick, remove };
+}
+
+/** The texts of picked photos only; null before the first pick. */
+export function pickedTexts(photos: FormPhoto[] | null): string[] | null {
+  return photos === null ? null : photos.flatMap((p) => (p.base64 === null ? [] : [p.base64]));
 }

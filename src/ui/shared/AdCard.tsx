@@ -24,7 +24,7 @@ export const AdCard = memo(function AdCard({
     gate(() => {
       void run(() => addToFavorites(Prefs.getString('id', ''), String(ad.id ?? '')), {
         onOk: (r) => {
-          if (r.message) showMessage(r.message);
+          if (r.message) showMessage(r.message, 'success');
           onFavoriteChanged?.(ad);
         },
       });

@@ -1,0 +1,36 @@
+import type { ImagePaths } from '@/models';
+
+import type { FormPhoto } from './usePhotoSelection';
+
+/** The ad's photos as the edit form starts with them: on the server, not yet fetched. */
+export function keptPhotos(imagePaths: ImagePaths[] | null): FormPhoto[] {
+  return (imagePaths ?? []).flatMap((p) => (p.path ? [{ uri: p.path, base64: null }] : []));
+}
+
+export function keptPhotoFailedText(index: number): string {
+  return `تعذر تحميل الصورة ${index + 1} من صور الإعلان، حاول مرة أخرى`;
+}
+
+export type PhotoSet = { images: string[] | null } | { problem: string };
+
+/**
+ * The `images` of an edit request. The request replaces the whole set, so when the user
+ * changed it the photos that stay are fetched and sent beside the new ones, in the order
+ * shown; an untouched set is sent as null and the server keeps it.
+ */
+export async function editedPhotoSet(
+  initial: readonly FormPhoto[],
+  current: readonly FormPhoto[] | null,
+  fetchText: (uri: string) => Promise<string | null>,
+): Promise<PhotoSet> {
+  if (current === null) return { images: null };
+  // Kept photos can only be removed, never moved: the same length means the same set.
+  const unchanged = current.length === initial.length && current.every((p, i) => p === initial[i]);
+  if (unchanged) return { images: null };
+  const texts = await Promise.all(
+    current.map((p) => (p.base64 === null ? fetchText(p.uri) : Promise.resolve(p.base64))),
+  );
+  const failed = texts.findIndex((t) => t === null);
+  if (failed >= 0) return { problem: keptPhotoFailedText(failed) };
+  return { images: texts.filter((t): t is string => t !== null) };
+}
