@@ -70,20 +70,20 @@ async function main() {
       `JSON body ${mb(smallBody.length)} (${((100 * smallBody.length) / wholeBody.length).toFixed(1)}% of whole)`,
   );
 
-  // The app's encoder against Node's on the same final bytes, best of a few rounds.
-  const rounds = 5;
-  let ours = Infinity;
-  let node = Infinity;
+  // The app's encoder against Node's on the same final bytes, in interleaved rounds.
+  const rounds = 15;
+  const ratios: number[] = [];
   for (let r = 0; r < rounds; r++) {
     const [a, t1] = timed(() => small.map((f) => encodeBase64(f)));
     const [b, t2] = timed(() => small.map((f) => f.toString('base64')));
     if (a.join() !== b.join()) throw new Error('encoders disagree');
-    ours = Math.min(ours, t1);
-    node = Math.min(node, t2);
+    ratios.push(t1 / Math.max(t2, 0.001));
   }
+  ratios.sort((x, y) => x - y);
+  const at = (q: number) => ratios[Math.round(q * (ratios.length - 1))].toFixed(1);
   console.log(
-    `base64 of the final ${mb(small.reduce((n, f) => n + f.length, 0))}: app ${ms(ours)}, ` +
-      `Buffer.toString ${ms(node)}, ratio ${(ours / Math.max(node, 0.001)).toFixed(1)}x`,
+    `base64 encoder ÷ Buffer.toString('base64') on the final ${mb(small.reduce((n, f) => n + f.length, 0))}: ` +
+      `median ${at(0.5)}x (${at(0.25)}–${at(0.75)}x over ${rounds} rounds; goal: at most 2x)`,
   );
 }
 

@@ -7,29 +7,40 @@ export const PHOTO_JPEG_QUALITY = 0.8;
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const CODES = Uint8Array.from(ALPHABET, (c) => c.charCodeAt(0));
 const PAD = 61; // "="
+// Two output letters per 12 input bits, stored as one 16-bit unit in byte order, so a
+// 3-byte group costs two table reads and two stores.
+const little = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+const PAIRS = Uint16Array.from({ length: 4096 }, (_, i) =>
+  little ? CODES[i >> 6] | (CODES[i & 63] << 8) : (CODES[i >> 6] << 8) | CODES[i & 63],
+);
+const ascii = typeof TextDecoder === 'function' ? new TextDecoder() : null;
+
+type NativeBase64 = Uint8Array & { toBase64?: () => string };
 
 /** Base64 of RFC 4648: standard alphabet, "=" padding, no line breaks. */
 export function encodeBase64(bytes: Uint8Array): string {
-  // Character codes go into one buffer and become text in slices: far cheaper than adding
-  // up millions of one-letter strings, and no slice is too long for fromCharCode.
+  const native = (bytes as NativeBase64).toBase64;
+  if (typeof native === 'function') return native.call(bytes);
   const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
+  const pairs = new Uint16Array(out.buffer, 0, out.length >> 1);
   const whole = bytes.length - (bytes.length % 3);
   let o = 0;
   for (let i = 0; i < whole; i += 3) {
     const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    out[o++] = CODES[n >> 18];
-    out[o++] = CODES[(n >> 12) & 63];
-    out[o++] = CODES[(n >> 6) & 63];
-    out[o++] = CODES[n & 63];
+    pairs[o++] = PAIRS[n >> 12];
+    pairs[o++] = PAIRS[n & 4095];
   }
   const rest = bytes.length - whole;
   if (rest > 0) {
     const n = (bytes[whole] << 16) | (rest === 2 ? bytes[whole + 1] << 8 : 0);
-    out[o++] = CODES[n >> 18];
-    out[o++] = CODES[(n >> 12) & 63];
-    out[o++] = rest === 2 ? CODES[(n >> 6) & 63] : PAD;
-    out[o++] = PAD;
+    let c = o * 2;
+    out[c++] = CODES[n >> 18];
+    out[c++] = CODES[(n >> 12) & 63];
+    out[c++] = rest === 2 ? CODES[(n >> 6) & 63] : PAD;
+    out[c] = PAD;
   }
+  // The letters are ASCII, so the platform's text decoder turns them into text natively.
+  if (ascii) return ascii.decode(out);
   const SLICE = 0x8000;
   const parts: string[] = [];
   for (let i = 0; i < out.length; i += SLICE) {

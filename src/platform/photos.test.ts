@@ -13,7 +13,7 @@ const library = jest.fn();
 const camera = jest.fn();
 const cameraPermission = jest.fn();
 const manipulate = jest.fn();
-const readBytes = jest.fn();
+const readBase64 = jest.fn();
 const modules = {
   picker: async () => ({
     launchImageLibraryAsync: library,
@@ -21,7 +21,7 @@ const modules = {
     requestCameraPermissionsAsync: cameraPermission,
   }),
   manipulator: async () => ({ ImageManipulator: { manipulate }, SaveFormat: { JPEG: 'jpeg' } }),
-  readBytes,
+  readBase64,
 } as unknown as PhotoModules;
 const { pickMany, pickSingle } = createDevicePicker(modules);
 
@@ -65,6 +65,29 @@ describe('encodeBase64', () => {
     const text = encodeBase64(fixture);
     expect(text).toMatch(/^[A-Za-z0-9+/]+={0,2}$/);
     expect(Uint8Array.from(Buffer.from(text, 'base64'))).toEqual(fixture);
+  });
+
+  it('gives the same text where the engine has no text decoder', () => {
+    const fixture = Uint8Array.from({ length: 0x8000 * 2 + 5 }, (_, i) => (i * 13) & 255);
+    const saved = globalThis.TextDecoder;
+    let plain: typeof encodeBase64 = encodeBase64;
+    try {
+      Object.assign(globalThis, { TextDecoder: undefined });
+      jest.isolateModules(() => {
+        plain = (require('@/platform/photoText') as typeof import('@/platform/photoText'))
+          .encodeBase64;
+      });
+    } finally {
+      Object.assign(globalThis, { TextDecoder: saved });
+    }
+    expect(plain).not.toBe(encodeBase64);
+    expect(plain(fixture)).toBe(Buffer.from(fixture).toString('base64'));
+  });
+
+  it("hands over to the engine's own encoder where it has one", () => {
+    const bytes = Uint8Array.from([1, 2, 3]) as Uint8Array & { toBase64?: () => string };
+    bytes.toBase64 = () => 'native';
+    expect(encodeBase64(bytes)).toBe('native');
   });
 });
 
@@ -126,7 +149,7 @@ describe('device picker', () => {
     manipulate.mockImplementation(() => {
       throw new Error('unsupported format');
     });
-    readBytes.mockResolvedValue(Uint8Array.from([1, 2, 3, 4]));
+    readBase64.mockResolvedValue('AQIDBA==\n');
     library.mockResolvedValue({
       canceled: false,
       assets: [{ uri: 'blob:h', width: 1, height: 1 }],

@@ -24,19 +24,20 @@ function yieldToUi(): Promise<void> {
 export type PhotoModules = {
   picker: () => Promise<typeof import('expo-image-picker')>;
   manipulator: () => Promise<typeof import('expo-image-manipulator')>;
-  readBytes: (uri: string) => Promise<Uint8Array>;
+  /** The whole file as base64: natively on a phone, so no script loop walks camera files. */
+  readBase64: (uri: string) => Promise<string>;
 };
 
 const deviceModules: PhotoModules = {
   picker: () => import('expo-image-picker'),
   manipulator: () => import('expo-image-manipulator'),
-  async readBytes(uri) {
+  async readBase64(uri) {
     if (Platform.OS === 'web' || /^(blob|data|https?):/.test(uri)) {
       const reply = await fetch(uri);
-      return new Uint8Array(await reply.arrayBuffer());
+      return encodeBase64(new Uint8Array(await reply.arrayBuffer()));
     }
     const { File } = await import('expo-file-system');
-    return new File(uri).bytes();
+    return new File(uri).base64();
   },
 };
 
@@ -69,7 +70,7 @@ async function prepare(modules: PhotoModules, asset: Asset): Promise<PickedPhoto
     if (!saved.base64) throw new Error('no base64');
     return { uri: saved.uri, base64: normalizeBase64(saved.base64) };
   } catch {
-    return { uri: asset.uri, base64: encodeBase64(await modules.readBytes(asset.uri)) };
+    return { uri: asset.uri, base64: normalizeBase64(await modules.readBase64(asset.uri)) };
   }
 }
 

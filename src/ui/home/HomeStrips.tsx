@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { getDepartments, getFreeAds } from '@/api';
 import { type AdvertiseData, type CategoryData, numberText } from '@/models';
 import { cardShadow, colors, fonts, textStyles } from '@/theme';
+import { homeRequests } from '@/ui/shared/homeRequests';
 import { useLoad } from '@/ui/shared/requests';
 import { adKeyOf, advertisePages, useLoadedPager } from '@/ui/shared/usePager';
 import { cardLabel, firstPhoto, LINE_END, useOpenDetails } from '@/widgets/AdvertisementWidget';
@@ -31,7 +31,7 @@ function StripTitle({ text }: { text: string }) {
 
 /** The department strip: loads the departments itself when it is built. */
 export function HorizontalCategories() {
-  const { result, reload } = useLoad(getDepartments, []);
+  const { result, reload } = useLoad(homeRequests.departments, []);
   let body;
   if (result === null) body = <LoadingIndicator style={styles.fill} />;
   else if (result.kind === 'failed') body = <ListFailure compact onRetry={reload} />;
@@ -132,7 +132,7 @@ const SpecialCard = memo(function SpecialCard({ ad }: { ad: AdvertiseData }) {
   );
 });
 
-const freePages = advertisePages(getFreeAds);
+const freePages = advertisePages(homeRequests.freeAds);
 
 /** The free strip: pages of free advertisements, the next one fetched as the user nears the end. */
 export function NonSpecialAds({ availableHeight }: { availableHeight: number }) {

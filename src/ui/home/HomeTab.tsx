@@ -1,21 +1,17 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { type ApiResult, getBanners, getSpecialAds } from '@/api';
+import { homeRequests } from '@/ui/shared/homeRequests';
 import { useLoad } from '@/ui/shared/requests';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 
 import { BannerCarousel } from './BannerCarousel';
 import { HomeSpecialAds, HorizontalCategories, NonSpecialAds } from './HomeStrips';
 
-async function bannerImages(): Promise<ApiResult<string[]>> {
-  return { kind: 'ok', record: await getBanners() };
-}
-
 /** Page 0 of the home screen: banners, departments, special and free advertisements. */
 export function HomeTab({ availableHeight }: { availableHeight: number }) {
   const { height } = useWindowDimensions();
-  const special = useLoad(getSpecialAds, []);
-  const banners = useLoad(bannerImages, []);
+  const special = useLoad(homeRequests.specialAds, []);
+  const banners = useLoad(homeRequests.banners, []);
 
   const specialAds = special.result?.kind === 'ok' ? (special.result.record.data ?? []) : [];
   // A refused list keeps its indicator; a reply that could not be used offers a retry.

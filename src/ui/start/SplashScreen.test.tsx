@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { connectivity } from '@/platform/connectivity';
+import { pathOf } from '@/testing/ads';
+import { installFakeFetch } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { HAND_OVER_MS, SplashScreen } from './SplashScreen';
@@ -26,6 +28,20 @@ describe('splash screen', () => {
     expect(currentRoute()?.name).toBe('homeScreenId');
     expect(navigationRef.current?.getRootState()?.routes.map((r) => r.name)).toEqual([
       'homeScreenId',
+    ]);
+  });
+
+  it("starts the home tab's four requests while it waits, before the probe answers", async () => {
+    jest.useFakeTimers();
+    probe.mockReturnValue(new Promise<boolean>(() => undefined));
+    const { sent } = installFakeFetch(() => ({ body: '{}' }));
+    renderScreen(SplashScreen, { routeName: 'splashScreenId' });
+    await act(async () => {});
+    expect(sent.map(pathOf).sort()).toEqual([
+      '/api/Adsense/GetAll',
+      '/api/Advertisment/GetNonSpecialAds',
+      '/api/Advertisment/GetSpecialAds',
+      '/api/Department/GetAll',
     ]);
   });
 

@@ -8,6 +8,7 @@ import { RouteIds } from '@/navigation/routes';
 import { connectivity } from '@/platform/connectivity';
 import { Prefs } from '@/session/Prefs';
 import { colors, fonts } from '@/theme';
+import { startHomeRequests } from '@/ui/shared/homeRequests';
 import { AppText } from '@/widgets/AppText';
 import { Dialog } from '@/widgets/Dialog';
 
@@ -22,6 +23,8 @@ export function SplashScreen() {
 
   useEffect(() => {
     void Prefs.init();
+    // The home tab's data loads during the wait, so its strips fill as it appears.
+    startHomeRequests();
     let timer: ReturnType<typeof setTimeout> | undefined;
     let alive = true;
     void connectivity.probe(config.connectivityProbeHost).then((reachable) => {
