@@ -12,7 +12,9 @@ export type SessionKey =
   | 'countryId'
   | 'countryName'
   | 'cityId'
-  | 'cityName';
+  | 'cityName'
+  /** "off" once the user asked not to see the safety tips again. */
+  | 'safetyTips';
 
 const KEYS: SessionKey[] = [
   'id',
@@ -24,6 +26,7 @@ const KEYS: SessionKey[] = [
   'countryName',
   'cityId',
   'cityName',
+  'safetyTips',
 ];
 const PREFIX = 'session.';
 

@@ -56,6 +56,17 @@ describe('details screen loading', () => {
     expect(within(screen.getByTestId('details-tab')).getByText('خروف نعيمي')).toBeTruthy();
   });
 
+  it("asks for the publisher's other ads only once the publisher tab is opened", async () => {
+    const { sent } = installFakeFetch((req) =>
+      req.url.includes('/GetUserAds/') ? envelope({ isSuccess: true, data: [] }) : detailsReply(),
+    );
+    openDetails();
+    await loaded();
+    expect(sent.some((r) => r.url.includes('/GetUserAds/'))).toBe(false);
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'معلومات الناشر' })));
+    await waitFor(() => expect(sent.filter((r) => r.url.includes('/GetUserAds/'))).toHaveLength(1));
+  });
+
   it.each<[string, FakeReply]>([
     ['a refusal', detailsReply({}, false)],
     ['a success without an ad', envelope({ isSuccess: true, data: null })],

@@ -26,6 +26,7 @@ const ROUTES = [
   { key: 'comments', title: 'التعليقات' },
 ];
 const FIRST_TAB = 0;
+const PUBLISHER_TAB = 1;
 
 const TAB_OPTIONS = Object.fromEntries(
   ROUTES.map((r) => [
@@ -101,12 +102,13 @@ function LoadedDetails({
         case 'details':
           return <ProductDetailsTab ad={ad} />;
         case 'publisher':
-          return <ProductPublishTab ad={ad} special={special} />;
+          // The publisher's other ads are asked for once the tab is first opened.
+          return <ProductPublishTab ad={ad} special={special} shown={index === PUBLISHER_TAB} />;
         default:
           return <ProductCommentsTab ad={ad} onChange={onChange} />;
       }
     },
-    [ad, special, onChange],
+    [ad, special, onChange, index],
   );
 
   return (

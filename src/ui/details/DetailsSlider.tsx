@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { addToFavorites } from '@/api';
@@ -14,6 +14,7 @@ import { showMessage, toastIfCopied } from '@/widgets/toast';
 
 import { adLink } from './links';
 import { PhotoPager } from './PhotoPager';
+import { PhotoViewer } from './PhotoViewer';
 
 export const NO_HEADING_TEXT = 'اسم الاعلان غير صحيح';
 /** The strip under the photos in which the two buttons sit. */
@@ -40,6 +41,8 @@ export function DetailsSlider({ height, ad }: { height: number; ad: AdvertiseDat
     [],
   );
   const photoHeight = height * 0.28;
+  // The photo the full-screen viewer opened on; null while it is closed.
+  const [viewing, setViewing] = useState<number | null>(null);
 
   const addFavorite = () =>
     gate(() => {
@@ -59,7 +62,9 @@ export function DetailsSlider({ height, ad }: { height: number; ad: AdvertiseDat
   return (
     <View style={{ height: photoHeight + BUTTON_STRIP }} testID="details-slider">
       <View style={[styles.photos, { height: photoHeight }]}>
-        {urls.length ? <PhotoPager urls={urls} width={width} height={photoHeight} /> : null}
+        {urls.length ? (
+          <PhotoPager urls={urls} width={width} height={photoHeight} onOpen={setViewing} />
+        ) : null}
       </View>
       <Pressable
         onPress={addFavorite}
@@ -79,6 +84,9 @@ export function DetailsSlider({ height, ad }: { height: number; ad: AdvertiseDat
       >
         <Icon name="share" size={22} color={colors.primary} />
       </Pressable>
+      {viewing !== null ? (
+        <PhotoViewer urls={urls} start={viewing} onClose={() => setViewing(null)} />
+      ) : null}
     </View>
   );
 }

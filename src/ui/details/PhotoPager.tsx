@@ -5,6 +5,7 @@ import {
   type LayoutChangeEvent,
   PanResponder,
   Platform,
+  Pressable,
   StyleSheet,
   View,
 } from 'react-native';
@@ -26,10 +27,13 @@ export function PhotoPager({
   urls,
   width: initialWidth,
   height,
+  onOpen,
 }: {
   urls: string[];
   width: number;
   height: number;
+  /** A tap on photo `index`. */
+  onOpen?: (index: number) => void;
 }) {
   const [width, setWidth] = useState(initialWidth);
   const [index, setIndex] = useState(0);
@@ -105,11 +109,19 @@ export function PhotoPager({
             style={[styles.page, { width, height, left: -i * width }]}
             testID={`carousel-page-${i}`}
           >
-            <NetImage
-              uri={uri}
-              style={{ width, height }}
-              accessibilityLabel={`صورة ${i + 1} من ${count}`}
-            />
+            <Pressable
+              onPress={onOpen ? () => onOpen(i) : undefined}
+              disabled={!onOpen}
+              accessibilityRole={onOpen ? 'button' : undefined}
+              accessibilityLabel={onOpen ? `عرض الصورة ${i + 1} بملء الشاشة` : undefined}
+              testID={`carousel-open-${i}`}
+            >
+              <NetImage
+                uri={uri}
+                style={{ width, height }}
+                accessibilityLabel={`صورة ${i + 1} من ${count}`}
+              />
+            </Pressable>
           </View>
         ))}
       </Animated.View>

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { AdvertiseData } from '@/models';
 import { linksAdapter } from '@/platform/links';
+import { Prefs } from '@/session/Prefs';
 import { type AdJson, adJson, detailsRecord, list, PUBLISHER_ID } from '@/testing/ads';
 import { installFakeFetch } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
@@ -127,6 +128,11 @@ describe('details tab', () => {
 });
 
 describe('publisher tab', () => {
+  // The safety tips have their own tests below.
+  beforeEach(async () => {
+    await Prefs.setString('safetyTips', 'off');
+  });
+
   function spyLinks(canOpen: boolean) {
     return {
       open: jest.spyOn(linksAdapter, 'open').mockResolvedValue(),
@@ -235,5 +241,59 @@ describe("the publisher's other ads", () => {
     down = false;
     fireEvent.press(retry);
     expect(await screen.findByTestId('ad-card-9')).toBeTruthy();
+  });
+});
+
+describe('safety tips before contact', () => {
+  const TIPS = [
+    'قابل البائع وعاين الحيوان بنفسك قبل الدفع.',
+    'لا تدفع أي مبلغ مقدماً.',
+    'تأكد من الشهادات الصحية للحيوان.',
+  ];
+  const open = () => jest.spyOn(linksAdapter, 'open').mockResolvedValue();
+
+  it('shows the tips before the first call, and only continuing places it', async () => {
+    const opened = open();
+    jest.spyOn(linksAdapter, 'canOpen').mockResolvedValue(true);
+    await host((ad) => <ProductPublishTab ad={ad} special={false} />, detailsRecord());
+    fireEvent.press(screen.getByRole('button', { name: 'اتصال' }));
+    for (const tip of TIPS) expect(screen.getByText(tip)).toBeTruthy();
+    expect(opened).not.toHaveBeenCalled();
+    // Closing the sheet calls nobody.
+    fireEvent.press(screen.getByLabelText('إغلاق النصائح'));
+    expect(screen.queryByTestId('safety-tips')).toBeNull();
+    expect(opened).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'اتصال' }));
+    fireEvent.press(screen.getByRole('button', { name: 'متابعة' }));
+    expect(opened.mock.calls).toEqual([['tel: 0911111111']]);
+    // Once seen on this screen, the chat goes straight ahead; the choice is not stored.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'محادثة واتس اب' })));
+    expect(screen.queryByTestId('safety-tips')).toBeNull();
+    expect(opened).toHaveBeenCalledTimes(2);
+    expect(Prefs.getString('safetyTips')).toBe('');
+  });
+
+  it('"do not show again" goes ahead and is remembered for the next screen and launch', async () => {
+    const opened = open();
+    jest.spyOn(linksAdapter, 'canOpen').mockResolvedValue(true);
+    const first = await host(
+      (ad) => <ProductPublishTab ad={ad} special={false} />,
+      detailsRecord(),
+    );
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'محادثة واتس اب' })));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'عدم الإظهار مرة أخرى' })),
+    );
+    expect(opened.mock.calls).toEqual([['whatsapp://send?phone= 0911111111']]);
+    first.unmount();
+    // A new process reads the store again.
+    Prefs.resetForTests();
+    await Prefs.init();
+    expect(Prefs.getString('safetyTips')).toBe('off');
+    await host((ad) => <ProductPublishTab ad={ad} special={false} />, detailsRecord());
+    fireEvent.press(screen.getByRole('button', { name: 'اتصال' }));
+    expect(screen.queryByTestId('safety-tips')).toBeNull();
+    expect(opened).toHaveBeenLastCalledWith('tel: 0911111111');
   });
 });

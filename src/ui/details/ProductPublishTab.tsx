@@ -9,6 +9,7 @@ import { showMessage } from '@/widgets/toast';
 
 import { InfoRow } from './InfoRow';
 import { callUrl, contactNumber, whatsAppUrl } from './links';
+import { useSafetyTips } from './SafetyTips';
 import { SellerAds } from './SellerAds';
 
 const whatsLogo = require('../../../assets/images/whats.png') as number;
@@ -20,9 +21,19 @@ function addressText(country: string, city: string | null): string {
 }
 
 /** Who published the ad, with call and WhatsApp buttons. */
-export function ProductPublishTab({ ad, special }: { ad: AdvertiseData; special: boolean }) {
+export function ProductPublishTab({
+  ad,
+  special,
+  shown = true,
+}: {
+  ad: AdvertiseData;
+  special: boolean;
+  /** Whether the tab is on screen; its other ads load once it has been. */
+  shown?: boolean;
+}) {
   const publisher = ad.user;
   const phone = contactNumber(ad, special);
+  const tips = useSafetyTips();
 
   const call = () => {
     void linksAdapter.open(callUrl(phone));
@@ -52,11 +63,11 @@ export function ProductPublishTab({ ad, special }: { ad: AdvertiseData; special:
             />
           ) : null}
         </View>
-        <SellerAds ad={ad} />
+        <SellerAds ad={ad} shown={shown} />
       </ScrollView>
       <View style={styles.buttons}>
         <Pressable
-          onPress={call}
+          onPress={() => tips.guard(call)}
           accessibilityRole="button"
           accessibilityLabel="اتصال"
           testID="call-button"
@@ -65,7 +76,7 @@ export function ProductPublishTab({ ad, special }: { ad: AdvertiseData; special:
           <Icon name="phone" size={26} color={colors.white} />
         </Pressable>
         <Pressable
-          onPress={() => void chat()}
+          onPress={() => tips.guard(() => void chat())}
           accessibilityRole="button"
           accessibilityLabel="محادثة واتس اب"
           testID="whatsapp-button"
@@ -80,6 +91,7 @@ export function ProductPublishTab({ ad, special }: { ad: AdvertiseData; special:
           />
         </Pressable>
       </View>
+      {tips.sheet}
     </View>
   );
 }

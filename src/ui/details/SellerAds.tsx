@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getUserAds } from '@/api';
@@ -39,10 +40,17 @@ function SellerAdsList({ ad, sellerId }: { ad: AdvertiseData; sellerId: string }
   );
 }
 
-/** More from the same seller; asks nothing when the ad names no publisher. */
-export function SellerAds({ ad }: { ad: AdvertiseData }) {
+/**
+ * More from the same seller, asked for once the tab has been on screen; asks nothing when the
+ * ad names no publisher.
+ */
+export function SellerAds({ ad, shown }: { ad: AdvertiseData; shown: boolean }) {
   const sellerId = publisherId(ad);
-  if (!sellerId) return null;
+  const [wanted, setWanted] = useState(shown);
+  useEffect(() => {
+    if (shown) setWanted(true);
+  }, [shown]);
+  if (!sellerId || !wanted) return null;
   return <SellerAdsList ad={ad} sellerId={sellerId} />;
 }
 

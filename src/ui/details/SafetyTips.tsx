@@ -1,0 +1,101 @@
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Prefs } from '@/session/Prefs';
+import { colors, fonts, textStyles } from '@/theme';
+import { AppText } from '@/widgets/AppText';
+import { CustomButton } from '@/widgets/CustomButton';
+import { Dialog } from '@/widgets/Dialog';
+
+const TITLE = 'نصائح للأمان قبل التواصل';
+const TIPS = [
+  'قابل البائع وعاين الحيوان بنفسك قبل الدفع.',
+  'لا تدفع أي مبلغ مقدماً.',
+  'تأكد من الشهادات الصحية للحيوان.',
+];
+
+/**
+ * Shows the tips before the first call or chat from this screen, unless the user asked never
+ * to see them again; the contact goes ahead only through the sheet's "continue".
+ */
+export function useSafetyTips(): {
+  guard: (contact: () => void) => void;
+  sheet: React.ReactElement;
+} {
+  const [pending, setPending] = useState<(() => void) | null>(null);
+  const seen = useRef(false);
+
+  const guard = useCallback((contact: () => void) => {
+    if (seen.current || Prefs.getString('safetyTips') === 'off') contact();
+    else setPending(() => contact);
+  }, []);
+
+  const proceed = (never: boolean) => {
+    const contact = pending;
+    seen.current = true;
+    setPending(null);
+    if (never) void Prefs.setString('safetyTips', 'off');
+    contact?.();
+  };
+
+  const sheet = (
+    <Dialog
+      visible={pending !== null}
+      title={TITLE}
+      onClose={() => setPending(null)}
+      placement="bottom"
+      outsideLabel="إغلاق النصائح"
+      panelLabel={TITLE}
+      panelStyle={styles.sheet}
+      testID="safety-tips"
+    >
+      <AppText style={[textStyles.title, styles.title]} accessibilityRole="header">
+        {TITLE}
+      </AppText>
+      {TIPS.map((tip) => (
+        <View key={tip} style={styles.tipRow}>
+          <AppText style={styles.bullet}>•</AppText>
+          <AppText style={[textStyles.subtitle, styles.tip]}>{tip}</AppText>
+        </View>
+      ))}
+      <CustomButton
+        label="متابعة"
+        onPress={() => proceed(false)}
+        paddingVertical={6}
+        style={styles.continue}
+        testID="safety-continue"
+      />
+      <Pressable
+        onPress={() => proceed(true)}
+        accessibilityRole="button"
+        accessibilityLabel="عدم الإظهار مرة أخرى"
+        testID="safety-never"
+        style={styles.never}
+      >
+        <AppText style={styles.neverText}>عدم الإظهار مرة أخرى</AppText>
+      </Pressable>
+    </Dialog>
+  );
+  return { guard, sheet };
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    padding: 20,
+    gap: 8,
+    width: '100%',
+    maxWidth: 720,
+    alignSelf: 'center',
+    direction: 'rtl',
+  },
+  title: { textAlign: 'left' },
+  tipRow: { flexDirection: 'row', gap: 8 },
+  bullet: { fontSize: 16, color: colors.darkGrey },
+  tip: { flex: 1, color: colors.darkGrey },
+  continue: { marginTop: 8, alignSelf: 'stretch' },
+  never: { alignSelf: 'center', padding: 8 },
+  neverText: { fontFamily: fonts.cairoSemiBold, fontSize: 14, color: colors.darkGrey },
+});
