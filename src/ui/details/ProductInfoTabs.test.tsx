@@ -285,7 +285,7 @@ describe('safety tips before contact', () => {
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'عدم الإظهار مرة أخرى' })),
     );
-    expect(opened.mock.calls).toEqual([['whatsapp://send?phone= 0911111111']]);
+    expect(opened.mock.calls).toEqual([['whatsapp://send?phone=0911111111']]);
     first.unmount();
     // A new process reads the store again.
     Prefs.resetForTests();
