@@ -7,6 +7,8 @@ export const ICON_GLYPHS = {
   'arrow-forward': 58824,
   camera: 58287,
   category: 58740,
+  'chevron-left': 58827,
+  'chevron-right': 58828,
   clear: 57676,
   close: 58829,
   code: 59503,
