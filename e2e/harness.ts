@@ -93,7 +93,7 @@ function fileTag(): string {
 /** Runs one browser test against a fresh in-memory server. */
 export async function withApp(
   fn: (app: App) => Promise<void>,
-  opts: { seedAds?: number; width?: number; height?: number } = {},
+  opts: { seedAds?: number; width?: number; height?: number; desktop?: boolean } = {},
 ): Promise<void> {
   if (!existsSync(path.join(WEB_DIR, 'index.html'))) {
     throw new Error(`no web export in ${WEB_DIR}: run "npm run export:web" first`);
@@ -124,8 +124,9 @@ export async function withApp(
   const context = await b.newContext({
     viewport: { width: opts.width ?? 390, height: opts.height ?? 844 },
     deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
+    // A desktop browser has a mouse and no touch screen.
+    isMobile: !opts.desktop,
+    hasTouch: !opts.desktop,
     locale: 'ar',
   });
   // Nothing leaves the machine: only the test server's origin is reachable.

@@ -147,3 +147,54 @@ test('without a share sheet the ad text goes to the clipboard; WhatsApp opens wa
     await page.getByRole('button', { name: 'محادثة واتس اب' }).click();
     assert.equal((await chat).url(), 'https://wa.me/0500000002');
   }));
+
+test('at 1280 px the free strip turns with the mouse wheel and its arrows, in a centred column', () =>
+  withApp(
+    async (app) => {
+      const { page } = app;
+      await app.home();
+      const strip = page.getByTestId('free-strip');
+      await strip.getByRole('button').first().waitFor();
+      await strip.scrollIntoViewIfNeeded();
+      const offset = () => strip.evaluate((el) => el.scrollLeft);
+      assert.equal(await offset(), 0);
+      const box = await strip.boundingBox();
+      assert.ok(box && box.width <= 620, `the home column stays narrow (${box?.width})`);
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, 400);
+      await page.waitForFunction(
+        () => (document.querySelector('[data-testid="free-strip"]')?.scrollLeft ?? 0) > 0,
+      );
+      const wheeled = await offset();
+      await app.shot('wide-home');
+
+      const next = strip.locator('xpath=..').getByRole('button', { name: 'التالي' });
+      await next.click();
+      await page.waitForFunction(
+        (before) =>
+          (document.querySelector('[data-testid="free-strip"]')?.scrollLeft ?? 0) > before + 50,
+        wheeled,
+      );
+    },
+    { width: 1280, height: 900, desktop: true },
+  ));
+
+test('the login form sends on Enter, and Escape leaves it for the screen beneath', () =>
+  withApp(async (app) => {
+    const { page } = app;
+    await page.goto(`${app.server.url}/login`);
+    await page.getByTestId('login-screen').waitFor({ timeout: 20000 });
+    await waitForTitle(page, `${APP} - تسجيل الدخول`);
+    await page.keyboard.press('Escape');
+    await waitForPath(page, '/');
+    await page.getByTestId('home-screen').waitFor();
+
+    // Signed-in pages opened by a visitor go through login, then open.
+    await page.goto(`${app.server.url}/favorites`);
+    await page.getByTestId('login-screen').waitFor({ timeout: 20000 });
+    await page.getByTestId('login-phone').fill('0500000001');
+    await page.getByTestId('login-password').fill('123456');
+    await page.getByTestId('login-password').press('Enter');
+    await waitForPath(page, '/favorites');
+    await waitForTitle(page, `${APP} - المفضلة`);
+  }));

@@ -25,6 +25,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 // The build CI checks carries no build secrets (push off, no maps key).
 for (const name of [
+  'EXPO_PUBLIC_WEB_BASE_URL',
   'GOOGLE_SERVICES_JSON',
   'GOOGLE_SERVICE_INFO_PLIST',
   'GOOGLE_MAPS_ANDROID_API_KEY',
@@ -49,6 +50,8 @@ const IOS_USAGE_ALLOWED = [
 ];
 const BRAND = '#FFAB40';
 const SCHEME = 'mawashimarket';
+// The build CI checks has no web address of its own: the production one.
+const WEB_HOST = 'mawashi-market.example';
 
 const failures = [];
 const check = (ok, what) => {
@@ -204,6 +207,19 @@ async function checkAndroid(project) {
     (a['intent-filter'] ?? []).flatMap((f) => (f.data ?? []).map((d) => d.$['android:scheme'])),
   );
   check(activityLinks.includes(SCHEME), `Android: opens ${SCHEME}: links`);
+  const webLinks = (manifest.application?.[0]?.activity ?? []).flatMap((a) =>
+    (a['intent-filter'] ?? []).filter(
+      (f) =>
+        f.$?.['android:autoVerify'] === 'true' &&
+        (f.category ?? []).some(
+          (c) => c.$['android:name'] === 'android.intent.category.BROWSABLE',
+        ) &&
+        (f.data ?? []).some(
+          (d) => d.$['android:scheme'] === 'https' && d.$['android:host'] === WEB_HOST,
+        ),
+    ),
+  );
+  check(webLinks.length > 0, `Android: opens verified https://${WEB_HOST} links`);
   const gradle = readFileSync(path.join(project, 'android/app/build.gradle'), 'utf8');
   check(
     /versionCode \d+/.test(gradle) && /versionName "[\d.]+"/.test(gradle),
@@ -247,6 +263,10 @@ function checkIos(project) {
   check(/^\d+$/.test(String(info.CFBundleVersion)), 'iOS: build number');
   const urlSchemes = (info.CFBundleURLTypes ?? []).flatMap((t) => t.CFBundleURLSchemes ?? []);
   check(urlSchemes.includes(SCHEME), `iOS: opens ${SCHEME}: links`);
+  check(
+    (entitlements['com.apple.developer.associated-domains'] ?? []).includes(`applinks:${WEB_HOST}`),
+    `iOS: opens https://${WEB_HOST} links (associated domain)`,
+  );
   const assets = path.join(iosDir, target, 'Images.xcassets');
   const splash = JSON.parse(
     readFileSync(path.join(assets, 'SplashScreenBackground.colorset/Contents.json'), 'utf8'),

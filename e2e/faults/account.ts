@@ -13,7 +13,6 @@ import {
   freshPhone,
   goBackTo,
   kept,
-  menu,
   outcome,
   SERVER_500_TEXT,
   shows,
@@ -25,8 +24,9 @@ import {
 
 async function toLogin(app: App) {
   if (await top(app.page, 'login-screen').isVisible()) return;
-  await menu(app, 'تسجيل الدخول');
-  await shows(top(app.page, 'login-screen'), 'login screen');
+  // Opened from its address, the login screen has home beneath it and a way back.
+  await app.page.goto(`${app.server.url}/login`);
+  await shows(top(app.page, 'login-screen'), 'login screen', 20000);
 }
 
 const login = (app: App) => top(app.page, 'login-screen');
@@ -52,7 +52,7 @@ let registerPhone = '';
 
 export const visitorAccountArea: Area = {
   name: 'account (visitor)',
-  // Login has no app bar: the cells start from it or from home.
+  // The cells start from login or from home.
   reset: (app) => goBackTo(app, ['home-screen', 'login-screen']),
   cells: [
     {
@@ -74,7 +74,6 @@ export const visitorAccountArea: Area = {
           busy: app.page.getByTestId('login-submit-busy'),
           name: 'login',
         }),
-      noLate: 'the login screen has no way back on the web (no app bar, no history)',
     },
     {
       screen: 'register: countries',

@@ -5,6 +5,9 @@ import { colors } from '@/theme';
 
 import { AppBar } from './AppBar';
 
+/** The widest a screen's content grows; wider windows centre it, so lines stay readable. */
+export const CONTENT_MAX_WIDTH = 600;
+
 /** A screen with its app bar and right-to-left content. */
 export function Screen({
   title,
@@ -27,5 +30,5 @@ export function Screen({
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background, direction: 'rtl' },
-  body: { flex: 1 },
+  body: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
 });

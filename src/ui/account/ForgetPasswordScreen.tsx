@@ -45,6 +45,7 @@ export function ForgetPasswordScreen() {
           value={address}
           onChangeText={setAddress}
           icon="email"
+          onSubmitEditing={() => void sendToServer()}
           testID="forget-address"
         />
         <SubmitButton

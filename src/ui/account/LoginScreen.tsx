@@ -79,6 +79,7 @@ function LoginForm() {
           label="رقم الهاتف"
           icon="person"
           keyboardType="phone-pad"
+          onSubmitEditing={() => void sendToServer()}
           testID="login-phone"
         />
         <FormField
@@ -88,6 +89,7 @@ function LoginForm() {
           label="كلمة المرور"
           icon="lock-open"
           secureTextEntry
+          onSubmitEditing={() => void sendToServer()}
           testID="login-password"
         />
         <View style={styles.forgot}>

@@ -10,7 +10,7 @@ import { colors, layoutDirection, textStyles } from '@/theme';
 import { useLoad } from '@/ui/shared/requests';
 import { ListFailure } from '@/widgets/ListState';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
-import { Screen } from '@/widgets/Screen';
+import { CONTENT_MAX_WIDTH, Screen } from '@/widgets/Screen';
 
 import { DetailsSlider } from './DetailsSlider';
 import { ProductCommentsTab } from './ProductCommentsTab';
@@ -119,7 +119,7 @@ function LoadedDetails({
         direction={layoutDirection}
         navigationState={{ index, routes: ROUTES }}
         onIndexChange={setIndex}
-        initialLayout={{ width }}
+        initialLayout={{ width: Math.min(width, CONTENT_MAX_WIDTH) }}
         renderScene={renderScene}
         renderTabBar={(props) => (
           <TabBar

@@ -10,6 +10,7 @@ import { Prefs } from '@/session/Prefs';
 import { cardShadow, colors } from '@/theme';
 import { useAction } from '@/ui/shared/requests';
 import { Icon } from '@/widgets/Icon';
+import { CONTENT_MAX_WIDTH } from '@/widgets/Screen';
 import { showMessage, toastIfCopied } from '@/widgets/toast';
 
 import { adLink } from './links';
@@ -31,7 +32,7 @@ export function adShareText(heading: string, id: number | null, os: string = Pla
 
 /** The photos of the ad, with its favorite and share buttons over their bottom corners. */
 export function DetailsSlider({ height, ad }: { height: number; ad: AdvertiseData }) {
-  const { width } = useWindowDimensions();
+  const width = Math.min(useWindowDimensions().width, CONTENT_MAX_WIDTH);
   const gate = useLoginGate();
   const favorite = useAction();
   // Taken once, as the ad came: the URLs are used exactly as the server wrote them.

@@ -83,6 +83,7 @@ export function ProductCommentsTab({
             accessibilityLabel="اكتب تعليقك"
             keyboardType="default"
             style={[fieldText, styles.input]}
+            onSubmitEditing={send}
             testID="comment-field"
           />
         </View>

@@ -79,6 +79,20 @@ describe('home screen', () => {
   });
 });
 
+describe('links opened at start', () => {
+  const stack = (utils: ReturnType<typeof renderScreen>) =>
+    utils.navigationRef.current?.getRootState()?.routes.map((r) => [r.name, r.params ?? null]);
+
+  it.each([
+    ['/ad/5', [['addDetailsScreenId', { id: '5' }]]],
+    ['/favorites', [['loginScreenId', { next: '/favorites' }]]],
+    ['/nowhere', []],
+  ])('puts what %s names above home', async (path, above) => {
+    const utils = renderScreen(HomeScreen, { params: { open: path } });
+    await waitFor(() => expect(stack(utils)).toEqual([['homeScreenId', {}], ...above]));
+  });
+});
+
 describe('push messages', () => {
   let handlers: { onMessage: PushHandler; onLaunch: PushHandler; onResume: PushHandler };
   const service: PushService = {

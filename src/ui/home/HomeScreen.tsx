@@ -16,6 +16,7 @@ import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
 import { lazyScreen } from '@/widgets/lazyScreen';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
+import { CONTENT_MAX_WIDTH } from '@/widgets/Screen';
 
 import { BottomBar, TABS } from './BottomBar';
 import { HomeTab } from './HomeTab';
@@ -134,7 +135,7 @@ function HomeScreenBody() {
             navigationState={{ index, routes }}
             onIndexChange={setIndex}
             renderTabBar={() => null}
-            initialLayout={{ width }}
+            initialLayout={{ width: Math.min(width, CONTENT_MAX_WIDTH) }}
             animationEnabled
             renderScene={({ route }) => {
               // Only the visible page is mounted, so each page loads afresh when it is shown.
@@ -172,7 +173,7 @@ function HomeScreenBody() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   root: { flex: 1, backgroundColor: colors.background, direction: 'rtl' },
-  body: { flex: 1 },
+  body: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   pager: { flex: 1 },
   menuButton: { padding: 8 },
   addButton: {

@@ -1,7 +1,11 @@
-import type { ReactElement } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { type ReactElement, useRef } from 'react';
+import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/theme';
+import { Icon } from '@/widgets/Icon';
 
 import { stripDirection } from './stripDirection';
+import { useStripScroll } from './stripScroll';
 
 /** A horizontal list whose first item sits at the right edge, on every platform. */
 export function HorizontalList<T>({
@@ -26,31 +30,58 @@ export function HorizontalList<T>({
   testID?: string;
 }) {
   const step = itemWidth + gap;
+  const list = useRef<FlatList<T>>(null);
+  const scroll = useStripScroll(list);
   return (
-    <FlatList
-      horizontal
-      inverted={stripDirection.inverted}
-      data={data}
-      renderItem={(info) => (
-        <View style={[styles.cell, stripDirection.cell, { width: step }]}>{renderItem(info)}</View>
-      )}
-      keyExtractor={keyOf}
-      getItemLayout={(_d, index) => ({ length: step, offset: step * index, index })}
-      initialNumToRender={4}
-      maxToRenderPerBatch={4}
-      windowSize={3}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={2}
-      ListFooterComponent={
-        footer ? (
-          <View style={[styles.cell, styles.footer, { width: step }]}>{footer}</View>
-        ) : undefined
-      }
-      showsHorizontalScrollIndicator={false}
-      style={[styles.list, stripDirection.list]}
-      contentContainerStyle={styles.content}
-      testID={testID}
-    />
+    <View>
+      <FlatList
+        ref={list}
+        horizontal
+        inverted={stripDirection.inverted}
+        data={data}
+        renderItem={(info) => (
+          <View style={[styles.cell, stripDirection.cell, { width: step }]}>
+            {renderItem(info)}
+          </View>
+        )}
+        keyExtractor={keyOf}
+        getItemLayout={(_d, index) => ({ length: step, offset: step * index, index })}
+        initialNumToRender={4}
+        maxToRenderPerBatch={4}
+        windowSize={3}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={2}
+        ListFooterComponent={
+          footer ? (
+            <View style={[styles.cell, styles.footer, { width: step }]}>{footer}</View>
+          ) : undefined
+        }
+        showsHorizontalScrollIndicator={false}
+        style={[styles.list, stripDirection.list]}
+        contentContainerStyle={styles.content}
+        testID={testID}
+      />
+      {scroll.withMouse ? (
+        <>
+          <Pressable
+            onPress={() => scroll.page(false)}
+            accessibilityRole="button"
+            accessibilityLabel="السابق"
+            style={[styles.arrow, styles.previous]}
+          >
+            <Icon name="chevron-right" size={24} color={colors.white} />
+          </Pressable>
+          <Pressable
+            onPress={() => scroll.page(true)}
+            accessibilityRole="button"
+            accessibilityLabel="التالي"
+            style={[styles.arrow, styles.next]}
+          >
+            <Icon name="chevron-left" size={24} color={colors.white} />
+          </Pressable>
+        </>
+      ) : null}
+    </View>
   );
 }
 
@@ -59,4 +90,18 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 4, paddingVertical: 6 },
   cell: { paddingHorizontal: 4 },
   footer: { justifyContent: 'center' },
+  arrow: {
+    position: 'absolute',
+    top: '50%',
+    marginTop: -18,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // Right to left: the earlier items lie to the right.
+  previous: { right: 4 },
+  next: { left: 4 },
 });

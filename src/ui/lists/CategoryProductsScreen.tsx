@@ -1,9 +1,11 @@
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { getDepartmentAds } from '@/api';
-import { useAppRoute } from '@/navigation/hooks';
+import { getDepartmentAds, getDepartments } from '@/api';
+import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
 import { ArgRouteIds } from '@/navigation/routes';
 import { AdCard } from '@/ui/shared/AdCard';
+import { useLoad } from '@/ui/shared/requests';
 import { adKeyOf, advertisePages, useLoadedPager } from '@/ui/shared/usePager';
 import { AdList } from '@/widgets/AdList';
 import { EmptyText, ListFailure, MoreFooter } from '@/widgets/ListState';
@@ -14,9 +16,26 @@ import { Screen } from '@/widgets/Screen';
 export function CategoryProductsScreen() {
   const { params } = useAppRoute<typeof ArgRouteIds.categoryProducts>();
   const id = typeof params?.id === 'number' ? params.id : null;
+  if (id !== null && params?.arabicName == null) return <LinkedDepartment id={id} />;
+  return <DepartmentScreen id={id} name={params?.arabicName ?? ''} />;
+}
+
+/** Opened from a link, the screen knows only the id; the name comes from the departments. */
+function LinkedDepartment({ id }: { id: number }) {
+  const { result } = useLoad(getDepartments, []);
+  const name =
+    result?.kind === 'ok' ? (result.record.data?.find((d) => d.id === id)?.arabicName ?? '') : '';
+  return <DepartmentScreen id={id} name={name} />;
+}
+
+function DepartmentScreen({ id, name }: { id: number | null; name: string }) {
+  const navigation = useAppNavigation();
+  useEffect(() => {
+    if (name) navigation.setOptions({ title: name });
+  }, [name, navigation]);
   return (
-    <Screen title={params?.arabicName ?? ''}>
-      {/* Reached without its department (an address typed on the web): nothing to load. */}
+    <Screen title={name}>
+      {/* Reached without its department: nothing to load. */}
       {id === null ? null : <DepartmentAds id={id} />}
     </Screen>
   );

@@ -64,4 +64,16 @@ describe('splash screen', () => {
       'homeScreenId',
     ]);
   });
+
+  it('carries a link on to home as soon as the probe answers, without the wait', async () => {
+    jest.useFakeTimers();
+    probe.mockResolvedValue(true);
+    const { navigationRef } = renderScreen(SplashScreen, {
+      routeName: 'splashScreenId',
+      params: { next: '/ad/5' },
+    });
+    await act(async () => {});
+    const routes = navigationRef.current?.getRootState()?.routes;
+    expect(routes?.map((r) => [r.name, r.params])).toEqual([['homeScreenId', { open: '/ad/5' }]]);
+  });
 });
