@@ -1,14 +1,11 @@
 import { useMemo } from 'react';
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { addToFavorites } from '@/api';
 import { config } from '@/config';
 import type { AdvertiseData } from '@/models';
-import { useLoginGate } from '@/navigation/useLoginGate';
 import { shareAdapter } from '@/platform/share';
-import { Prefs } from '@/session/Prefs';
 import { cardShadow, colors } from '@/theme';
-import { useAction } from '@/ui/shared/requests';
+import { useFavoriteToggle } from '@/ui/shared/favorites';
 import { Icon } from '@/widgets/Icon';
 import { showMessage } from '@/widgets/toast';
 
@@ -26,8 +23,7 @@ export function adShareText(heading: string, os: string = Platform.OS): string {
 /** The photos of the ad, with its favorite and share buttons over their bottom corners. */
 export function DetailsSlider({ height, ad }: { height: number; ad: AdvertiseData }) {
   const { width } = useWindowDimensions();
-  const gate = useLoginGate();
-  const favorite = useAction();
+  const favorite = useFavoriteToggle(ad);
   // Taken once, as the ad came: the URLs are used exactly as the server wrote them.
   const urls = useMemo(
     () => (ad.imagePaths ?? []).map((p) => p.path ?? ''),
@@ -35,13 +31,6 @@ export function DetailsSlider({ height, ad }: { height: number; ad: AdvertiseDat
     [],
   );
   const photoHeight = height * 0.28;
-
-  const addFavorite = () =>
-    gate(() => {
-      void favorite.run(() => addToFavorites(Prefs.getString('id'), String(ad.id ?? '')), {
-        onOk: (r) => showMessage(r.message ?? '', 'success'),
-      });
-    });
 
   const share = () => {
     if (ad.heading === null) {
@@ -57,13 +46,17 @@ export function DetailsSlider({ height, ad }: { height: number; ad: AdvertiseDat
         {urls.length ? <PhotoPager urls={urls} width={width} height={photoHeight} /> : null}
       </View>
       <Pressable
-        onPress={addFavorite}
+        onPress={favorite.toggle}
         accessibilityRole="button"
-        accessibilityLabel="أضف إلى المفضلة"
+        accessibilityLabel={favorite.favorite ? 'إزالة من المفضلة' : 'أضف إلى المفضلة'}
         testID="slider-favorite"
         style={[styles.button, styles.left]}
       >
-        <Icon name="favorite-border" size={22} color={colors.primary} />
+        <Icon
+          name={favorite.favorite ? 'favorite' : 'favorite-border'}
+          size={22}
+          color={colors.primary}
+        />
       </Pressable>
       <Pressable
         onPress={share}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import { useLoginGate } from '@/navigation/useLoginGate';
 import { Prefs } from '@/session/Prefs';
 import { usePrefsReady } from '@/session/usePrefsReady';
 import { colors, fonts, layoutDirection } from '@/theme';
+import { loadFavorites } from '@/ui/shared/favorites';
 import { APP_BAR_HEIGHT, AppBar } from '@/widgets/AppBar';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
@@ -48,6 +49,10 @@ function HomeScreenBody() {
   // Decided once per home screen.
   const [signedIn] = useState(() => Prefs.isSignedIn());
   const push = usePushHandling();
+  // The hearts of every screen above this one read the favorites loaded here.
+  useEffect(() => {
+    void loadFavorites();
+  }, []);
 
   const onTabTapped = (i: number) => {
     const go = () => {
