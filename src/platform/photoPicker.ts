@@ -10,7 +10,7 @@ export type PickProgress = (done: number, total: number) => void;
  * Why a pick gave nothing, or not all it was asked for, in the words the screen shows;
  * `photos` holds those of a pick that could still be prepared.
  */
-export type PickProblem = { problem: string; photos?: PickedPhoto[] };
+export type PickProblem = { problem: string; photos?: PickedPhoto[]; overflow?: true };
 
 export interface PhotoPicker {
   /** One photo; null when cancelled, a problem when refused or unreadable. */
@@ -25,3 +25,17 @@ export const isPickProblem = (v: unknown): v is PickProblem =>
 export const CAMERA_DENIED_TEXT = 'يلزم السماح باستخدام الكاميرا لالتقاط صورة';
 export const GALLERY_DENIED_TEXT = 'يلزم السماح بالوصول إلى الصور لاختيارها';
 export const PHOTO_FAILED_TEXT = 'تعذر تجهيز الصور، حاول مرة أخرى';
+const TOO_MANY_PHOTOS_TEXT = 'اخترت صورا أكثر من المسموح، أضيفت الأولى منها فقط';
+
+/**
+ * A pick of more photos than there was room for keeps the first ones and says so; a
+ * problem preparing them comes first.
+ */
+export function keptFirst(
+  prepared: PickedPhoto[] | PickProblem,
+  chosen: number,
+  max: number,
+): PickedPhoto[] | PickProblem {
+  if (chosen <= max || !Array.isArray(prepared)) return prepared;
+  return { problem: TOO_MANY_PHOTOS_TEXT, photos: prepared, overflow: true };
+}

@@ -7,6 +7,7 @@ export { encodeBase64, normalizeBase64, scaledSize } from './photoText';
 import {
   CAMERA_DENIED_TEXT,
   GALLERY_DENIED_TEXT,
+  keptFirst,
   PHOTO_FAILED_TEXT,
   type PhotoPicker,
   type PickedPhoto,
@@ -131,7 +132,8 @@ export const createDevicePicker = (modules: PhotoModules): PhotoPicker => ({
       });
       if (result.canceled) return [];
       // The web file input knows no limit: keep the first `max` in the order given.
-      return await prepareAll(modules, result.assets.slice(0, max), onProgress);
+      const prepared = await prepareAll(modules, result.assets.slice(0, max), onProgress);
+      return keptFirst(prepared, result.assets.length, max);
     } catch (error) {
       return { problem: isPermissionError(error) ? GALLERY_DENIED_TEXT : PHOTO_FAILED_TEXT };
     }

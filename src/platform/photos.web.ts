@@ -2,6 +2,7 @@
 // the browser itself (in a worker where it can), so a camera file never goes out whole.
 import {
   GALLERY_DENIED_TEXT,
+  keptFirst,
   PHOTO_FAILED_TEXT,
   type PhotoPicker,
   type PickedPhoto,
@@ -86,7 +87,8 @@ export const createWebPicker = (modules: WebPhotoModules): PhotoPicker => ({
       });
       if (result.canceled) return [];
       // The file input knows no limit: keep the first `max` in the order given.
-      return await prepareAll(modules, result.assets.slice(0, max), onProgress);
+      const prepared = await prepareAll(modules, result.assets.slice(0, max), onProgress);
+      return keptFirst(prepared, result.assets.length, max);
     } catch (error) {
       return { problem: isPermissionError(error) ? GALLERY_DENIED_TEXT : PHOTO_FAILED_TEXT };
     }

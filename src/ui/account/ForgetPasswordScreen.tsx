@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { forgetPassword } from '@/api';
+import { TEXT_LIMITS } from '@/models';
 import { useMountedRef } from '@/ui/shared/requests';
 import { SubmitButton } from '@/widgets/form/SubmitButton';
 import { TextField } from '@/widgets/form/TextField';
@@ -45,6 +46,7 @@ export function ForgetPasswordScreen() {
           value={address}
           onChangeText={setAddress}
           icon="email"
+          maxLength={TEXT_LIMITS.forgottenContact}
           testID="forget-address"
         />
         <SubmitButton
