@@ -62,6 +62,7 @@ export function PersonFields<T extends PersonValues>({
             value={places.callingCode}
             onChangeText={() => undefined}
             editable={false}
+            ltr
             testID={`${idPrefix}-code`}
           />
         </View>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { AdvertiseData } from '@/models';
 import { linksAdapter } from '@/platform/links';
 import { colors } from '@/theme';
+import { ltrRun } from '@/widgets/bidi';
 import { Icon } from '@/widgets/Icon';
 import { showMessage } from '@/widgets/toast';
 
@@ -36,7 +37,7 @@ export function ProductPublishTab({ ad, special }: { ad: AdvertiseData; special:
     <View style={styles.page} testID="publisher-tab">
       <View style={styles.content}>
         <InfoRow label="الأسم: " value={publisher?.fullName ?? ''} />
-        <InfoRow label="رقم الهاتف: " value={phone} />
+        <InfoRow label="رقم الهاتف: " value={ltrRun(phone)} />
         <InfoRow label="رقم الاعلان: " value={ad.code ?? ''} />
         <InfoRow
           label="عدد المشاهدات: "

@@ -74,3 +74,19 @@ describe('text field counter', () => {
     }
   });
 });
+
+describe('text field direction', () => {
+  it.each([
+    ['a calling code', { ltr: true }, 'ltr'],
+    ['a phone number', { keyboardType: 'phone-pad' as const }, 'ltr'],
+    ['an amount', { keyboardType: 'numeric' as const }, 'ltr'],
+    ['Arabic text', {}, 'rtl'],
+  ])('reads %s as %s, on the right edge', (_name, props, direction) => {
+    render(
+      <TextField label="كود الدولة" value="+218" onChangeText={() => {}} {...props} testID="f" />,
+    );
+    const style = StyleSheet.flatten(screen.getByTestId('f').props.style);
+    expect(style.writingDirection).toBe(direction);
+    expect(style.textAlign).toBe('right');
+  });
+});

@@ -32,6 +32,7 @@ export function TextField({
   returnKeyType,
   onSubmitEditing,
   fontSize = 20,
+  ltr,
   testID,
 }: {
   label: string;
@@ -48,9 +49,12 @@ export function TextField({
   onSubmitEditing?: () => void;
   /** Size of the typed text; the forms use 20 unless their screen says otherwise. */
   fontSize?: number;
+  /** Text read left to right (codes, phone numbers, amounts); number keyboards imply it. */
+  ltr?: boolean;
   testID?: string;
 }) {
   const [focused, setFocused] = useState(false);
+  const leftToRight = ltr ?? (keyboardType === 'phone-pad' || keyboardType === 'numeric');
   const floated = focused || value !== '';
   return (
     <View style={fieldStyles.wrap}>
@@ -90,7 +94,12 @@ export function TextField({
           autoCapitalize="none"
           autoCorrect={false}
           testID={testID}
-          style={[styles.input, { fontSize }, multiline ? styles.multiline : null]}
+          style={[
+            styles.input,
+            { fontSize },
+            leftToRight ? styles.ltr : null,
+            multiline ? styles.multiline : null,
+          ]}
         />
       </View>
       <View style={styles.under}>
@@ -124,6 +133,8 @@ const styles = StyleSheet.create({
     writingDirection: 'rtl',
     color: colors.black,
   },
+  // The run reads left to right but stays on the right edge with the other fields.
+  ltr: { writingDirection: 'ltr', textAlign: 'right' },
   multiline: { minHeight: 110, textAlignVertical: 'top', paddingTop: 10 },
   under: { flexDirection: 'row', alignItems: 'flex-start' },
   flex: { flex: 1 },
