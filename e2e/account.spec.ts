@@ -11,8 +11,10 @@ const PHONE = '0509998877';
 const FIRST_PASSWORD = 'first-pass-1';
 const NEW_PASSWORD = 'second-pass-2';
 
-async function toast(page: Page, text: string) {
-  await page.getByTestId('toast').filter({ hasText: text }).first().waitFor();
+/** Refusals and failures show in the red toast, successes in the calm one. */
+async function toast(page: Page, text: string, tone: 'error' | 'success' = 'error') {
+  const id = tone === 'success' ? 'toast-success' : 'toast';
+  await page.getByTestId(id).filter({ hasText: text }).first().waitFor();
 }
 
 async function choose(page: Page, picker: string, option: string) {
@@ -61,7 +63,7 @@ test('a new user registers, signs in, edits the profile, changes the password an
 
     await register.getByLabel('رقم الهاتف').fill(PHONE);
     await register.getByRole('button', { name: 'تسجيل', exact: true }).click();
-    await toast(page, 'تم التسجيل بنجاح');
+    await toast(page, 'تم التسجيل بنجاح', 'success');
     await page.getByTestId('login-screen').last().waitFor();
 
     await signIn(page, PHONE, FIRST_PASSWORD);
@@ -90,7 +92,7 @@ test('a new user registers, signs in, edits the profile, changes the password an
     await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: photo });
     await page.getByTestId('photo-sheet').waitFor({ state: 'hidden' });
     await profile.getByRole('button', { name: 'حفظ' }).click();
-    await toast(page, 'تم تحديث بياناتك بنجاح');
+    await toast(page, 'تم تحديث بياناتك بنجاح', 'success');
     await app.shot('profile-saved');
     const stored = await page.evaluate(() => ({
       name: localStorage.getItem('session.name'),
@@ -110,7 +112,7 @@ test('a new user registers, signs in, edits the profile, changes the password an
     await change.getByLabel('تأكيد كلمة المرور').fill(NEW_PASSWORD);
     await app.shot('change-password');
     await change.getByRole('button', { name: 'حفظ' }).click();
-    await toast(page, 'تم تغيير كلمة المرور بنجاح');
+    await toast(page, 'تم تغيير كلمة المرور بنجاح', 'success');
     await change.waitFor({ state: 'detached' });
     await profile.waitFor();
 
@@ -161,7 +163,7 @@ test('a dropped login keeps the form; the forgotten-password screen says what th
     const forget = page.getByTestId('forget-password-screen');
     await forget.getByLabel('البريد الالكترونى').fill('user@example.com');
     await forget.getByRole('button', { name: 'ارسال' }).click();
-    await toast(page, 'إذا كان الحساب مسجلاً لدينا');
+    await toast(page, 'إذا كان الحساب مسجلاً لدينا', 'success');
     await app.shot('forget-password');
     await forget.waitFor();
   }));

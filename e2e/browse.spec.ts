@@ -86,7 +86,12 @@ test('a signed-in user adds a favorite from the special list, then removes it fr
     const heading = ((await card.getAttribute('aria-label')) ?? '').split(' الحالة:')[0];
     assert.ok(heading);
     await list.getByRole('button', { name: 'أضف إلى المفضلة' }).first().click();
-    await page.getByText('تمت إضافة الإعلان إلى المفضلة').waitFor();
+    await page
+      .getByTestId('toast-success')
+      .filter({ hasText: 'تمت إضافة الإعلان إلى المفضلة' })
+      .waitFor();
+    // The card's heart fills, and a second press would remove it.
+    await list.getByRole('button', { name: 'إزالة من المفضلة' }).first().waitFor();
     await app.shot('added');
     await page.getByTestId('appbar-back').last().click();
 

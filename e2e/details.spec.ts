@@ -114,7 +114,9 @@ test('the publisher closes the comments; the favorite heart answers with the ser
     await openFromHome(page, ad.id);
 
     await page.getByRole('button', { name: 'أضف إلى المفضلة' }).click();
-    await page.getByTestId('toast').waitFor();
+    await page.getByTestId('toast-success').waitFor();
+    // The heart fills: the ad is a favorite now.
+    await page.getByRole('button', { name: 'إزالة من المفضلة' }).waitFor();
     await app.shot('favorite');
 
     await page.getByRole('tab', { name: 'التعليقات' }).click();

@@ -92,6 +92,15 @@ test('a signed-in user posts an ad with two photos, finds it, edits it and delet
     const heading = page.getByRole('textbox', { name: 'عنوان الاعلان' });
     assert.equal(await heading.inputValue(), title);
     assert.equal(await page.getByRole('textbox', { name: 'الوزن' }).inputValue(), '45.0');
+    // A filled field keeps its label, floated onto its top border.
+    for (const id of ['field-heading', 'field-weight', 'field-price', 'field-details']) {
+      // The add screen stays beneath in the stack: the edit form is the last one.
+      const label = page.getByTestId(`${id}-label`).last();
+      const input = await page.getByTestId(id).last().boundingBox();
+      const box = await label.boundingBox();
+      assert.ok(input && box, id);
+      assert.ok(box.y < input.y, `${id}: the label sits above the text`);
+    }
     await app.shot('edit');
     await heading.fill(`${title} (معدل)`);
 

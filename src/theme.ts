@@ -12,6 +12,8 @@ export const colors = {
   red: '#E50000',
   /** Validator messages and field borders in error. */
   errorRed: '#F44336',
+  /** A focused field's floating label: the brand orange darkened to read on white. */
+  labelFocus: '#B45309',
   /** The success toast: a quiet green frame around dark green text. */
   success: '#2E7D32',
   successBack: '#E8F5E9',

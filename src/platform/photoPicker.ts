@@ -12,7 +12,7 @@ export type PickProgress = (done: number, total: number) => void;
  * Why a pick gave nothing, or not all it was asked for, in the words the screen shows;
  * `photos` holds those of a pick that could still be prepared.
  */
-export type PickProblem = { problem: string; photos?: PickedPhoto[] };
+export type PickProblem = { problem: string; photos?: PickedPhoto[]; overflow?: true };
 
 export interface PhotoPicker {
   /** One photo; null when cancelled, a problem when refused or unreadable. */
@@ -82,7 +82,8 @@ export function pickerOver(platform: {
         });
         if (result.canceled) return [];
         // The web file input knows no limit: keep the first `max` in the order given.
-        return await platform.prepareAll(result.assets.slice(0, max), onProgress);
+        const prepared = await platform.prepareAll(result.assets.slice(0, max), onProgress);
+        return keptFirst(prepared, result.assets.length, max);
       } catch (error) {
         return { problem: isPermissionError(error) ? GALLERY_DENIED_TEXT : PHOTO_FAILED_TEXT };
       }
@@ -100,4 +101,19 @@ export function switchablePicker(platformPicker: PhotoPicker) {
       current = picker ?? platformPicker;
     },
   };
+}
+
+const TOO_MANY_PHOTOS_TEXT = 'اخترت صورا أكثر من المسموح، أضيفت الأولى منها فقط';
+
+/**
+ * A pick of more photos than there was room for keeps the first ones and says so; a
+ * problem preparing them comes first.
+ */
+export function keptFirst(
+  prepared: PickedPhoto[] | PickProblem,
+  chosen: number,
+  max: number,
+): PickedPhoto[] | PickProblem {
+  if (chosen <= max || !Array.isArray(prepared)) return prepared;
+  return { problem: TOO_MANY_PHOTOS_TEXT, photos: prepared, overflow: true };
 }

@@ -3,6 +3,7 @@ import {
   createDevicePicker,
   encodeBase64,
   GALLERY_DENIED_TEXT,
+  isPickProblem,
   normalizeBase64,
   PHOTO_FAILED_TEXT,
   PhotoModules,
@@ -122,8 +123,11 @@ describe('device picker', () => {
       ],
     });
     const progress: [number, number][] = [];
-    const photos = await pickMany(2, (done, total) => progress.push([done, total]));
-    if (!Array.isArray(photos)) throw new Error('expected photos');
+    const picked = await pickMany(2, (done, total) => progress.push([done, total]));
+    // One more than the limit: the first two are kept and the pick says it cut.
+    if (!isPickProblem(picked) || !picked.overflow || !picked.photos)
+      throw new Error('expected a cut pick');
+    const photos = picked.photos;
 
     expect(library).toHaveBeenCalledWith(
       expect.objectContaining({ allowsMultipleSelection: true, selectionLimit: 2 }),

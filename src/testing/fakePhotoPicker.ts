@@ -1,5 +1,6 @@
 import {
   encodeBase64,
+  keptFirst,
   type PickedPhoto,
   type PickProblem,
   setPhotoPickerForTests,
@@ -17,7 +18,7 @@ type Answer = PickedPhoto[] | PickProblem | Promise<PickedPhoto[]>;
 
 /**
  * Installs a scripted picker: each pickMany takes the next queued answer (none queued = a
- * cancelled pick) and, like the device, keeps at most `max` photos.
+ * cancelled pick) and, like the device, keeps at most `max` photos and says when it did.
  */
 export function installFakePhotoPicker() {
   const answers: Answer[] = [];
@@ -31,7 +32,7 @@ export function installFakePhotoPicker() {
       if (!Array.isArray(answer)) return answer;
       const photos = answer.slice(0, max);
       onProgress?.(photos.length, photos.length);
-      return photos;
+      return keptFirst(photos, answer.length, max);
     },
     async pickSingle(source) {
       singleCalls.push(source);

@@ -48,16 +48,19 @@ export function useOpenDetails(): (ad: Pick<AdvertiseData, 'id'>) => void {
 
 export type AdvertisementWidgetProps = {
   ad: AdvertiseData;
-  /** The heart's action; without it the card shows no heart. */
-  onAddFavorite?: () => void;
+  /** The heart's action: adds, or removes a favorite; without it the card shows no heart. */
+  onFavorite?: () => void;
+  /** A filled heart: the ad is among the user's favorites. */
+  favorite?: boolean;
   /** True while the heart's request is outstanding. */
   busy?: boolean;
 };
 
-/** The full-width advertisement card of the vertical lists, with its add-to-favorites button. */
+/** The full-width advertisement card of the vertical lists, with its favorite heart. */
 export const AdvertisementWidget = memo(function AdvertisementWidget({
   ad,
-  onAddFavorite,
+  onFavorite,
+  favorite = false,
   busy = false,
 }: AdvertisementWidgetProps) {
   const openDetails = useOpenDetails();
@@ -73,13 +76,13 @@ export const AdvertisementWidget = memo(function AdvertisementWidget({
       onOpen={() => openDetails(ad)}
       minHeight={140}
       corner={
-        ad.isFavorite === true || !onAddFavorite
+        !onFavorite
           ? null
           : {
-              icon: 'favorite-border',
-              label: 'أضف إلى المفضلة',
+              icon: favorite ? 'favorite' : 'favorite-border',
+              label: favorite ? 'إزالة من المفضلة' : 'أضف إلى المفضلة',
               color: colors.primary,
-              onPress: onAddFavorite,
+              onPress: onFavorite,
               testID: `ad-favorite-${ad.id ?? ''}`,
             }
       }

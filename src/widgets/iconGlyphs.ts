@@ -17,6 +17,7 @@ export const ICON_GLYPHS = {
   edit: 58313,
   email: 57534,
   error: 57344,
+  favorite: 59517,
   'favorite-border': 59518,
   'help-outline': 59645,
   highlight: 57951,

@@ -2,6 +2,7 @@ import { useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
 import { changePassword } from '@/api';
+import { TEXT_LIMITS } from '@/models';
 import { useAppNavigation } from '@/navigation/hooks';
 import { Prefs } from '@/session/Prefs';
 import { colors, fonts } from '@/theme';
@@ -72,6 +73,7 @@ export function ChangePasswordScreen() {
           label="ادخل كلمة المرور الجديدة"
           icon="lock-open"
           secureTextEntry
+          maxLength={TEXT_LIMITS.password}
           testID="password-new"
         />
         <FormField
@@ -81,6 +83,7 @@ export function ChangePasswordScreen() {
           label="تأكيد كلمة المرور"
           icon="lock-open"
           secureTextEntry
+          maxLength={TEXT_LIMITS.password}
           testID="password-confirm"
         />
         <SubmitButton

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { forgetPassword } from '@/api';
+import { TEXT_LIMITS } from '@/models';
 import { useMountedRef } from '@/ui/shared/requests';
 import { SubmitButton } from '@/widgets/form/SubmitButton';
 import { TextField } from '@/widgets/form/TextField';
@@ -46,6 +47,7 @@ export function ForgetPasswordScreen() {
           onChangeText={setAddress}
           icon="email"
           onSubmitEditing={() => void sendToServer()}
+          maxLength={TEXT_LIMITS.forgottenContact}
           testID="forget-address"
         />
         <SubmitButton

@@ -1,6 +1,7 @@
 import type { Control, FieldValues, Path } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
+import { TEXT_LIMITS } from '@/models';
 import type { CountryCities } from '@/ui/shared/useCountryCities';
 import { Dropdown } from '@/widgets/form/Dropdown';
 import { FormField, MESSAGES, required } from '@/widgets/form/FormField';
@@ -26,6 +27,7 @@ export function PersonFields<T extends PersonValues>({
         validate={required(MESSAGES.nameRequired)}
         label="اسم المستخدم"
         icon="person"
+        maxLength={TEXT_LIMITS.fullName}
         testID={`${idPrefix}-name`}
       />
       <Dropdown
@@ -60,6 +62,7 @@ export function PersonFields<T extends PersonValues>({
             value={places.callingCode}
             onChangeText={() => undefined}
             editable={false}
+            ltr
             testID={`${idPrefix}-code`}
           />
         </View>

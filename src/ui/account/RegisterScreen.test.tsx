@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { TEXT_LIMITS } from '@/models';
 import { RouteIds } from '@/navigation/routes';
 import { envelope, installFakeFetch, type SentRequest } from '@/testing/fakeFetch';
 import { lookupServer } from '@/testing/lookups';
@@ -77,7 +78,9 @@ describe('registration screen', () => {
     const { sent } = installFakeFetch(lookupServer());
     await openRegister();
     const long = 'a-very-long-password-1';
-    expect(screen.getByTestId('register-confirm').props.maxLength).toBeUndefined();
+    // Both take the server's password limit, so whatever fits the one fits the other.
+    expect(screen.getByTestId('register-confirm').props.maxLength).toBe(TEXT_LIMITS.password);
+    expect(screen.getByTestId('register-password').props.maxLength).toBe(TEXT_LIMITS.password);
     expect(screen.getByTestId('register-confirm').props.secureTextEntry).toBe(true);
     expect(screen.getByTestId('register-password').props.secureTextEntry).toBe(true);
     await fillAndSubmit({ ...FULL, pw: long, confirm: long });

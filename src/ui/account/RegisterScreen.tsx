@@ -2,6 +2,7 @@ import { useForm } from 'react-hook-form';
 import { Image, ScrollView, StyleSheet } from 'react-native';
 
 import { register } from '@/api';
+import { TEXT_LIMITS } from '@/models';
 import { useAppNavigation } from '@/navigation/hooks';
 import { RouteIds } from '@/navigation/routes';
 import { colors } from '@/theme';
@@ -73,9 +74,10 @@ export function RegisterScreen() {
           label="كلمة المرور"
           icon="lock-open"
           secureTextEntry
+          maxLength={TEXT_LIMITS.password}
           testID="register-password"
         />
-        {/* No own length limit: a shorter one would make longer passwords unconfirmable. */}
+        {/* The same limit as the password: a shorter one would make it unconfirmable. */}
         <FormField
           control={control}
           name="confirm"
@@ -83,6 +85,7 @@ export function RegisterScreen() {
           label="تأكيد كلمة المرور"
           icon="lock-open"
           secureTextEntry
+          maxLength={TEXT_LIMITS.password}
           testID="register-confirm"
         />
         <SubmitButton

@@ -5,6 +5,7 @@ import { action, detailsReply } from '@/testing/ads';
 import { envelope, type FakeReply, heldReply, installFakeFetch } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
 import { signInAs } from '@/testing/session';
+import { loadFavorites } from '@/ui/shared/favorites';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 import { COPIED_TEXT } from '@/widgets/toast';
 
@@ -12,6 +13,9 @@ import { AddDetailsScreen } from './AddDetailsScreen';
 import { adShareText, NO_HEADING_TEXT } from './DetailsSlider';
 
 const path = (url: string) => new URL(url).pathname;
+
+// A visitor's load empties the favorites a test before may have left.
+beforeEach(() => loadFavorites());
 
 /** Waits for the content, and for the pager to mount the tabs after the first. */
 async function loaded() {
@@ -165,6 +169,30 @@ describe('details slider', () => {
     fireEvent.press(screen.getByTestId('dialog-ok'));
     await waitFor(() => expect(currentRoute()?.name).toBe('loginScreenId'));
     expect(sent).toHaveLength(1);
+  });
+
+  it('fills the heart of a favorite; pressing it removes it, then it adds again', async () => {
+    await signInAs('u9');
+    installFakeFetch(() => ({
+      body: JSON.stringify({ isSuccess: true, data: { items: [{ id: 5 }] } }),
+    }));
+    await loadFavorites();
+    const { sent } = installFakeFetch((req) =>
+      path(req.url).includes('/Get/')
+        ? detailsReply()
+        : action(true, path(req.url).endsWith('/CancelFavorite') ? 'حذف' : 'أضيف'),
+    );
+    openDetails();
+    await loaded();
+    fireEvent.press(screen.getByLabelText('إزالة من المفضلة'));
+    expect(await screen.findByText('حذف')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('أضف إلى المفضلة'));
+    expect(await screen.findByText('أضيف')).toBeTruthy();
+    expect(screen.getByLabelText('إزالة من المفضلة')).toBeTruthy();
+    expect(sent.map((r) => path(r.url)).slice(1)).toEqual([
+      '/api/Advertisment/CancelFavorite',
+      '/api/Advertisment/AddToFavorites',
+    ]);
   });
 
   it('adds a favorite once per press in flight and shows the server message', async () => {

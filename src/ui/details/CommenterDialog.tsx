@@ -4,6 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import type { User } from '@/models';
 import { colors, fonts, textStyles } from '@/theme';
 import { AppText } from '@/widgets/AppText';
+import { ltrRun } from '@/widgets/bidi';
 import { Dialog } from '@/widgets/Dialog';
 
 const profilePic = require('../../../assets/images/profile_pic.jpg') as number;
@@ -32,7 +33,7 @@ export function CommenterDialog({ user, onClose }: { user: User | null; onClose:
         />
       </View>
       <AppText style={[textStyles.title, styles.name]}>{user?.fullName ?? ''}</AppText>
-      <AppText style={styles.line}>{`رقم الهاتف:  ${user?.phoneNumber ?? ''}`}</AppText>
+      <AppText style={styles.line}>{`رقم الهاتف:  ${ltrRun(user?.phoneNumber ?? '')}`}</AppText>
       <AppText style={styles.line}>{`الدولة: ${user?.countryName ?? ''}`}</AppText>
       <AppText style={styles.line}>{`المدينة: ${user?.cityName ?? ''}`}</AppText>
     </Dialog>

@@ -1,14 +1,11 @@
 import { useMemo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { addToFavorites } from '@/api';
 import { config } from '@/config';
 import type { AdvertiseData } from '@/models';
-import { useLoginGate } from '@/navigation/useLoginGate';
 import { shareAdapter } from '@/platform/share';
-import { Prefs } from '@/session/Prefs';
 import { cardShadow, colors } from '@/theme';
-import { useAction } from '@/ui/shared/requests';
+import { useFavoriteToggle } from '@/ui/shared/favorites';
 import { Icon } from '@/widgets/Icon';
 import { CONTENT_MAX_WIDTH } from '@/widgets/Screen';
 import { showMessage, toastIfCopied } from '@/widgets/toast';
@@ -33,8 +30,7 @@ export function adShareText(heading: string, id: number | null, os: string = Pla
 /** The photos of the ad, with its favorite and share buttons over their bottom corners. */
 export function DetailsSlider({ height, ad }: { height: number; ad: AdvertiseData }) {
   const width = Math.min(useWindowDimensions().width, CONTENT_MAX_WIDTH);
-  const gate = useLoginGate();
-  const favorite = useAction();
+  const favorite = useFavoriteToggle(ad);
   // Taken once, as the ad came: the URLs are used exactly as the server wrote them.
   const urls = useMemo(
     () => (ad.imagePaths ?? []).map((p) => p.path ?? ''),
@@ -44,13 +40,6 @@ export function DetailsSlider({ height, ad }: { height: number; ad: AdvertiseDat
   const photoHeight = height * 0.28;
   // The photo the full-screen viewer opened on; null while it is closed.
   const [viewing, setViewing] = useState<number | null>(null);
-
-  const addFavorite = () =>
-    gate(() => {
-      void favorite.run(() => addToFavorites(Prefs.getString('id'), String(ad.id ?? '')), {
-        onOk: (r) => showMessage(r.message ?? '', 'success'),
-      });
-    });
 
   const share = () => {
     if (ad.heading === null) {
@@ -68,13 +57,17 @@ export function DetailsSlider({ height, ad }: { height: number; ad: AdvertiseDat
         ) : null}
       </View>
       <Pressable
-        onPress={addFavorite}
+        onPress={favorite.toggle}
         accessibilityRole="button"
-        accessibilityLabel="أضف إلى المفضلة"
+        accessibilityLabel={favorite.favorite ? 'إزالة من المفضلة' : 'أضف إلى المفضلة'}
         testID="slider-favorite"
         style={[styles.button, styles.left]}
       >
-        <Icon name="favorite-border" size={22} color={colors.primary} />
+        <Icon
+          name={favorite.favorite ? 'favorite' : 'favorite-border'}
+          size={22}
+          color={colors.primary}
+        />
       </Pressable>
       <Pressable
         onPress={share}

@@ -185,7 +185,7 @@ describe('comments tab', () => {
     const dialog = within(await screen.findByTestId('commenter-dialog'));
     for (const line of [
       'أحمد السنوسي',
-      'رقم الهاتف:  0500000002',
+      'رقم الهاتف:  \u20660500000002\u2069',
       'الدولة: ليبيا',
       'المدينة: بنغازي',
     ]) {

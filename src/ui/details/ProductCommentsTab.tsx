@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { addComment, closeComments } from '@/api';
-import type { AdvertiseData, Comments, User } from '@/models';
+import { type AdvertiseData, type Comments, TEXT_LIMITS, type User } from '@/models';
 import { useLoginGate } from '@/navigation/useLoginGate';
 import { Prefs } from '@/session/Prefs';
 import { colors, fonts, textStyles } from '@/theme';
@@ -82,6 +82,7 @@ export function ProductCommentsTab({
             placeholderTextColor={colors.grey}
             accessibilityLabel="اكتب تعليقك"
             keyboardType="default"
+            maxLength={TEXT_LIMITS.comment}
             style={[fieldText, styles.input]}
             onSubmitEditing={send}
             testID="comment-field"

@@ -153,7 +153,8 @@ describe('publisher tab', () => {
       'الأسم: ',
       'محمد الورفلي',
       'رقم الهاتف: ',
-      phone,
+      // An isolated left-to-right run, so a leading "+" stays in front.
+      `\u2066${phone}\u2069`,
       'رقم الاعلان: ',
       '100005',
       'عدد المشاهدات: ',

@@ -4,6 +4,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import type { AdvertiseData } from '@/models';
 import { linksAdapter } from '@/platform/links';
 import { colors } from '@/theme';
+import { ltrRun } from '@/widgets/bidi';
 import { Icon } from '@/widgets/Icon';
 import { showMessage } from '@/widgets/toast';
 
@@ -50,7 +51,7 @@ export function ProductPublishTab({
       <ScrollView contentContainerStyle={styles.scroll} testID="publisher-page">
         <View style={styles.content} testID="publisher-tab">
           <InfoRow label="الأسم: " value={publisher?.fullName ?? ''} />
-          <InfoRow label="رقم الهاتف: " value={phone} />
+          <InfoRow label="رقم الهاتف: " value={ltrRun(phone)} />
           <InfoRow label="رقم الاعلان: " value={ad.code ?? ''} />
           <InfoRow
             label="عدد المشاهدات: "

@@ -5,6 +5,7 @@ import { cancelFavorite } from '@/api';
 import { type AdvertiseData, numberText } from '@/models';
 import { Prefs } from '@/session/Prefs';
 import { colors, textStyles } from '@/theme';
+import { setFavorite } from '@/ui/shared/favorites';
 import { useAction } from '@/ui/shared/requests';
 import { AdCardFrame } from '@/widgets/AdCardFrame';
 import { cardLabel, LINE_END, useOpenDetails } from '@/widgets/AdvertisementWidget';
@@ -33,6 +34,7 @@ export const FavoriteCard = memo(function FavoriteCard({
     void run(() => cancelFavorite(Prefs.getString('id', ''), String(ad.id ?? '')), {
       onOk: (r) => {
         if (r.message) showMessage(r.message, 'success');
+        setFavorite(ad.id, false);
         onRemoved?.(ad);
       },
     });

@@ -4,6 +4,7 @@ import type { PushHandler, PushService } from '@/platform/push';
 import { getPushService, setPushServiceForTests } from '@/platform/pushService';
 import { shareAdapter } from '@/platform/share';
 import { Prefs } from '@/session/Prefs';
+import { envelope, installFakeFetch } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { HomeScreen } from './HomeScreen';
@@ -39,6 +40,20 @@ describe('home screen', () => {
       ),
     );
     expect(screen.queryByText('برجاء تسجيل الدخول للمتابعة')).toBeNull();
+  });
+
+  it.each([
+    ['a signed-in user', '7', ['/api/Advertisment/GetUserFavorites/7']],
+    ['a visitor', '0', []],
+  ])('loads the favorites once per home screen for %s', async (_name, id, favoriteLoads) => {
+    await Prefs.setString('id', id);
+    const { sent } = installFakeFetch(() => envelope({ isSuccess: true, data: { items: [] } }));
+    await openHome();
+    await act(async () => {});
+    const loads = sent
+      .map((r) => new URL(r.url).pathname)
+      .filter((p) => p.includes('GetUserFavorites'));
+    expect(loads).toEqual(favoriteLoads);
   });
 
   it('sign-out writes the session only after "نعم"', async () => {

@@ -11,6 +11,7 @@ import { useLoginGate } from '@/navigation/useLoginGate';
 import { Prefs } from '@/session/Prefs';
 import { usePrefsReady } from '@/session/usePrefsReady';
 import { colors, fonts, layoutDirection } from '@/theme';
+import { loadFavorites } from '@/ui/shared/favorites';
 import { APP_BAR_HEIGHT, AppBar } from '@/widgets/AppBar';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
@@ -56,6 +57,10 @@ function HomeScreenBody() {
   // Decided once per home screen.
   const [signedIn] = useState(() => Prefs.isSignedIn());
   const push = usePushHandling();
+  // The hearts of every screen above this one read the favorites loaded here.
+  useEffect(() => {
+    void loadFavorites();
+  }, []);
 
   // The page is part of the address, so a reload or a link comes back to it.
   const setIndex = (i: number) => {

@@ -2,6 +2,7 @@ import { useForm } from 'react-hook-form';
 import { Image, ScrollView, StyleSheet } from 'react-native';
 
 import { sendContactMessage } from '@/api';
+import { TEXT_LIMITS } from '@/models';
 import { useAppNavigation } from '@/navigation/hooks';
 import { Prefs } from '@/session/Prefs';
 import { useAction } from '@/ui/shared/requests';
@@ -55,6 +56,7 @@ export function ContactUsScreen() {
           name="name"
           label="اسم المستخدم"
           validate={required(CONTACT_MESSAGES.name)}
+          maxLength={TEXT_LIMITS.contactName}
           testID="contact-name"
         />
         <FormField
@@ -64,6 +66,7 @@ export function ContactUsScreen() {
           label="البريد الالكترونى"
           keyboardType="email-address"
           validate={required(CONTACT_MESSAGES.email)}
+          maxLength={TEXT_LIMITS.contactEmail}
           testID="contact-email"
         />
         <FormField
@@ -72,6 +75,7 @@ export function ContactUsScreen() {
           name="subject"
           label="عنوان الرسالة"
           validate={required(CONTACT_MESSAGES.subject)}
+          maxLength={TEXT_LIMITS.contactSubject}
           testID="contact-subject"
         />
         <FormField
@@ -81,6 +85,7 @@ export function ContactUsScreen() {
           label="نص الرسالة"
           multiline
           validate={required(CONTACT_MESSAGES.content)}
+          maxLength={TEXT_LIMITS.contactContent}
           testID="contact-content"
         />
         <SubmitButton label="ارسال" busy={busy} onPress={() => void send()} testID="contact-send" />

@@ -3,7 +3,7 @@ import { useForm } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { reportAdvertisement } from '@/api';
-import type { AdvertiseData } from '@/models';
+import { type AdvertiseData, TEXT_LIMITS } from '@/models';
 import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
 import { RouteIds } from '@/navigation/routes';
 import { Prefs } from '@/session/Prefs';
@@ -102,6 +102,7 @@ function ReportForm({ ad }: { ad: AdvertiseData }) {
         label="ادخل تعليقك"
         multiline
         validate={required(REPORT_TEXT_REQUIRED)}
+        maxLength={TEXT_LIMITS.reportText}
         testID="report-text"
       />
       <SubmitButton label="ابلاغ" busy={busy} onPress={() => void send()} testID="report-send" />

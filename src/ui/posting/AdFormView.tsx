@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { getDeliveryServices, getDepartments } from '@/api';
-import type { CategoryData, DeliveryServiceData } from '@/models';
+import { type CategoryData, type DeliveryServiceData, TEXT_LIMITS } from '@/models';
 import { useLoad } from '@/ui/shared/requests';
 import { Dropdown, type DropdownItem } from '@/widgets/form/Dropdown';
 import { SubmitButton } from '@/widgets/form/SubmitButton';
@@ -97,6 +97,7 @@ export function AdFormView({
         />
         <TextField
           label="عنوان الاعلان"
+          maxLength={TEXT_LIMITS.adHeading}
           value={values.heading}
           onChangeText={(heading) => set({ heading })}
           error={errors.heading}
@@ -145,6 +146,7 @@ export function AdFormView({
         />
         <TextField
           label="الوصف"
+          maxLength={TEXT_LIMITS.adDetails}
           value={values.details}
           onChangeText={(details) => set({ details })}
           multiline

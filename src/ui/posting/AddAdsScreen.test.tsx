@@ -10,7 +10,7 @@ import { freshSession } from '@/testing/session';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 
 import { AddAdsScreen } from './AddAdsScreen';
-import { fullText } from './usePhotoSelection';
+import { fullText, keptFirstText } from './usePhotoSelection';
 
 const CREATE = '/api/Advertisment/CreateAds';
 
@@ -214,6 +214,8 @@ describe('add advertisement: the form', () => {
     await pickPhotos(...[1, 2, 3, 4, 5, 6, 7].map(fakePhoto));
     expect(picker.manyCalls).toEqual([6]);
     expect(screen.queryByTestId('photo-6')).toBeNull();
+    // The seventh is not dropped without a word.
+    expect(await screen.findByText(keptFirstText(6))).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('photo-remove-1'));
     await pickPhotos(fakePhoto(8), fakePhoto(9));

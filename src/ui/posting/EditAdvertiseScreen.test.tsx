@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { AdvertiseData } from '@/models';
+import { type AdvertiseData, TEXT_LIMITS } from '@/models';
 import { ArgRouteIds, RouteIds } from '@/navigation/routes';
 import { encodeBase64 } from '@/platform/photos';
 import { adRecord } from '@/testing/ads';
@@ -138,6 +138,18 @@ describe('edit advertisement: the form', () => {
     await screen.findByTestId('pick-department-option-8');
     expect(screen.getByTestId('pick-department-option-9')).toBeTruthy();
     expect(screen.queryByTestId('pick-department-option-3')).toBeNull();
+  });
+
+  it('limits the title and the description to the server limits, with counters', async () => {
+    installAdServer();
+    await openEdit(adRecord());
+    for (const [id, limit, text] of [
+      ['field-heading', TEXT_LIMITS.adHeading, 'خروف نعيمي'],
+      ['field-details', TEXT_LIMITS.adDetails, 'خروف بصحة ممتازة'],
+    ] as const) {
+      expect(screen.getByTestId(id).props.maxLength).toBe(limit);
+      expect(screen.getByTestId(`${id}-counter`)).toHaveTextContent(`${text.length}/${limit}`);
+    }
   });
 
   it('refuses an empty weight with its own text', async () => {

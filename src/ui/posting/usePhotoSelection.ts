@@ -6,6 +6,11 @@ import { showMessage } from '@/widgets/toast';
 
 export type Preparing = { done: number; total: number };
 
+/** Said when a pick brought more photos than there was room for. */
+export function keptFirstText(max: number): string {
+  return `${max} صور هي الحد الأقصى، أضيفت الصور الأولى فقط`;
+}
+
 /**
  * One photo of a form: a picked one carries its text; a photo the ad already has on the
  * server carries null and is fetched only when the form is sent.
@@ -42,7 +47,7 @@ export function usePhotoSelection(max: number, initial: FormPhoto[] | null = nul
       if (mounted.current) setPreparing({ done, total });
     });
     picking.current = false;
-    if (isPickProblem(picked)) showMessage(picked.problem);
+    if (isPickProblem(picked)) showMessage(picked.overflow ? keptFirstText(max) : picked.problem);
     if (!mounted.current) return;
     setPreparing(null);
     const added = isPickProblem(picked) ? (picked.photos ?? []) : picked;

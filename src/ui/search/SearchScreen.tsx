@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { getDepartments, searchAds, type SearchFilters } from '@/api';
-import type { AdvertiseData } from '@/models';
+import { type AdvertiseData, TEXT_LIMITS } from '@/models';
 import { textStyles } from '@/theme';
 import { AdCard } from '@/ui/shared/AdCard';
 import { useLoad } from '@/ui/shared/requests';
@@ -93,6 +93,7 @@ export function SearchScreen() {
         value={texts.searchTerm}
         onChangeText={setText('searchTerm')}
         returnKeyType="search"
+        maxLength={TEXT_LIMITS.searchTerm}
         onSubmitEditing={() => void search()}
         testID="search-term"
       />

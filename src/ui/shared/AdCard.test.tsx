@@ -7,6 +7,19 @@ import { heldReply, installFakeFetch } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { AdCard } from './AdCard';
+import { loadFavorites } from './favorites';
+
+// A visitor's load empties the favorites a test before may have left.
+beforeEach(() => loadFavorites());
+
+/** Signs user 7 in with these favorites loaded, as a home screen would. */
+async function signInWithFavorites(...ids: number[]) {
+  await Prefs.setString('id', '7');
+  installFakeFetch(() => ({
+    body: JSON.stringify({ isSuccess: true, data: { items: ids.map((id) => adJson(id)) } }),
+  }));
+  await loadFavorites();
+}
 
 function record(over: AdJson = {}): AdvertiseData {
   const r = readAdvertiseDataModel({ isSuccess: true, data: { items: [adJson(5, over)] } });
@@ -80,9 +93,8 @@ describe('advertisement card', () => {
     expect(showsLogo(screen.getByLabelText('صورة الإعلان'))).toBe(true);
   });
 
-  it('opens the details with the id as text, and hides the heart of a favorite', async () => {
-    const { currentRoute } = renderCard(record({ isFavorite: true }));
-    expect(screen.queryByLabelText('أضف إلى المفضلة')).toBeNull();
+  it('opens the details with the id as text', async () => {
+    const { currentRoute } = renderCard(record());
     // The photo is asked for at about twice the 110 it is shown at.
     expect(imageUri(screen.getByLabelText('صورة الإعلان'))).toBe('https://img.test/5.jpg?w=240');
     // The card's name carries every visible line, as its lines are hidden from assistive tech.
@@ -120,10 +132,47 @@ describe('advertisement card', () => {
     await act(async () => held.release(action(ok, message)));
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.queryByTestId('ad-card-busy')).toBeNull();
-    // The card keeps its heart until the list is loaded again, and stays on the list.
-    expect(screen.getByLabelText('أضف إلى المفضلة')).toBeTruthy();
+    // An accepted ad's heart fills; a refused one stays empty. The card stays on the list.
+    expect(screen.getByLabelText(ok ? 'إزالة من المفضلة' : 'أضف إلى المفضلة')).toBeTruthy();
     expect(currentRoute()?.name).toBe('homeScreenId');
     expect(changed).toHaveBeenCalledTimes(ok ? 1 : 0);
+  });
+
+  it('fills the heart of a loaded favorite; pressing it removes the favorite', async () => {
+    await signInWithFavorites(5, 6);
+    const { sent } = installFakeFetch(() => action(true, 'تم الحذف من المفضلة'));
+    renderCard(record());
+    fireEvent.press(screen.getByLabelText('إزالة من المفضلة'));
+    expect(await screen.findByText('تم الحذف من المفضلة')).toBeTruthy();
+    expect(pathOf(sent[0])).toBe('/api/Advertisment/CancelFavorite');
+    expect(JSON.parse(sent[0].body ?? '')).toEqual({ userId: '7', advertisementId: '5' });
+    expect(screen.getByLabelText('أضف إلى المفضلة')).toBeTruthy();
+  });
+
+  it('keeps every card of the same ad in step', async () => {
+    await signInWithFavorites(6);
+    installFakeFetch(() => action(true, 'تمت الاضافة الى المفضلة'));
+    const ad = record();
+    function Two() {
+      return (
+        <>
+          <AdCard ad={ad} />
+          <AdCard ad={{ ...ad }} />
+        </>
+      );
+    }
+    renderScreen(Two);
+    fireEvent.press(screen.getAllByLabelText('أضف إلى المفضلة')[0]);
+    await waitFor(() => expect(screen.getAllByLabelText('إزالة من المفضلة')).toHaveLength(2));
+  });
+
+  it('empties the hearts when a visitor loads the favorites', async () => {
+    await signInWithFavorites(5);
+    renderCard(record());
+    expect(screen.getByLabelText('إزالة من المفضلة')).toBeTruthy();
+    await Prefs.setString('id', '0');
+    await act(async () => loadFavorites());
+    expect(screen.getByLabelText('أضف إلى المفضلة')).toBeTruthy();
   });
 
   it('gives the card back after a dropped connection', async () => {

@@ -1,33 +1,19 @@
 import { memo } from 'react';
 
-import { addToFavorites } from '@/api';
 import type { AdvertiseData } from '@/models';
-import { useLoginGate } from '@/navigation/useLoginGate';
-import { Prefs } from '@/session/Prefs';
 import { AdvertisementWidget } from '@/widgets/AdvertisementWidget';
-import { showMessage } from '@/widgets/toast';
 
-import { useAction } from './requests';
+import { useFavoriteToggle } from './favorites';
 
-/** The list card with a working heart: each card runs its own add-to-favorites request. */
+/** The list card with a working heart: each card runs its own favorite request. */
 export const AdCard = memo(function AdCard({
   ad,
   onFavoriteChanged,
 }: {
   ad: AdvertiseData;
-  /** Called after the server accepted the advertisement into the favorites. */
+  /** Called after the server accepted the ad into, or out of, the favorites. */
   onFavoriteChanged?: (ad: AdvertiseData) => void;
 }) {
-  const gate = useLoginGate();
-  const { busy, run } = useAction();
-  const addFavorite = () =>
-    gate(() => {
-      void run(() => addToFavorites(Prefs.getString('id', ''), String(ad.id ?? '')), {
-        onOk: (r) => {
-          if (r.message) showMessage(r.message, 'success');
-          onFavoriteChanged?.(ad);
-        },
-      });
-    });
-  return <AdvertisementWidget ad={ad} onAddFavorite={addFavorite} busy={busy} />;
+  const { favorite, busy, toggle } = useFavoriteToggle(ad, () => onFavoriteChanged?.(ad));
+  return <AdvertisementWidget ad={ad} onFavorite={toggle} favorite={favorite} busy={busy} />;
 });

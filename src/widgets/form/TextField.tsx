@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import {
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
@@ -8,10 +9,15 @@ import {
 
 import { colors, fonts } from '@/theme';
 
+import { AppText } from '../AppText';
 import { Icon, type IconName } from '../Icon';
 import { FieldError, fieldStyles } from './FieldFrame';
 
-/** A labelled text field with its validator message under it. */
+/**
+ * An outlined text field with its validator message under it. The label sits inside while
+ * the field is empty and idle, and floats onto the top border while it holds text or focus,
+ * so a filled field still says what it holds.
+ */
 export function TextField({
   label,
   value,
@@ -26,6 +32,7 @@ export function TextField({
   returnKeyType,
   onSubmitEditing,
   fontSize = 20,
+  ltr,
   testID,
 }: {
   label: string;
@@ -42,16 +49,39 @@ export function TextField({
   onSubmitEditing?: () => void;
   /** Size of the typed text; the forms use 20 unless their screen says otherwise. */
   fontSize?: number;
+  /** Text read left to right (codes, phone numbers, amounts); number keyboards imply it. */
+  ltr?: boolean;
   testID?: string;
 }) {
+  const [focused, setFocused] = useState(false);
+  const leftToRight = ltr ?? (keyboardType === 'phone-pad' || keyboardType === 'numeric');
+  const floated = focused || value !== '';
   return (
     <View style={fieldStyles.wrap}>
       <View style={[fieldStyles.box, styles.box, error ? fieldStyles.boxError : null]}>
         {icon ? <Icon name={icon} size={22} color={colors.primary} /> : null}
+        {floated ? (
+          // The field itself carries the label for assistive tech; this copy is for the eye.
+          <AppText
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+            accessibilityElementsHidden
+            numberOfLines={1}
+            style={[
+              styles.floating,
+              { color: error ? colors.red : focused ? colors.labelFocus : colors.grey },
+            ]}
+            testID={testID ? `${testID}-label` : undefined}
+          >
+            {label}
+          </AppText>
+        ) : null}
         <TextInput
           value={value}
           onChangeText={onChangeText}
-          placeholder={label}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          placeholder={floated ? undefined : label}
           placeholderTextColor={colors.grey}
           accessibilityLabel={label}
           secureTextEntry={secureTextEntry}
@@ -64,10 +94,28 @@ export function TextField({
           autoCapitalize="none"
           autoCorrect={false}
           testID={testID}
-          style={[styles.input, { fontSize }, multiline ? styles.multiline : null]}
+          style={[
+            styles.input,
+            { fontSize },
+            leftToRight ? styles.ltr : null,
+            multiline ? styles.multiline : null,
+          ]}
         />
       </View>
-      <FieldError error={error} />
+      <View style={styles.under}>
+        <View style={styles.flex}>
+          <FieldError error={error} />
+        </View>
+        {maxLength !== undefined ? (
+          <AppText
+            style={[styles.counter, value.length >= maxLength ? styles.counterFull : null]}
+            accessibilityLabel={`${value.length} من ${maxLength} حرفا`}
+            testID={testID ? `${testID}-counter` : undefined}
+          >
+            {`${value.length}/${maxLength}`}
+          </AppText>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -85,5 +133,30 @@ const styles = StyleSheet.create({
     writingDirection: 'rtl',
     color: colors.black,
   },
+  // The run reads left to right but stays on the right edge with the other fields.
+  ltr: { writingDirection: 'ltr', textAlign: 'right' },
   multiline: { minHeight: 110, textAlignVertical: 'top', paddingTop: 10 },
+  under: { flexDirection: 'row', alignItems: 'flex-start' },
+  flex: { flex: 1 },
+  // Read as written, digits first: the count never turns around in right-to-left text.
+  counter: {
+    fontSize: 12,
+    color: colors.grey,
+    marginTop: 2,
+    marginHorizontal: 6,
+    writingDirection: 'ltr',
+  },
+  counterFull: { color: colors.red },
+  floating: {
+    position: 'absolute',
+    top: -10,
+    // The app reads right to left everywhere: the label starts at the right edge.
+    right: 10,
+    maxWidth: '80%',
+    paddingHorizontal: 4,
+    backgroundColor: colors.white,
+    fontSize: 12,
+    lineHeight: 18,
+    writingDirection: 'rtl',
+  },
 });
