@@ -1,6 +1,8 @@
-// Prints how the home page's free strip copes with a large reply, in headless Chromium
-// against the development server: the time until the first free card is visible, and how
-// many free cards are mounted in the page, for a reply of 1,000 advertisements and one of 20.
+// Prints what the home page's free strip costs, in headless Chromium against the development
+// server: the first free card with 1,000 free ads on the server against 20, timed in the page
+// from the home screen's appearance (so the fixed splash hides nothing), the same on Slow 4G
+// with 4x CPU from navigation, the photo bytes the cards download and the cards mounted while
+// scrolling the strip. Every figure is a median over interleaved rounds with its spread.
 // Nothing here passes or fails on a time.
 // Usage: npx tsx scripts/bench-home.ts   (web export in BENCH_WEB_DIR, default "dist")
 import { execFileSync } from 'node:child_process';
@@ -13,8 +15,17 @@ import { startServer } from '../devserver/server';
 // Expo's and Node's declarations of `process` clash into `any`; the values are text.
 const env = process.env as Record<string, string | undefined>;
 const WEB_DIR = path.resolve(env.BENCH_WEB_DIR ?? 'dist');
-const RUNS = Number(env.BENCH_RUNS ?? 3);
-const FREE_PATH = '/api/Advertisment/GetNonSpecialAds';
+const ROUNDS = Number(env.BENCH_RUNS ?? 5);
+const SLOW_ROUNDS = Number(env.BENCH_SLOW_RUNS ?? 3);
+
+// The throttled profile of the usual mobile audits: Slow 4G and a phone's slower CPU.
+const SLOW_4G = {
+  offline: false,
+  latency: 150 * 3.75,
+  downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
+  uploadThroughput: (750 * 1024 * 0.9) / 8,
+};
+const CPU_SLOWDOWN = 4;
 
 function chromiumPath(): string | null {
   if (env.CHROMIUM_PATH) return env.CHROMIUM_PATH;
@@ -29,48 +40,106 @@ function chromiumPath(): string | null {
   return null;
 }
 
-type Run = { fromOpen: number; fromHome: number; mounted: number; total: number };
+type Run = { fromNav: number; fromHome: number; photoBytes: number };
 
-async function once(browser: Browser, url: string, count: number): Promise<Run> {
+// Marks, in the page's own clock, when the home screen and the first free card enter the page.
+// Text, not a function: the script runner would wrap a function in helpers the page lacks.
+const WATCH_MARKS = `
+  const marks = {};
+  window.__marks = marks;
+  new MutationObserver(() => {
+    if (marks.home === undefined && document.querySelector('[data-testid="home-screen"]'))
+      marks.home = performance.now();
+    if (marks.card === undefined && document.querySelector('[data-testid^="free-card-"]'))
+      marks.card = performance.now();
+  }).observe(document, { subtree: true, childList: true });
+`;
+
+async function once(browser: Browser, url: string, slow: boolean): Promise<Run> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
     locale: 'ar',
+    // The page's script policy refuses the benchmark's own probes, which are text.
+    bypassCSP: true,
   });
   const origin = new URL(url).origin;
   await context.route(
     (u) => u.origin !== origin,
     (route) => route.abort(),
   );
-  // The server holds more free ads than either case; the reply is cut to exactly `count`.
-  await context.route(
-    (u) => u.pathname === FREE_PATH,
-    async (route) => {
-      const reply = await route.fetch();
-      const json = (await reply.json()) as { data: { items: unknown[] } };
-      json.data.items = json.data.items.slice(0, count);
-      await route.fulfill({ response: reply, body: JSON.stringify(json) });
-    },
-  );
   const page = await context.newPage();
-  const opened = Date.now();
+  if (slow) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  }
+  await page.addInitScript(WATCH_MARKS);
+  let photoBytes = 0;
+  page.on('requestfinished', (request) => {
+    if (request.resourceType() !== 'image') return;
+    void request.sizes().then(
+      (s) => (photoBytes += s.responseBodySize),
+      () => undefined,
+    );
+  });
   await page.goto(`${url}/`);
-  await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 30000 });
-  const home = Date.now();
-  await page
-    .locator('[data-testid^="free-card-"]')
-    .first()
-    .waitFor({ state: 'visible', timeout: 30000 });
-  const shown = Date.now();
-  // Let the list finish its follow-up render batches before counting.
-  await page.waitForTimeout(1500);
-  const mounted = await page.locator('[data-testid^="free-card-"]').count();
+  await page.waitForFunction('window.__marks.card !== undefined', undefined, {
+    timeout: 120000,
+    polling: 100,
+  });
+  const marks = await page.evaluate<{ home: number; card: number }>('window.__marks');
+  // Let the visible cards' photos arrive before adding up their bytes.
+  await page.waitForLoadState('networkidle');
   await context.close();
-  return { fromOpen: shown - opened, fromHome: shown - home, mounted, total: count };
+  return { fromNav: marks.card, fromHome: marks.card - marks.home, photoBytes };
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+/** Cards mounted in the page while the strip is scrolled page after page towards its end. */
+async function mountedWhileScrolling(browser: Browser, url: string, steps: number) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    bypassCSP: true,
+  });
+  const page = await context.newPage();
+  await page.goto(`${url}/`);
+  const cards = page.locator('[data-testid^="free-card-"]');
+  await cards.first().waitFor({ state: 'visible', timeout: 60000 });
+  let most = 0;
+  const seen = new Set<string>();
+  for (let i = 0; i < steps; i++) {
+    // The web strip's scroller runs left to right, mirrored: its end is the far right.
+    await page.evaluate(`(() => {
+      const el = document.querySelector('[data-testid="free-strip"]');
+      el.scrollLeft = el.scrollWidth;
+      el.dispatchEvent(new Event('scroll'));
+    })()`);
+    await page.waitForTimeout(400);
+    const ids = await page.evaluate<string[]>(
+      `[...document.querySelectorAll('[data-testid^="free-card-"]')].map((e) => e.dataset.testid)`,
+    );
+    for (const id of ids) if (id) seen.add(id);
+    most = Math.max(most, ids.length);
+  }
+  await context.close();
+  return { most, seen: seen.size };
+}
+
+function summary(xs: number[]) {
+  const s = [...xs].sort((a, b) => a - b);
+  const at = (q: number) => s[Math.round(q * (s.length - 1))];
+  return { median: at(0.5), low: s[0], high: s[s.length - 1] };
+}
+
+const fmt = (xs: number[], unit = ' ms', digits = 0) => {
+  const { median, low, high } = summary(xs);
+  return `${median.toFixed(digits)}${unit} (${low.toFixed(digits)}–${high.toFixed(digits)}, n=${xs.length})`;
+};
+
+/** Ratios of paired rounds, so a slow moment of the machine weighs on both sides alike. */
+const ratios = (a: number[], b: number[]) => a.map((x, i) => x / Math.max(b[i], 1));
 
 async function main() {
   if (!existsSync(path.join(WEB_DIR, 'index.html'))) {
@@ -82,40 +151,75 @@ async function main() {
     console.log('bench-home: Chromium not found; skipped');
     return;
   }
-  const server = await startServer({ memory: true, port: 0, webDir: WEB_DIR, seedAds: 1300 });
+  // About four in five seeded ads are free: these hold about 1,000 and about 20 free ads.
+  const many = await startServer({ memory: true, port: 0, webDir: WEB_DIR, seedAds: 1250 });
+  const few = await startServer({ memory: true, port: 0, webDir: WEB_DIR, seedAds: 25 });
   const browser = await chromium.launch({
     executablePath: exe,
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    const results: Record<number, Run> = {};
-    for (const count of [1000, 20]) {
-      const runs: Run[] = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await once(browser, server.url, count));
-      results[count] = {
-        fromOpen: median(runs.map((r) => r.fromOpen)),
-        fromHome: median(runs.map((r) => r.fromHome)),
-        mounted: Math.max(...runs.map((r) => r.mounted)),
-        total: count,
-      };
-      const r = results[count];
-      console.log(
-        `free strip, ${count} ads: first card ${r.fromOpen} ms after opening the page ` +
-          `(${r.fromHome} ms after the home screen appeared), ${r.mounted} of ${count} cards mounted ` +
-          `(median of ${RUNS})`,
-      );
+    const big: Run[] = [];
+    const small: Run[] = [];
+    for (let r = 0; r < ROUNDS; r++) {
+      big.push(await once(browser, many.url, false));
+      small.push(await once(browser, few.url, false));
     }
-    const big = results[1000];
-    const small = results[20];
     console.log(
-      `ratio 1000/20: ${(big.fromOpen / small.fromOpen).toFixed(2)} from opening, ` +
-        `${(big.fromHome / Math.max(1, small.fromHome)).toFixed(2)} from the home screen ` +
-        '(goal: at most 1.5; mounted cards bounded by the viewport, not by the list)',
+      `first free card after the home screen appeared: 1,000 ads ${fmt(big.map((r) => r.fromHome))}, ` +
+        `20 ads ${fmt(small.map((r) => r.fromHome))}`,
+    );
+    console.log(
+      `  first free card, 1,000 free ads ÷ 20, from the home screen's appearance: ` +
+        `${fmt(
+          ratios(
+            big.map((r) => r.fromHome),
+            small.map((r) => r.fromHome),
+          ),
+          '',
+          2,
+        )} (goal: at most 1.2)`,
+    );
+
+    const slowBig: Run[] = [];
+    const slowSmall: Run[] = [];
+    for (let r = 0; r < SLOW_ROUNDS; r++) {
+      slowBig.push(await once(browser, many.url, true));
+      slowSmall.push(await once(browser, few.url, true));
+    }
+    console.log(
+      `Slow 4G, ${CPU_SLOWDOWN}x CPU, first free card from navigation: 1,000 ads ` +
+        `${fmt(slowBig.map((r) => r.fromNav))}, 20 ads ${fmt(slowSmall.map((r) => r.fromNav))}`,
+    );
+    console.log(
+      `  the same ÷: ${fmt(
+        ratios(
+          slowBig.map((r) => r.fromNav),
+          slowSmall.map((r) => r.fromNav),
+        ),
+        '',
+        2,
+      )} ` + '(goal: at most 1.2)',
+    );
+
+    console.log(
+      `  photo bytes the home page downloads (1,000 ads): ` +
+        `${fmt(
+          big.map((r) => r.photoBytes / 1024),
+          ' KB',
+        )} (goal: at most 60 KB)`,
+    );
+
+    const scrolled = await mountedWhileScrolling(browser, many.url, 12);
+    console.log(
+      `free strip scrolled 12 times towards its end: ${scrolled.seen} cards reached, ` +
+        `at most ${scrolled.most} mounted at once`,
     );
   } finally {
     await browser.close();
-    await server.close();
+    await many.close();
+    await few.close();
   }
 }
 

@@ -1,8 +1,9 @@
 // npm run bench: prints performance figures (nothing here passes or fails on a time).
 // 1. The JavaScript the web app loads at start-up (the scripts index.html names), raw and
-//    gzipped. 2. Every scripts/bench-*.ts, each printing its own figures.
+//    gzipped, with its CSS and font faces. 2. Every scripts/bench-*.ts, each printing its own
+//    figures.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -29,6 +30,30 @@ console.log(
   `web start-up JavaScript: ${scripts.length} file(s), ${kb(raw)} raw, ${kb(gz)} gzipped (goal: at most 300 KB gzipped)`,
 );
 console.log(`web chunks loaded later: ${lazy.length}`);
+
+// What the first screen fetches besides its scripts: the style sheets index.html names and
+// the app's own font faces (loaded after the first paint, which draws in the system face).
+const sheets = [...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+)"/g)].map(
+  (m) => m[1],
+);
+const inlineCss = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].reduce(
+  (n, m) => n + Buffer.byteLength(m[1]),
+  0,
+);
+const cssBytes = sheets.reduce(
+  (n, href) => n + readFileSync(path.join(out, href.replace(/^\//, ''))).length,
+  inlineCss,
+);
+const fontDir = path.join(out, 'assets/assets/fonts');
+const faces = existsSync(fontDir) ? readdirSync(fontDir).filter((f) => f.endsWith('.woff2')) : [];
+const fontBytes = faces.reduce((n, f) => n + statSync(path.join(fontDir, f)).size, 0);
+console.log(
+  `web start-up CSS: ${sheets.length} sheet(s) and inline styles, ${kb(cssBytes)}; ` +
+    `app fonts: ${faces.length} woff2 face(s), ${kb(fontBytes)} (after the first paint, font-display swap)`,
+);
+console.log(
+  `web start-up in all (scripts gzipped + CSS + app fonts): ${kb(gz + cssBytes + fontBytes)}`,
+);
 
 for (const file of readdirSync('scripts')
   .filter((f) => /^bench-.*\.ts$/.test(f))

@@ -1,7 +1,3 @@
-import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
-import { Cairo_600SemiBold } from '@expo-google-fonts/cairo/600SemiBold';
-import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
-import { Tajawal_400Regular } from '@expo-google-fonts/tajawal/400Regular';
 import {
   DefaultTheme,
   type LinkingOptions,
@@ -9,18 +5,18 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useAppFonts } from '@/appFonts';
 import { config } from '@/config';
 import { pathForState, stateForPath, type Target } from '@/navigation/paths';
 import { ArgRouteIds, type RootStackParamList, RouteIds } from '@/navigation/routes';
 import { documentTitle } from '@/navigation/titles';
 import { GestureRoot } from '@/platform/GestureRoot';
 import { Prefs } from '@/session/Prefs';
-import { colors, fonts, layoutDirection } from '@/theme';
+import { colors, layoutDirection } from '@/theme';
 import { HomeScreen } from '@/ui/home/HomeScreen';
 import { OnBoardingScreens } from '@/ui/start/OnBoardingScreens';
 import { SplashScreen } from '@/ui/start/SplashScreen';
@@ -123,14 +119,7 @@ function RouteTable() {
 }
 
 export default function MyApp() {
-  const [loaded, failed] = useFonts({
-    [fonts.cairo]: Cairo_400Regular,
-    [fonts.cairoSemiBold]: Cairo_600SemiBold,
-    [fonts.cairoBold]: Cairo_700Bold,
-    // A freely licensed Arabic face under the family name the alert asks for.
-    [fonts.neoSans]: Tajawal_400Regular,
-  });
-  if (!loaded && !failed) return <View style={styles.boot} />;
+  if (!useAppFonts()) return <View style={styles.boot} />;
   return (
     <GestureRoot>
       <SafeAreaProvider>

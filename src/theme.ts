@@ -27,11 +27,22 @@ export const colors = {
   shadow: '#000000',
 };
 
-export const fonts = {
+/** The app's faces under the family names they are loaded as. */
+export const fontFaces = {
   cairo: 'Cairo',
   cairoBold: 'Cairo-Bold',
   cairoSemiBold: 'Cairo-SemiBold',
   neoSans: 'Neo sans',
+};
+
+// The web draws before the faces arrive, in the system face ("System" is its font stack).
+const face = (name: string) => (Platform.OS === 'web' ? `${name}, System` : name);
+
+export const fonts = {
+  cairo: face(fontFaces.cairo),
+  cairoBold: face(fontFaces.cairoBold),
+  cairoSemiBold: face(fontFaces.cairoSemiBold),
+  neoSans: face(fontFaces.neoSans),
 };
 
 export const textStyles: Record<'appBarTitle' | 'title' | 'subtitle' | 'button', TextStyle> = {
