@@ -17,6 +17,8 @@ export interface PhotoPicker {
   pickSingle(source: 'camera' | 'gallery'): Promise<PickedPhoto | PickProblem | null>;
   /** Up to `max` gallery photos in the order chosen; [] when cancelled. */
   pickMany(max: number, onProgress?: PickProgress): Promise<PickedPhoto[] | PickProblem>;
+  /** A photo picked earlier, read again from its address; null once it is gone. */
+  reopen(uri: string): Promise<PickedPhoto | null>;
 }
 
 export const isPickProblem = (v: unknown): v is PickProblem =>

@@ -97,6 +97,14 @@ async function prepareAll(
 
 /** The picker over the platform's modules (tests hand in doubles of the modules). */
 export const createDevicePicker = (modules: PhotoModules): PhotoPicker => ({
+  async reopen(uri) {
+    try {
+      // The prepared JPEG in the app's cache is exactly what was picked.
+      return { uri, base64: encodeBase64(await modules.readBytes(uri)) };
+    } catch {
+      return null;
+    }
+  },
   async pickSingle(source) {
     try {
       const Picker = await modules.picker();
@@ -152,6 +160,10 @@ export function pickMany(
   onProgress?: PickProgress,
 ): Promise<PickedPhoto[] | PickProblem> {
   return current.pickMany(max, onProgress);
+}
+
+export function reopenPhoto(uri: string): Promise<PickedPhoto | null> {
+  return current.reopen(uri);
 }
 
 /** Swaps the device picker for a test double; null puts the device picker back. */

@@ -8,6 +8,7 @@ import {
   type PickProblem,
   type PickProgress,
 } from './photoPicker';
+import { encodeBase64 } from './photoText';
 import { browserApi, browserWorker, createWebPreparer, type PreparedWebPhoto } from './webPhoto';
 
 export * from './photoPicker';
@@ -56,6 +57,15 @@ function isPermissionError(error: unknown): boolean {
 }
 
 export const createWebPicker = (modules: WebPhotoModules): PhotoPicker => ({
+  async reopen(uri) {
+    try {
+      // A prepared photo lives at an object address, which ends with the page.
+      const blob = await modules.read(uri);
+      return { uri, base64: encodeBase64(new Uint8Array(await blob.arrayBuffer())) };
+    } catch {
+      return null;
+    }
+  },
   async pickSingle(source) {
     try {
       const Picker = await modules.picker();
@@ -112,6 +122,10 @@ export function pickMany(
   onProgress?: PickProgress,
 ): Promise<PickedPhoto[] | PickProblem> {
   return current.pickMany(max, onProgress);
+}
+
+export function reopenPhoto(uri: string): Promise<PickedPhoto | null> {
+  return current.reopen(uri);
 }
 
 /** Swaps the browser picker for a test double; null puts the browser picker back. */

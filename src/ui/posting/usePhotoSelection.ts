@@ -48,6 +48,9 @@ export function usePhotoSelection(max: number) {
     setPhotos((before) => (before ? before.filter((_, i) => i !== index) : before));
   }, []);
 
+  /** Puts back the photos of a restored draft. */
+  const restore = useCallback((kept: PickedPhoto[]) => setPhotos(kept.slice(0, max)), [max]);
+
   const encoded = photos === null ? null : photos.map((p) => p.base64);
-  return { photos, encoded, preparing, pick, remove };
+  return { photos, encoded, preparing, pick, remove, restore };
 }
