@@ -19,6 +19,8 @@ export interface PhotoPicker {
   pickSingle(source: 'camera' | 'gallery'): Promise<PickedPhoto | PickProblem | null>;
   /** Up to `max` gallery photos in the order chosen; [] when cancelled. */
   pickMany(max: number, onProgress?: PickProgress): Promise<PickedPhoto[] | PickProblem>;
+  /** A photo picked earlier, read again from its address; null once it is gone. */
+  reopen(uri: string): Promise<PickedPhoto | null>;
 }
 
 export const isPickProblem = (v: unknown): v is PickProblem =>
@@ -46,8 +48,19 @@ export function pickerOver(platform: {
   ) => Promise<PickedPhoto[] | PickProblem>;
   /** Phones ask before the camera opens; a browser asks by itself. */
   asksCameraPermission: boolean;
+  /** A photo prepared earlier, by its address, as base64. */
+  readBase64: (uri: string) => Promise<string>;
 }): PhotoPicker {
   return {
+    async reopen(uri) {
+      try {
+        // The prepared JPEG at that address is exactly what was picked.
+        return { uri, base64: await platform.readBase64(uri) };
+      } catch {
+        return null;
+      }
+    },
+
     async pickSingle(source) {
       try {
         const Picker = await platform.picker();
@@ -97,6 +110,7 @@ export function switchablePicker(platformPicker: PhotoPicker) {
   return {
     pickSingle: (source: 'camera' | 'gallery') => current.pickSingle(source),
     pickMany: (max: number, onProgress?: PickProgress) => current.pickMany(max, onProgress),
+    reopenPhoto: (uri: string) => current.reopen(uri),
     setPhotoPickerForTests: (picker: PhotoPicker | null): void => {
       current = picker ?? platformPicker;
     },

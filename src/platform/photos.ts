@@ -96,8 +96,9 @@ export const createDevicePicker = (modules: PhotoModules): PhotoPicker =>
     picker: modules.picker,
     prepareAll: (assets, onProgress) => prepareAll(modules, assets, onProgress),
     asksCameraPermission: true,
+    readBase64: modules.readBase64,
   });
 
-export const { pickSingle, pickMany, setPhotoPickerForTests } = switchablePicker(
+export const { pickSingle, pickMany, reopenPhoto, setPhotoPickerForTests } = switchablePicker(
   createDevicePicker(deviceModules),
 );

@@ -9,6 +9,7 @@ import {
   type PickProgress,
   switchablePicker,
 } from './photoPicker';
+import { encodeBase64 } from './photoText';
 import { browserApi, browserWorker, createWebPreparer, type PreparedWebPhoto } from './webPhoto';
 
 export * from './photoPicker';
@@ -57,9 +58,12 @@ export const createWebPicker = (modules: WebPhotoModules): PhotoPicker =>
     picker: modules.picker,
     prepareAll: (assets, onProgress) => prepareAll(modules, assets, onProgress),
     asksCameraPermission: false,
+    // A prepared photo lives at an object address, which ends with the page.
+    readBase64: async (uri) =>
+      encodeBase64(new Uint8Array(await (await modules.read(uri)).arrayBuffer())),
   });
 
-export const { pickSingle, pickMany, setPhotoPickerForTests } = switchablePicker(
+export const { pickSingle, pickMany, reopenPhoto, setPhotoPickerForTests } = switchablePicker(
   createWebPicker({
     picker: () => import('expo-image-picker'),
     prepare: createWebPreparer(browserWorker, browserApi),

@@ -230,6 +230,23 @@ describe('the browser picker', () => {
     });
     expect(progress).toEqual([0, 1, 1, 2]);
   });
+
+  it('reads a kept photo again while its address lives, and gives null once it is gone', async () => {
+    const live = new Map([['blob:kept', new Blob([new Uint8Array([1, 2, 3])])]]);
+    const picker = createWebPicker({
+      picker: jest.fn(),
+      prepare: jest.fn(),
+      read: async (uri) => {
+        const blob = live.get(uri);
+        if (!blob) throw new TypeError('Failed to fetch');
+        return blob;
+      },
+      objectUrl: jest.fn(),
+    });
+    expect(await picker.reopen('blob:kept')).toEqual({ uri: 'blob:kept', base64: 'AQID' });
+    // An object address of an earlier page is gone after a reload.
+    expect(await picker.reopen('blob:old')).toBeNull();
+  });
 });
 
 describe('blobBase64', () => {

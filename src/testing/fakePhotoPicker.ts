@@ -25,7 +25,12 @@ export function installFakePhotoPicker() {
   const singles: (PickedPhoto | null)[] = [];
   const manyCalls: number[] = [];
   const singleCalls: string[] = [];
+  const gone = new Set<string>();
   setPhotoPickerForTests({
+    async reopen(uri) {
+      const n = /\/photos\/(\d+)\.jpg$/.exec(uri)?.[1];
+      return n === undefined || gone.has(uri) ? null : fakePhoto(Number(n));
+    },
     async pickMany(max, onProgress) {
       manyCalls.push(max);
       const answer = await (answers.shift() ?? []);
@@ -42,6 +47,10 @@ export function installFakePhotoPicker() {
   return {
     manyCalls,
     singleCalls,
+    /** The photo at `uri` can no longer be read (as after a web page reload). */
+    forget(uri: string) {
+      gone.add(uri);
+    },
     /** Queues the photos the next pickMany returns ([] = cancelled). */
     answerMany(...photos: PickedPhoto[]) {
       answers.push(photos);

@@ -117,7 +117,7 @@ export const AdvertisementWidget = memo(function AdvertisementWidget({
           {LINE_END}
         </AppText>
         {perKilo !== null ? (
-          <AppText style={styles.perKilo} testID="ad-card-per-kilo">
+          <AppText style={styles.perKilo} testID="card-per-kilo">
             {perKilo}
             {LINE_END}
           </AppText>

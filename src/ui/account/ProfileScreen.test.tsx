@@ -130,7 +130,7 @@ describe('profile tab', () => {
       .fn()
       .mockResolvedValueOnce(null)
       .mockResolvedValueOnce({ uri: 'file:///p.jpg', base64: 'AAEC/w==' });
-    setPhotoPickerForTests({ pickSingle, pickMany: jest.fn() });
+    setPhotoPickerForTests({ pickSingle, pickMany: jest.fn(), reopen: jest.fn() });
     await openProfile();
 
     fireEvent.press(screen.getByTestId('profile-photo-button'));

@@ -139,7 +139,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     direction: 'rtl',
   },
-  counter: { color: colors.white, fontFamily: fonts.cairoBold, fontSize: 18 },
+  // Numbers and slash read left to right, whatever the text around them.
+  counter: {
+    color: colors.white,
+    fontFamily: fonts.cairoBold,
+    fontSize: 18,
+    writingDirection: 'ltr',
+  },
   stage: { flex: 1, justifyContent: 'center' },
   side: { position: 'absolute', top: '50%', marginTop: -22 },
   right: { right: 8 },

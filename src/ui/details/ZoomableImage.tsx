@@ -62,19 +62,26 @@ export function ZoomableImage({ uri, label, width, height, onSwipe }: ZoomableIm
       const dx = e.clientX - start.px;
       if (Math.abs(dx) > SWIPE_MIN) swipeRef.current(dx > 0 ? 1 : -1);
     };
+    const onCancel = () => {
+      drag = null;
+    };
+    // The browser's own image drag would take the pointer away.
+    const onDragStart = (e: Event) => e.preventDefault();
     el.addEventListener('wheel', onWheel, { passive: false });
+    el.addEventListener('dragstart', onDragStart);
     el.addEventListener('dblclick', onDoubleClick);
     el.addEventListener('pointerdown', onDown);
     el.addEventListener('pointermove', onMove);
     el.addEventListener('pointerup', onUp);
-    el.addEventListener('pointercancel', onUp);
+    el.addEventListener('pointercancel', onCancel);
     return () => {
       el.removeEventListener('wheel', onWheel);
       el.removeEventListener('dblclick', onDoubleClick);
       el.removeEventListener('pointerdown', onDown);
       el.removeEventListener('pointermove', onMove);
       el.removeEventListener('pointerup', onUp);
-      el.removeEventListener('pointercancel', onUp);
+      el.removeEventListener('pointercancel', onCancel);
+      el.removeEventListener('dragstart', onDragStart);
     };
   }, [width, height]);
 

@@ -7,6 +7,8 @@ import { showMessage } from '@/widgets/toast';
 
 import { ADD_FORM, createBody, departmentItems, EMPTY_FORM } from './adForm';
 import { AdFormView, SubmitArea, useAdLookups, useAdValues } from './AdFormView';
+import { DraftOffer } from './DraftOffer';
+import { useAdDraft } from './useAdDraft';
 import { pickedTexts, usePhotoSelection } from './usePhotoSelection';
 
 /** Posts a new free advertisement. */
@@ -16,12 +18,19 @@ export function AddAdsScreen() {
   const form = useAdValues(ADD_FORM, EMPTY_FORM);
   const photos = usePhotoSelection(ADD_FORM.maxPhotos);
   const send = useAction();
+  const draft = useAdDraft({
+    values: form.values,
+    photos: photos.photos,
+    setValues: form.setValues,
+    setPhotos: photos.restore,
+  });
 
   const submit = () => {
     const images = pickedTexts(photos.photos);
     if (images === null || !form.check()) return;
     void send.run(() => createAdvertisement(createBody(form.values, images)), {
       onOk: (reply) => {
+        draft.clear();
         if (reply.message) showMessage(reply.message, 'success');
         navigation.push(RouteIds.home);
       },
@@ -30,6 +39,9 @@ export function AddAdsScreen() {
 
   return (
     <Screen title="أضف اعلانك" testID="add-ads-screen">
+      {draft.offer ? (
+        <DraftOffer onRestore={() => void draft.restore()} onDrop={draft.drop} />
+      ) : null}
       <AdFormView
         kind={ADD_FORM}
         form={form}

@@ -59,7 +59,10 @@ export function usePhotoSelection(max: number, initial: FormPhoto[] | null = nul
     setPhotos((before) => (before ? before.filter((_, i) => i !== index) : before));
   }, []);
 
-  return { photos, preparing, pick, remove };
+  /** Puts back the photos of a restored draft. */
+  const restore = useCallback((kept: FormPhoto[]) => setPhotos(kept.slice(0, max)), [max]);
+
+  return { photos, preparing, pick, remove, restore };
 }
 
 /** The texts of picked photos only; null before the first pick. */

@@ -67,7 +67,7 @@ describe('advertisement card', () => {
     ['no price', { weight: 40, price: undefined }, null],
   ])('shows the price per kilo beside the price for %s', (_name, over, text) => {
     renderCard(record(over));
-    const perKilo = screen.queryByTestId('ad-card-per-kilo');
+    const perKilo = screen.queryByTestId('card-per-kilo');
     if (text === null) {
       expect(perKilo).toBeNull();
       expect(screen.queryByText(/للكيلو/)).toBeNull();

@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import type { WireAd } from './faults/kit';
+import { withApp } from './harness';
+
+/** A special ad with at least two photos. */
+async function pickAd(baseUrl: string): Promise<WireAd> {
+  const res = await fetch(`${baseUrl}/api/Advertisment/GetSpecialAds`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+  });
+  const list = ((await res.json()) as { data: WireAd[] }).data;
+  for (const brief of list) {
+    const one = await fetch(`${baseUrl}/api/Advertisment/Get/${brief.id}`);
+    const ad = ((await one.json()) as { data: WireAd }).data;
+    if ((ad.imagePaths?.length ?? 0) >= 2) return ad;
+  }
+  throw new Error('no special ad with two photos in the demo data');
+}
+
+/** The zoom of the photo now shown, read from its transform. */
+async function zoomOf(page: Page): Promise<number> {
+  const photo = page.getByTestId('photo-viewer').getByTestId('viewer-photo');
+  return photo.evaluate((el) => {
+    const inner = el.firstElementChild as HTMLElement | null;
+    const m = /scale\(([\d.]+)\)/.exec(inner?.style.transform ?? '');
+    return m ? Number(m[1]) : 1;
+  });
+}
+
+test('the full-screen viewer: counter, arrows, swipe, wheel and double-click zoom, Escape', () =>
+  withApp(async (app) => {
+    const { page } = app;
+    const ad = await pickAd(app.server.url);
+    const count = ad.imagePaths?.length ?? 0;
+    await app.home();
+    await page.getByTestId(`special-card-${ad.id}`).click();
+    await page.getByTestId('details-loaded').waitFor();
+
+    await page.getByRole('button', { name: 'عرض الصورة 1 بملء الشاشة' }).click();
+    const dialog = page.getByRole('dialog', { name: 'عارض الصور' });
+    await dialog.waitFor();
+    const counter = dialog.getByTestId('viewer-counter');
+    assert.equal(await counter.textContent(), `1 / ${count}`);
+    await app.shot('viewer');
+
+    await dialog.getByRole('button', { name: 'الصورة التالية' }).click();
+    assert.equal(await counter.textContent(), `2 / ${count}`);
+    await page.keyboard.press('ArrowRight');
+    assert.equal(await counter.textContent(), `1 / ${count}`);
+
+    // A drag to the right brings the next photo, as the details photos run right to left.
+    const box = await dialog.getByTestId('viewer-photo').boundingBox();
+    assert.ok(box);
+    const cx = box.x + box.width / 2;
+    const cy = box.y + box.height / 2;
+    await page.mouse.move(cx - 80, cy);
+    await page.mouse.down();
+    await page.mouse.move(cx + 80, cy, { steps: 5 });
+    await page.mouse.up();
+    assert.equal(await counter.textContent(), `2 / ${count}`);
+
+    await page.mouse.move(cx, cy);
+    await page.mouse.wheel(0, -240);
+    await page.waitForFunction(() =>
+      /scale\(([2-9][\d.]*)\)/.test(
+        document.querySelector('[data-testid="viewer-photo"] > div')?.getAttribute('style') ?? '',
+      ),
+    );
+    assert.ok((await zoomOf(page)) > 1.5, 'the wheel zooms in');
+    await page.mouse.wheel(0, -10000);
+    await page.waitForFunction(() =>
+      /scale\(4\)/.test(
+        document.querySelector('[data-testid="viewer-photo"] > div')?.getAttribute('style') ?? '',
+      ),
+    );
+    await app.shot('viewer-zoomed');
+    // While zoomed a drag pans; it does not change the photo.
+    await page.mouse.down();
+    await page.mouse.move(cx + 120, cy, { steps: 5 });
+    await page.mouse.up();
+    assert.equal(await counter.textContent(), `2 / ${count}`);
+
+    await dialog.getByTestId('viewer-photo').dblclick();
+    await page.waitForFunction(
+      () =>
+        !/scale\((?!1\))/.test(
+          document.querySelector('[data-testid="viewer-photo"] > div')?.getAttribute('style') ?? '',
+        ),
+    );
+    assert.equal(await zoomOf(page), 1);
+
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByTestId('details-loaded').waitFor();
+  }));

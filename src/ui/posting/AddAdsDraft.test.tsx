@@ -1,0 +1,116 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { RouteIds } from '@/navigation/routes';
+import { imageUri } from '@/testing/ads';
+import { installAdServer } from '@/testing/adServer';
+import { fakePhoto, installFakePhotoPicker } from '@/testing/fakePhotoPicker';
+import { renderScreen } from '@/testing/renderScreen';
+import { freshSession } from '@/testing/session';
+import { showMessage } from '@/widgets/toast';
+
+import { AddAdsScreen } from './AddAdsScreen';
+import { DRAFT_SAVE_MS } from './useAdDraft';
+
+jest.mock('@/widgets/toast', () => ({ showMessage: jest.fn() }));
+const toast = jest.mocked(showMessage);
+
+const DRAFT_KEY = 'draft.addAd';
+let picker: ReturnType<typeof installFakePhotoPicker>;
+
+beforeEach(async () => {
+  toast.mockClear();
+  await freshSession({ id: '7', phoneNum: '0500000001' });
+  picker = installFakePhotoPicker();
+  installAdServer();
+});
+afterEach(() => picker.uninstall());
+
+async function openAdd() {
+  const utils = renderScreen(AddAdsScreen, { routeName: RouteIds.addAds });
+  await waitFor(() => expect(screen.queryByTestId('submit-busy')).toBeNull());
+  return utils;
+}
+
+const type = (field: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(`field-${field}`), text);
+const fieldValue = (field: string) => screen.getByTestId(`field-${field}`).props.value as string;
+const thumbUris = () => screen.queryAllByLabelText(/^الصورة \d$/).map((el) => imageUri(el));
+const settle = () => act(() => new Promise((r) => setTimeout(r, DRAFT_SAVE_MS + 100)));
+const stored = async () => JSON.parse((await AsyncStorage.getItem(DRAFT_KEY)) ?? 'null') as unknown;
+
+async function typeDraft() {
+  picker.answerMany(fakePhoto(1), fakePhoto(2));
+  await act(async () => fireEvent.press(screen.getByTestId('pick-photos')));
+  type('heading', 'خروف');
+  type('heading', 'خروف نعيمي');
+  type('price', '1500');
+}
+
+describe('add advertisement draft', () => {
+  it('saves the fields and photo addresses a moment after typing, and offers them back', async () => {
+    const first = await openAdd();
+    expect(screen.queryByTestId('draft-offer')).toBeNull();
+    await typeDraft();
+    // Not on every key: only once the typing has paused.
+    expect(await stored()).toBeNull();
+    await settle();
+    expect(await stored()).toEqual({
+      values: expect.objectContaining({ heading: 'خروف نعيمي', price: '1500', details: '' }),
+      photos: [fakePhoto(1).uri, fakePhoto(2).uri],
+    });
+    first.unmount();
+
+    await openAdd();
+    expect(fieldValue('heading')).toBe('');
+    await act(async () => fireEvent.press(await screen.findByTestId('draft-restore')));
+    expect(fieldValue('heading')).toBe('خروف نعيمي');
+    expect(fieldValue('price')).toBe('1500');
+    expect(thumbUris()).toEqual([fakePhoto(1).uri, fakePhoto(2).uri]);
+    expect(screen.queryByTestId('draft-offer')).toBeNull();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('names the photos that cannot be read again, and keeps the others', async () => {
+    const first = await openAdd();
+    await typeDraft();
+    await settle();
+    first.unmount();
+    picker.forget(fakePhoto(1).uri);
+    await openAdd();
+    await act(async () => fireEvent.press(await screen.findByTestId('draft-restore')));
+    expect(toast).toHaveBeenCalledWith('تعذر استعادة الصورة: الصورة 1');
+    expect(thumbUris()).toEqual([fakePhoto(2).uri]);
+  });
+
+  it('keeps an offered draft until answered, and forgets a dropped one', async () => {
+    await AsyncStorage.setItem(
+      DRAFT_KEY,
+      JSON.stringify({ values: { heading: 'قديم' }, photos: [] }),
+    );
+    const first = await openAdd();
+    await screen.findByTestId('draft-offer');
+    type('price', '99');
+    await settle();
+    expect(await stored()).toEqual({ values: { heading: 'قديم' }, photos: [] });
+    fireEvent.press(screen.getByRole('button', { name: 'تجاهل المسودة' }));
+    await settle();
+    first.unmount();
+    // The typing after the drop is the draft now.
+    await openAdd();
+    await act(async () => fireEvent.press(await screen.findByTestId('draft-restore')));
+    expect(fieldValue('heading')).toBe('');
+    expect(fieldValue('price')).toBe('99');
+  });
+
+  it('is cleared by a successful post and not saved again', async () => {
+    await openAdd();
+    await typeDraft();
+    type('details', 'خروف ممتاز');
+    await settle();
+    expect(await stored()).not.toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('submit')));
+    await settle();
+    expect(await stored()).toBeNull();
+  });
+});

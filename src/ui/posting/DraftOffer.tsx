@@ -1,0 +1,57 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors, fonts, textStyles } from '@/theme';
+import { AppText } from '@/widgets/AppText';
+
+/** The offer to bring back the draft found on opening the form. */
+export function DraftOffer({ onRestore, onDrop }: { onRestore: () => void; onDrop: () => void }) {
+  return (
+    <View style={styles.box} testID="draft-offer" accessibilityRole="alert">
+      <AppText style={[textStyles.subtitle, styles.text]}>لديك مسودة إعلان لم تُنشر بعد</AppText>
+      <View style={styles.row}>
+        <Pressable
+          onPress={onRestore}
+          accessibilityRole="button"
+          accessibilityLabel="استعادة المسودة"
+          testID="draft-restore"
+          style={[styles.button, styles.main]}
+        >
+          <AppText style={styles.label}>استعادة المسودة</AppText>
+        </Pressable>
+        <Pressable
+          onPress={onDrop}
+          accessibilityRole="button"
+          accessibilityLabel="تجاهل المسودة"
+          testID="draft-drop"
+          style={styles.button}
+        >
+          <AppText style={styles.label}>تجاهل</AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    margin: 12,
+    padding: 12,
+    borderRadius: 10,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    gap: 8,
+    direction: 'rtl',
+  },
+  text: { color: colors.darkGrey },
+  row: { flexDirection: 'row', gap: 10 },
+  button: {
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 4,
+    borderWidth: 1,
+    borderColor: colors.primary,
+  },
+  main: { backgroundColor: colors.primary },
+  label: { color: colors.black, fontFamily: fonts.cairoSemiBold, fontSize: 14 },
+});
