@@ -5,6 +5,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createURL } from 'expo-linking';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -70,9 +71,13 @@ const SpecialAdsScreen = lazyScreen(() =>
 
 const APP_SCHEME = 'mawashimarket://';
 
-// Every screen has a path; the app's scheme and its web address open the same paths on phones.
+// Every screen has a path; the app's scheme (and a development build's own, which createURL
+// names) and its web address open the same paths on phones.
 const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [APP_SCHEME, ...(config.webBaseUrl ? [config.webBaseUrl] : [])],
+  prefixes: [
+    ...new Set([createURL('/'), APP_SCHEME]),
+    ...(config.webBaseUrl ? [config.webBaseUrl] : []),
+  ],
   getStateFromPath: (path) => stateForPath(path, Prefs.isSignedIn()),
   getPathFromState: (state) => pathForState(state),
 };
