@@ -30,6 +30,8 @@ export const ArgRouteIds = {
 /** The argument of each screen that takes one; every other screen takes none. */
 type RouteArgs = {
   [RouteIds.addDetails]: { id: string } | undefined;
+  /** The phone of an account just registered, to sign in with. */
+  [RouteIds.login]: { phone: string } | undefined;
   [RouteIds.reportProblem]: { ad: AdvertiseData } | undefined;
   [ArgRouteIds.categoryProducts]: { id: number; arabicName: string | null };
   [ArgRouteIds.editAdvertise]: { ad: AdvertiseData };

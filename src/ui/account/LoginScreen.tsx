@@ -2,7 +2,7 @@ import { useForm } from 'react-hook-form';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { login } from '@/api';
-import { useAppNavigation } from '@/navigation/hooks';
+import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
 import { RouteIds } from '@/navigation/routes';
 import { Prefs } from '@/session/Prefs';
 import { usePrefsReady } from '@/session/usePrefsReady';
@@ -29,9 +29,14 @@ function LoginForm() {
   const navigation = useAppNavigation();
   const { height } = useWindowDimensions();
   const { busy, run } = useAction();
+  // Fresh from registering, the new account's phone; its password is not the remembered one.
+  const registered = useAppRoute<typeof RouteIds.login>().params?.phone;
   const { control, handleSubmit } = useForm<LoginValues>({
     ...FORM_MODE,
-    defaultValues: { phone: Prefs.getString('phoneNum'), password: Prefs.getString('password') },
+    defaultValues:
+      registered !== undefined
+        ? { phone: registered, password: '' }
+        : { phone: Prefs.getString('phoneNum'), password: Prefs.getString('password') },
   });
 
   const sendToServer = handleSubmit(({ phone, password }) =>
