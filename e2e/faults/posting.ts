@@ -87,6 +87,7 @@ async function formWithPhotoHeld(
   f: Form,
   kind: Parameters<Cell['held']>[1],
   label: string,
+  photos = 1,
 ) {
   const form = formOf(app, f);
   const fields: Array<[Locator, string, string]> = [
@@ -104,7 +105,10 @@ async function formWithPhotoHeld(
     name: label,
   });
   await shows(form.getByRole('img', { name: 'الصورة 1' }), 'picked photo', 2000);
-  if ((await form.getByRole('img', { name: 'الصورة 2' }).count()) > 0) fail('photo doubled');
+  // The form keeps exactly the photos it showed before sending: none lost, none doubled.
+  const shown = await form.getByRole('img', { name: /^الصورة \d+$/ }).count();
+  if (shown > photos) fail('photo doubled');
+  if (shown < photos) fail('photo lost');
 }
 
 export const postingArea: Area = {
@@ -152,12 +156,22 @@ export const postingArea: Area = {
       },
       async act(app) {
         const form = formOf(app, EDIT);
+        // The ad's own photos are on the form; the picked one joins them, up to six.
+        const photo = (n: number) => form.getByRole('img', { name: `الصورة ${n}` });
+        await shows(photo(1), 'kept photo');
+        let before = await form.getByRole('img', { name: /^الصورة \d+$/ }).count();
+        if (before >= 6) {
+          // A full set takes no pick: make room first.
+          await form.getByRole('button', { name: 'حذف الصورة 1' }).click();
+          before -= 1;
+        }
         await attachPhoto(app.page, form.getByRole('button', { name: EDIT.photoButton }));
-        await shows(form.getByRole('img', { name: 'الصورة 1' }), 'picked photo');
+        editPhotos = before + 1;
+        await shows(photo(editPhotos), 'picked photo');
         await form.getByRole('textbox', { name: 'عنوان الاعلان' }).fill(TYPED.heading);
         await form.getByRole('button', { name: 'تعديل', exact: true }).click();
       },
-      held: (app, kind) => formWithPhotoHeld(app, EDIT, kind, 'تعديل'),
+      held: (app, kind) => formWithPhotoHeld(app, EDIT, kind, 'تعديل', editPhotos),
     },
     {
       screen: 'my ads: list',
@@ -195,3 +209,4 @@ export const postingArea: Area = {
 };
 
 let deleting = '';
+let editPhotos = 0;

@@ -31,7 +31,8 @@ export const ArgRouteIds = {
 type RouteArgs = {
   [RouteIds.splash]: { next?: string } | undefined;
   [RouteIds.home]: { tab?: HomeTabKey; open?: string } | undefined;
-  [RouteIds.login]: { back?: boolean; next?: string } | undefined;
+  // `phone`: of an account just registered, to sign in with.
+  [RouteIds.login]: { back?: boolean; next?: string; phone?: string } | undefined;
   [RouteIds.addDetails]: { id: string } | undefined;
   // From a link only the id is known; the screen then loads the record itself.
   [RouteIds.reportProblem]: { ad: AdvertiseData } | { id: string } | undefined;

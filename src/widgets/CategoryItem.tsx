@@ -9,7 +9,7 @@ import { cardShadow, colors, fonts } from '@/theme';
 import { AppText } from './AppText';
 import { NetImage } from './NetImage';
 
-/** A department tile: its picture, and a name bar that opens the department's advertisements. */
+/** A department tile: its picture and name bar; a press anywhere on it opens its advertisements. */
 export const CategoryItem = memo(function CategoryItem({
   category,
   style,
@@ -23,7 +23,19 @@ export const CategoryItem = memo(function CategoryItem({
   const navigation = useAppNavigation();
   const name = category.arabicName ?? '';
   return (
-    <View style={[styles.tile, style]} testID={`category-${category.id ?? ''}`}>
+    // The whole tile opens the list, not only its name bar.
+    <Pressable
+      onPress={() =>
+        navigation.push(ArgRouteIds.categoryProducts, {
+          id: category.id ?? 0,
+          arabicName: category.arabicName,
+        })
+      }
+      accessibilityRole="button"
+      accessibilityLabel={name || 'قسم'}
+      style={[styles.tile, style]}
+      testID={`category-${category.id ?? ''}`}
+    >
       <NetImage
         uri={category.imgPath}
         width={width}
@@ -31,22 +43,12 @@ export const CategoryItem = memo(function CategoryItem({
         style={styles.picture}
         accessibilityLabel={name ? `صورة ${name}` : 'صورة القسم'}
       />
-      <Pressable
-        onPress={() =>
-          navigation.push(ArgRouteIds.categoryProducts, {
-            id: category.id ?? 0,
-            arabicName: category.arabicName,
-          })
-        }
-        accessibilityRole="button"
-        accessibilityLabel={name || 'قسم'}
-        style={styles.nameBar}
-      >
+      <View style={styles.nameBar}>
         <AppText style={styles.name} numberOfLines={1}>
           {name}
         </AppText>
-      </Pressable>
-    </View>
+      </View>
+    </Pressable>
   );
 });
 

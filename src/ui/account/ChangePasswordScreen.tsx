@@ -1,11 +1,11 @@
 import { useForm } from 'react-hook-form';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { changePassword } from '@/api';
 import { TEXT_LIMITS } from '@/models';
 import { useAppNavigation } from '@/navigation/hooks';
 import { Prefs } from '@/session/Prefs';
-import { colors, fonts } from '@/theme';
+import { cardShadow, colors, fonts } from '@/theme';
 import { useAction } from '@/ui/shared/requests';
 import { AppText } from '@/widgets/AppText';
 import { FORM_MODE, FormField, MESSAGES, required } from '@/widgets/form/FormField';
@@ -54,50 +54,60 @@ export function ChangePasswordScreen() {
   return (
     <Screen title="تغيير كلمة  المرور" testID="change-password-screen">
       <Backdrop source={background} resizeMode="stretch">
-        <AppText style={styles.explain}>
-          {' إذا كنت تريد تغيير كلمة المرور الخاصة بك \n ادخل كلمة المرور السابقة والجديدة مرتين'}
-        </AppText>
-        <FormField
-          control={control}
-          name="current"
-          validate={validate}
-          label="ادخل كلمة المرور القديمة"
-          icon="lock-open"
-          secureTextEntry
-          testID="password-current"
-        />
-        <FormField
-          control={control}
-          name="next"
-          validate={validate}
-          label="ادخل كلمة المرور الجديدة"
-          icon="lock-open"
-          secureTextEntry
-          maxLength={TEXT_LIMITS.password}
-          testID="password-new"
-        />
-        <FormField
-          control={control}
-          name="confirm"
-          validate={validate}
-          label="تأكيد كلمة المرور"
-          icon="lock-open"
-          secureTextEntry
-          maxLength={TEXT_LIMITS.password}
-          testID="password-confirm"
-        />
-        <SubmitButton
-          label="حفظ"
-          busy={busy}
-          onPress={() => void sendToServer()}
-          testID="password-submit"
-        />
+        {/* The picture is busy green and yellow: the form and its red messages sit on white. */}
+        <View style={styles.surface} testID="password-surface">
+          <AppText style={styles.explain}>
+            {' إذا كنت تريد تغيير كلمة المرور الخاصة بك \n ادخل كلمة المرور السابقة والجديدة مرتين'}
+          </AppText>
+          <FormField
+            control={control}
+            name="current"
+            validate={validate}
+            label="ادخل كلمة المرور القديمة"
+            icon="lock-open"
+            secureTextEntry
+            testID="password-current"
+          />
+          <FormField
+            control={control}
+            name="next"
+            validate={validate}
+            label="ادخل كلمة المرور الجديدة"
+            icon="lock-open"
+            secureTextEntry
+            maxLength={TEXT_LIMITS.password}
+            testID="password-new"
+          />
+          <FormField
+            control={control}
+            name="confirm"
+            validate={validate}
+            label="تأكيد كلمة المرور"
+            icon="lock-open"
+            secureTextEntry
+            maxLength={TEXT_LIMITS.password}
+            testID="password-confirm"
+          />
+          <SubmitButton
+            label="حفظ"
+            busy={busy}
+            onPress={() => void sendToServer()}
+            testID="password-submit"
+          />
+        </View>
       </Backdrop>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
+  surface: {
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+    ...cardShadow,
+  },
   explain: {
     color: colors.black,
     fontSize: 17,

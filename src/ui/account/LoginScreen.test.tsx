@@ -55,6 +55,14 @@ describe('login screen', () => {
     expect(password.props.secureTextEntry).toBe(true);
   });
 
+  it('opened after registering, holds the new phone and not the remembered password', async () => {
+    await freshSession({ phoneNum: '0500000001', password: '123456' });
+    renderScreen(LoginScreen, { routeName: RouteIds.login, params: { phone: '0500000009' } });
+    await screen.findByTestId('login-screen');
+    expect(screen.getByTestId('login-phone').props.value).toBe('0500000009');
+    expect(screen.getByTestId('login-password').props.value).toBe('');
+  });
+
   it('on success writes the nine keys in order, toasts and replaces itself by home', async () => {
     const { sent } = installFakeFetch(() =>
       envelope({ isSuccess: true, message: 'مرحباً سالم', data: USER }),

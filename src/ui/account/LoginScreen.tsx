@@ -35,9 +35,14 @@ function LoginForm() {
   const canGoBack = navigation.canGoBack();
   useEscapeBack(canGoBack, navigation);
   const { busy, run } = useAction();
+  // Fresh from registering, the new account's phone; its password is not the remembered one.
+  const registered = useAppRoute<typeof RouteIds.login>().params?.phone;
   const { control, handleSubmit } = useForm<LoginValues>({
     ...FORM_MODE,
-    defaultValues: { phone: Prefs.getString('phoneNum'), password: Prefs.getString('password') },
+    defaultValues:
+      registered !== undefined
+        ? { phone: registered, password: '' }
+        : { phone: Prefs.getString('phoneNum'), password: Prefs.getString('password') },
   });
 
   const sendToServer = handleSubmit(({ phone, password }) =>

@@ -1,10 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { RouteIds } from '@/navigation/routes';
 import { Prefs } from '@/session/Prefs';
 import { envelope, type FakeReply, installFakeFetch } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
 import { freshSession } from '@/testing/session';
+import { colors } from '@/theme';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 import { showMessage } from '@/widgets/toast';
 
@@ -91,6 +93,19 @@ async function fillAndSave(current: string, next: string, confirm: string) {
 }
 
 describe('change-password screen', () => {
+  it('keeps the fields and their messages on a solid white surface over the picture', async () => {
+    installFakeFetch(() => envelope({ isSuccess: true }));
+    await openChangePassword();
+    await fillAndSave('', '', '');
+    const surface = within(screen.getByTestId('password-surface'));
+    expect(
+      StyleSheet.flatten(screen.getByTestId('password-surface').props.style).backgroundColor,
+    ).toBe(colors.white);
+    for (const id of ['password-current', 'password-new', 'password-confirm', 'password-submit'])
+      expect(surface.getByTestId(id)).toBeTruthy();
+    expect(surface.getAllByRole('alert').length).toBeGreaterThan(0);
+  });
+
   it('requires each field, obscured, and re-validates as the user types', async () => {
     const { sent } = installFakeFetch(() => envelope({ isSuccess: true }));
     await openChangePassword();

@@ -139,6 +139,7 @@ describe('registration screen', () => {
     const body = JSON.parse(registrations(sent)[0].body ?? '{}');
     expect([body.countryId, body.cityId]).toEqual(['2', '22']);
     expect(toast).toHaveBeenCalledWith('تم التسجيل بنجاح', 'success');
+    expect(navigationRef.current?.getCurrentRoute()?.params).toEqual({ phone: FULL.phone });
   });
 
   it('a refusal shows the server message followed by the fixed hint', async () => {

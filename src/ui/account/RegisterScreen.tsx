@@ -51,7 +51,7 @@ export function RegisterScreen() {
       {
         onOk: (reply) => {
           showMessage(reply.message ?? '', 'success');
-          navigation.push(RouteIds.login);
+          navigation.push(RouteIds.login, { phone });
         },
         onRefused: (_reply, message) => showMessage(message + REGISTER_REFUSED_SUFFIX),
       },

@@ -9,6 +9,7 @@ import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
 
 import { InfoRow, smallSubtitle } from './InfoRow';
+import { LongTextRow } from './LongTextRow';
 
 function weightText(ad: AdvertiseData): string {
   return numberText(ad.weight) + (ad.isWeightSure ? ' (مؤكد) ' : ' (تقريبا) ');
@@ -37,7 +38,7 @@ export function ProductDetailsTab({ ad }: { ad: AdvertiseData }) {
       {ad.deliveryServiceName !== null ? (
         <InfoRow label="الحالة :" value={ad.deliveryServiceName} />
       ) : null}
-      {ad.details !== null ? <InfoRow label="الوصف : " value={ad.details} lines={2} /> : null}
+      {ad.details !== null ? <LongTextRow label="الوصف : " value={ad.details} /> : null}
       {ad.address !== null ? <InfoRow label="العنوان : " value={ad.address} lines={2} /> : null}
       <View style={styles.reportRow}>
         <Pressable

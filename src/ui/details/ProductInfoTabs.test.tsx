@@ -104,6 +104,28 @@ describe('details tab', () => {
     expect(rowsOf('details-tab')).toEqual(texts);
   });
 
+  it.each([
+    ['a long description', 'خروف بصحة ممتازة '.repeat(10), true],
+    ['one with a line break', 'سطر أول\nسطر ثان', true],
+    ['a short one', 'خروف بصحة ممتازة', false],
+  ])('%s opens with "المزيد" and closes with "أقل" only when needed', async (_n, details, long) => {
+    await host((ad) => <ProductDetailsTab ad={ad} />, detailsRecord({ details }));
+    const value = () => screen.getByText(details);
+    if (!long) {
+      expect(screen.queryByTestId('details-more')).toBeNull();
+      expect(value().props.numberOfLines).toBeUndefined();
+      return;
+    }
+    expect(value().props.numberOfLines).toBe(2);
+    fireEvent.press(screen.getByRole('button', { name: 'المزيد' }));
+    expect(value().props.numberOfLines).toBeUndefined();
+    expect(screen.getByRole('button', { name: 'أقل' }).props.accessibilityState).toMatchObject({
+      expanded: true,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'أقل' }));
+    expect(value().props.numberOfLines).toBe(2);
+  });
+
   it('gates the report for a visitor, closing the question before the login screen', async () => {
     const { currentRoute, navigationRef } = await host(
       (ad) => <ProductDetailsTab ad={ad} />,

@@ -19,7 +19,7 @@ const openDepartment = (params?: object) =>
   renderScreen(CategoryProductsScreen, { routeName: ArgRouteIds.categoryProducts, params });
 
 describe('departments screen', () => {
-  it('shows every department as a tile whose name bar opens its advertisements', async () => {
+  it('shows every department as a tile that opens its advertisements', async () => {
     installFakeFetch(() =>
       list([
         { id: 8, arabicName: 'أغنام', imgPath: 'https://img.test/d8.png' },
@@ -28,7 +28,8 @@ describe('departments screen', () => {
     );
     const { currentRoute } = renderScreen(CategoriesScreen, { routeName: RouteIds.categories });
     expect(screen.getByRole('header').props.children).toBe('الأقسام');
-    fireEvent.press(await screen.findByRole('button', { name: 'إبل' }));
+    // A press on the picture, not only on the name bar, opens the list.
+    fireEvent.press(await screen.findByLabelText('صورة إبل'));
     await waitFor(() => expect(currentRoute()?.name).toBe('categoryProductsScreen'));
     expect(currentRoute()?.params).toEqual({ id: 10, arabicName: 'إبل' });
   });
