@@ -27,9 +27,10 @@ test('the add form keeps a draft across a reload, naming the photo the page coul
     // The draft is written once the typing pauses.
     await page.waitForFunction(() => localStorage.getItem('draft.addAd')?.includes('ماعز شامي'));
 
+    // The reload opens the form again at its own address.
     await page.reload();
-    await page.getByTestId('home-screen').waitFor();
-    await openForm();
+    assert.match(page.url(), /\/ads\/new$/);
+    await page.getByRole('heading', { name: 'أضف اعلانك' }).waitFor();
     await page.getByTestId('draft-offer').waitFor();
     await app.shot('draft-offer');
     assert.equal(await page.getByRole('textbox', { name: 'عنوان الاعلان' }).inputValue(), '');

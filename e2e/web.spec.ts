@@ -145,6 +145,8 @@ test('without a share sheet the ad text goes to the clipboard; WhatsApp opens wa
     await page.getByRole('tab', { name: 'معلومات الناشر' }).click();
     const chat = context.waitForEvent('request', (r) => r.url().startsWith('https://wa.me/'));
     await page.getByRole('button', { name: 'محادثة واتس اب' }).click();
+    // The first contact shows the safety tips; going on opens the chat.
+    await page.getByRole('button', { name: 'متابعة', exact: true }).click();
     assert.equal((await chat).url(), 'https://wa.me/0500000002');
   }));
 
