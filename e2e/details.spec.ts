@@ -126,3 +126,27 @@ test('the publisher closes the comments; the favorite heart answers with the ser
     await comments.getByRole('button', { name: 'ارسال' }).waitFor();
     await app.shot('closed');
   }));
+
+test('the tab labels stay on one line across a 320 px phone', () =>
+  withApp(
+    async (app) => {
+      const { page } = app;
+      const ad = await pickAd(app.server.url);
+      await app.home();
+      await openFromHome(page, ad.id);
+      for (const name of ['معلومات الاعلان', 'معلومات الناشر', 'التعليقات']) {
+        const label = page.getByRole('tab', { name }).getByText(name, { exact: true }).first();
+        const fit = await label.evaluate((el) => {
+          const style = getComputedStyle(el);
+          const lineHeight = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.5;
+          return {
+            lines: Math.round(el.getBoundingClientRect().height / lineHeight),
+            clipped: el.scrollWidth > el.clientWidth + 1,
+          };
+        });
+        assert.deepEqual(fit, { lines: 1, clipped: false }, name);
+      }
+      await app.shot('tabs-320');
+    },
+    { width: 320 },
+  ));

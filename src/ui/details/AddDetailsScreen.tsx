@@ -6,7 +6,7 @@ import { getAdvertisement } from '@/api';
 import type { AdvertiseData } from '@/models';
 import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
 import { RouteIds } from '@/navigation/routes';
-import { colors, layoutDirection, textStyles } from '@/theme';
+import { colors, layoutDirection } from '@/theme';
 import { useLoad } from '@/ui/shared/requests';
 import { ListFailure } from '@/widgets/ListState';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
@@ -16,6 +16,7 @@ import { DetailsSlider } from './DetailsSlider';
 import { ProductCommentsTab } from './ProductCommentsTab';
 import { ProductDetailsTab } from './ProductDetailsTab';
 import { ProductPublishTab } from './ProductPublishTab';
+import { TabLabel } from './TabLabel';
 
 const TITLE = 'تفاصيل الاعلان';
 
@@ -34,7 +35,9 @@ const TAB_OPTIONS = Object.fromEntries(
     {
       accessibilityLabel: r.title,
       testID: `details-tab-${r.key}`,
-      labelStyle: textStyles.subtitle,
+      label: ({ labelText, color }: { labelText?: string; color: string }) => (
+        <TabLabel text={labelText} color={color} />
+      ),
     },
   ]),
 );
