@@ -3,29 +3,21 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { WireAd } from './faults/kit';
-import { withApp } from './harness';
+import { specialAd, withApp } from './harness';
 
 const VISITOR_COMMENTER = { phone: '0500000002', name: 'أحمد السنوسي' };
 
 /** A special ad with several photos and comments, open for comments, not by the commenter. */
-async function pickAd(baseUrl: string): Promise<WireAd> {
-  const res = await fetch(`${baseUrl}/api/Advertisment/GetSpecialAds`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json; charset=UTF-8' },
-  });
-  const list = ((await res.json()) as { data: WireAd[] }).data;
-  for (const brief of list) {
-    const one = await fetch(`${baseUrl}/api/Advertisment/Get/${brief.id}`);
-    const ad = ((await one.json()) as { data: WireAd }).data;
-    if (
+function pickAd(baseUrl: string): Promise<WireAd> {
+  return specialAd(
+    baseUrl,
+    (ad) =>
       ad.isCommentsOpen &&
       (ad.imagePaths?.length ?? 0) >= 2 &&
       (ad.comments?.length ?? 0) >= 1 &&
-      !ad.userId.endsWith('2')
-    )
-      return ad;
-  }
-  throw new Error('no special ad with photos and comments in the demo data');
+      !ad.userId.endsWith('2'),
+    'with photos and comments',
+  );
 }
 
 async function openFromHome(page: Page, id: number): Promise<void> {

@@ -1,6 +1,5 @@
 // Browser test harness: the web export and the development server on one loopback origin,
 // driven in Debian's Chromium. Every screen a test photographs is also checked with axe.
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after } from 'node:test';
@@ -9,6 +8,8 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 
 import type { FaultKind } from '../devserver/faults';
 import { startServer } from '../devserver/server';
+import { findChromium } from '../scripts/findChromium';
+import type { WireAd } from './faults/kit';
 
 const OUT_DIR = path.resolve('e2e-out');
 const WEB_DIR = path.resolve(process.env.E2E_WEB_DIR ?? 'dist');
@@ -33,18 +34,29 @@ export type App = {
   shot(name: string): Promise<void>;
 };
 
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
+function chromiumOnPath(): string {
+  const found = findChromium();
+  if (found) return found;
   throw new Error('Chromium not found on PATH (install Debian\'s "chromium" or set CHROMIUM_PATH)');
+}
+
+/** A special ad of the demo data, read whole, that `fits`; `what` names it when none does. */
+export async function specialAd(
+  baseUrl: string,
+  fits: (ad: WireAd) => boolean,
+  what: string,
+): Promise<WireAd> {
+  const res = await fetch(`${baseUrl}/api/Advertisment/GetSpecialAds`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+  });
+  const list = ((await res.json()) as { data: WireAd[] }).data;
+  for (const brief of list) {
+    const one = await fetch(`${baseUrl}/api/Advertisment/Get/${brief.id}`);
+    const ad = ((await one.json()) as { data: WireAd }).data;
+    if (fits(ad)) return ad;
+  }
+  throw new Error(`no special ad ${what} in the demo data`);
 }
 
 // The launch itself is shared, so tests that start together still get one browser (and
@@ -52,7 +64,7 @@ function chromiumPath(): string {
 let browser: Promise<Browser> | null = null;
 function sharedBrowser(): Promise<Browser> {
   browser ??= chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: chromiumOnPath(),
     headless: true,
     args: [
       '--disable-gpu',

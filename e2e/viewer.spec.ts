@@ -3,21 +3,11 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { WireAd } from './faults/kit';
-import { withApp } from './harness';
+import { specialAd, withApp } from './harness';
 
 /** A special ad with at least two photos. */
-async function pickAd(baseUrl: string): Promise<WireAd> {
-  const res = await fetch(`${baseUrl}/api/Advertisment/GetSpecialAds`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json; charset=UTF-8' },
-  });
-  const list = ((await res.json()) as { data: WireAd[] }).data;
-  for (const brief of list) {
-    const one = await fetch(`${baseUrl}/api/Advertisment/Get/${brief.id}`);
-    const ad = ((await one.json()) as { data: WireAd }).data;
-    if ((ad.imagePaths?.length ?? 0) >= 2) return ad;
-  }
-  throw new Error('no special ad with two photos in the demo data');
+function pickAd(baseUrl: string): Promise<WireAd> {
+  return specialAd(baseUrl, (ad) => (ad.imagePaths?.length ?? 0) >= 2, 'with two photos');
 }
 
 /** The zoom of the photo now shown, read from its transform. */

@@ -5,12 +5,12 @@
 // scrolling the strip. Every figure is a median over interleaved rounds with its spread.
 // Nothing here passes or fails on a time.
 // Usage: npx tsx scripts/bench-home.ts   (web export in BENCH_WEB_DIR, default "dist")
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { type Browser, chromium } from 'playwright-core';
 
 import { startServer } from '../devserver/server';
+import { findChromium } from './findChromium';
 
 // Expo's and Node's declarations of `process` clash into `any`; the values are text.
 const env = process.env as Record<string, string | undefined>;
@@ -26,19 +26,6 @@ const SLOW_4G = {
   uploadThroughput: (750 * 1024 * 0.9) / 8,
 };
 const CPU_SLOWDOWN = 4;
-
-function chromiumPath(): string | null {
-  if (env.CHROMIUM_PATH) return env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  return null;
-}
 
 type Run = { fromNav: number; fromHome: number; photoBytes: number };
 
@@ -146,7 +133,7 @@ async function main() {
     console.log(`bench-home: no web export in ${WEB_DIR}; skipped`);
     return;
   }
-  const exe = chromiumPath();
+  const exe = findChromium();
   if (!exe) {
     console.log('bench-home: Chromium not found; skipped');
     return;

@@ -3,12 +3,13 @@
 // fixed splash, so the trace reaches the home content. Median over rounds, with the spread.
 // Nothing here passes or fails on a score.
 // Usage: npx tsx scripts/bench-lighthouse.ts   (web export in BENCH_WEB_DIR, default "dist")
-import { execFile, execFileSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { startServer } from '../devserver/server';
+import { findChromium } from './findChromium';
 
 // Expo's and Node's declarations of `process` clash into `any`; the values are text.
 const env = process.env as Record<string, string | undefined>;
@@ -16,19 +17,6 @@ const WEB_DIR = path.resolve(env.BENCH_WEB_DIR ?? 'dist');
 const ROUNDS = Number(env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 // Longer than the splash's 5 seconds and the home page's first requests.
 const WAIT_MS = 8000;
-
-function chromiumPath(): string | null {
-  if (env.CHROMIUM_PATH) return env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  return null;
-}
 
 type Figures = { score: number; fcp: number; lcp: number; tbt: number };
 
@@ -41,7 +29,7 @@ async function main() {
     console.log(`bench-lighthouse: no web export in ${WEB_DIR}; skipped`);
     return;
   }
-  const exe = chromiumPath();
+  const exe = findChromium();
   if (!exe) {
     console.log('bench-lighthouse: Chromium not found; skipped');
     return;
