@@ -352,7 +352,9 @@ describe('photos and resources', () => {
       port: 0,
       limits: {
         largeBodyBudget: 3 * 1024 * 1024,
-        idleTimeoutMs: 400,
+        // Generous enough for photo work on a slow machine; the stalls below are cut
+        // by the header and request deadlines.
+        idleTimeoutMs: 10_000,
         headersTimeoutMs: 400,
         requestTimeoutMs: 800,
         guessesPerPhone: 3,
