@@ -26,7 +26,8 @@ module.exports = {
       to: { circular: true },
     },
     layer('models-stand-alone', 'models', []),
-    layer('api-below-ui', 'api', ['models/', 'config\\.ts$']),
+    // Requests ask first whether the device has a network at all.
+    layer('api-below-ui', 'api', ['models/', 'config\\.ts$', 'platform/network\\.ts$']),
     layer('session-below-ui', 'session', ['models/', 'config\\.ts$']),
     layer('platform-below-ui', 'platform', ['models/', 'config\\.ts$']),
     layer('navigation-below-ui', 'navigation', ['models/', 'session/']),

@@ -17,7 +17,11 @@ const esModules = [
   'is-.*',
 ].join('|');
 
-const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+const moduleNameMapper = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  // The system's network state, driven by the tests.
+  '^@react-native-community/netinfo$': '<rootDir>/src/testing/fakeNetInfo.ts',
+};
 
 // Tests that need a browser document run without React Native's setup, which defines its own
 // `window` (Jest 30 no longer lets one environment's `window` be redefined by another).

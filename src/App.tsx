@@ -22,6 +22,7 @@ import { HomeScreen } from '@/ui/home/HomeScreen';
 import { OnBoardingScreens } from '@/ui/start/OnBoardingScreens';
 import { SplashScreen } from '@/ui/start/SplashScreen';
 import { lazyScreen } from '@/widgets/lazyScreen';
+import { OfflineFrame } from '@/widgets/OfflineFrame';
 import { CustomExitAlertScreen } from '@/widgets/QuestionDialog';
 import { ToastHost } from '@/widgets/ToastHost';
 
@@ -128,15 +129,17 @@ export default function MyApp() {
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <NavigationContainer
-          theme={theme}
-          direction={layoutDirection}
-          linking={linking}
-          documentTitle={{ formatter: titleFormatter }}
-        >
-          <StatusBar style="light" />
-          <RouteTable />
-        </NavigationContainer>
+        <OfflineFrame>
+          <NavigationContainer
+            theme={theme}
+            direction={layoutDirection}
+            linking={linking}
+            documentTitle={{ formatter: titleFormatter }}
+          >
+            <StatusBar style="light" />
+            <RouteTable />
+          </NavigationContainer>
+        </OfflineFrame>
         <ToastHost />
       </SafeAreaProvider>
     </GestureRoot>

@@ -1,5 +1,6 @@
 import { config } from '@/config';
 import type { ReadResult } from '@/models';
+import { network } from '@/platform/network';
 
 import type { ApiResult } from './result';
 
@@ -71,8 +72,10 @@ function latin1(bytes: Uint8Array): string {
   return out;
 }
 
-/** Sends one request; null when no complete reply arrived. */
+/** Sends one request; null when no complete reply arrived or the device has no network. */
 export async function send(spec: RequestSpec): Promise<RawReply | null> {
+  // Without a network the request cannot succeed; it is not made at all.
+  if (!network.isOnline()) return null;
   try {
     const init: RequestInit = { method: spec.method, headers: headersFor(spec.headers) };
     if (spec.body !== undefined) init.body = JSON.stringify(spec.body);

@@ -1,3 +1,5 @@
+import { network } from './network';
+
 /**
  * Reachability of the probe host. There is no name-resolution API in a browser or in
  * React Native, so a HEAD request stands in for it: any answer means the host resolved
@@ -5,6 +7,8 @@
  */
 export const connectivity = {
   async probe(host: string): Promise<boolean> {
+    // A device without a network cannot reach anything; no request is made.
+    if (!network.isOnline()) return false;
     const scheme =
       typeof window !== 'undefined' && window.location?.host === host
         ? window.location.protocol

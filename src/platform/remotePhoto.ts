@@ -1,3 +1,4 @@
+import { network } from './network';
 import { encodeBase64 } from './photoText';
 
 /**
@@ -5,6 +6,7 @@ import { encodeBase64 } from './photoText';
  * carries; null when it cannot be fetched.
  */
 export async function fetchPhotoText(url: string): Promise<string | null> {
+  if (!network.isOnline()) return null;
   try {
     const reply = await fetch(url);
     if (reply.status !== 200) return null;

@@ -7,6 +7,7 @@ import type { config as Config } from '@/config';
 import type { Prefs as PrefsType } from '@/session/Prefs';
 
 import { TEST_SERVER } from './fakeFetch';
+import { setDeviceOnline } from './fakeNetInfo';
 
 beforeEach(async () => {
   const { config } = require('@/config') as { config: typeof Config };
@@ -18,6 +19,7 @@ beforeEach(async () => {
   const AsyncStorage = storage.default ?? storage;
   const { Prefs } = require('@/session/Prefs') as { Prefs: typeof PrefsType };
   config.serverBaseUrl = TEST_SERVER;
+  setDeviceOnline(true);
   await AsyncStorage.clear();
   Prefs.resetForTests();
 });

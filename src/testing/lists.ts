@@ -1,4 +1,5 @@
-import { fireEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl, type RefreshControlProps } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 /**
@@ -22,3 +23,17 @@ export function scrollToEnd(list: ReactTestInstance, horizontal: boolean, count:
   });
   if (!horizontal) fireEvent(list, 'endReached', { distanceFromEnd: 0 });
 }
+
+// The refresh control's jest double draws no props, so the element itself is asked.
+const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
+
+/** Pulls a list down to refresh it. */
+export function pullToRefresh() {
+  act(() => {
+    void (refreshControl().props as RefreshControlProps).onRefresh?.();
+  });
+}
+
+/** Whether the refresh control shows a refresh under way. */
+export const isRefreshing = (): boolean =>
+  (refreshControl().props as RefreshControlProps).refreshing;

@@ -3,6 +3,8 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import type { AdvertiseData } from '@/models';
 
+import { listRefresh } from './listRefresh';
+
 const adKey = (ad: AdvertiseData, i: number) => (ad.id === null ? `i${i}` : String(ad.id));
 
 /** A vertical, virtualised list of advertisement cards. */
@@ -12,6 +14,8 @@ export function AdList({
   bottomSpace = 16,
   onEndReached,
   footer,
+  refreshing = false,
+  onRefresh,
   testID,
 }: {
   ads: readonly AdvertiseData[];
@@ -21,6 +25,9 @@ export function AdList({
   onEndReached?: () => void;
   /** Shown after the last card (the next page's indicator or retry). */
   footer?: ReactElement | null;
+  refreshing?: boolean;
+  /** Pull to refresh (a refresh control on the web). */
+  onRefresh?: () => void;
   testID?: string;
 }) {
   return (
@@ -34,6 +41,7 @@ export function AdList({
       onEndReached={onEndReached}
       onEndReachedThreshold={1.5}
       ListFooterComponent={footer ?? undefined}
+      refreshControl={onRefresh ? listRefresh(refreshing, onRefresh) : undefined}
       style={styles.list}
       contentContainerStyle={{ paddingTop: 8, paddingBottom: bottomSpace }}
       testID={testID}

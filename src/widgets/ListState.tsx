@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useOnline } from '@/platform/network';
 import { colors, fonts, textStyles } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
-import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
+import { failureText } from '@/widgets/texts';
 
 /**
  * Shown where a list or record got no usable reply (no connection, not JSON, wrong shape), so the
@@ -20,10 +21,11 @@ export function ListFailure({
   style?: ViewStyle;
   testIDPrefix?: string;
 }) {
+  const online = useOnline();
   return (
     <View style={[styles.box, style]} testID={`${testIDPrefix}-failure`}>
       <AppText style={[textStyles.subtitle, styles.text, compact ? styles.small : null]}>
-        {SERVER_UNREACHABLE_TEXT}
+        {failureText(online)}
       </AppText>
       <Pressable
         onPress={onRetry}

@@ -38,6 +38,7 @@ export const ICON_GLYPHS = {
   'photo-camera': 58386,
   'power-settings-new': 59564,
   radio: 57406,
+  refresh: 58837,
   'report-problem': 59570,
   search: 59574,
   share: 59405,
@@ -47,4 +48,5 @@ export const ICON_GLYPHS = {
   tab: 59608,
   title: 57956,
   web: 57425,
+  'wifi-off': 58952,
 } as const;

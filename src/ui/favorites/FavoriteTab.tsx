@@ -13,7 +13,10 @@ import { FavoriteCard } from './FavoriteCard';
 
 /** The signed-in user's favorites; a removal the server confirmed takes the card off. */
 export function FavoriteTab() {
-  const { result, reload } = useLoad(() => getUserFavorites(Prefs.getString('id', '')), []);
+  const { result, reload, refreshing, refresh } = useLoad(
+    () => getUserFavorites(Prefs.getString('id', '')),
+    [],
+  );
   const [removed, setRemoved] = useState<ReadonlySet<AdvertiseData>>(new Set());
   const onRemoved = useCallback(
     (ad: AdvertiseData) => setRemoved((gone) => new Set(gone).add(ad)),
@@ -34,6 +37,8 @@ export function FavoriteTab() {
       // Room for the home screen's bottom bar and add button.
       bottomSpace={170}
       renderCard={(ad) => <FavoriteCard ad={ad} onRemoved={onRemoved} />}
+      refreshing={refreshing}
+      onRefresh={() => void refresh()}
       testID="favorites-list"
     />
   );

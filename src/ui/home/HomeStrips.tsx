@@ -1,11 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { type AdvertiseData, type CategoryData, numberText } from '@/models';
+import type { ApiResult } from '@/api';
+import { type AdvertiseData, type CategoryData, type CategoryModel, numberText } from '@/models';
 import { cardShadow, colors, fonts, textStyles } from '@/theme';
-import { homeRequests } from '@/ui/shared/homeRequests';
-import { useLoad } from '@/ui/shared/requests';
-import { adKeyOf, advertisePages, useLoadedPager } from '@/ui/shared/usePager';
+import type { Pager } from '@/ui/shared/usePager';
 import { cardLabel, firstPhoto, LINE_END, useOpenDetails } from '@/widgets/AdvertisementWidget';
 import { AppText } from '@/widgets/AppText';
 import { CategoryItem } from '@/widgets/CategoryItem';
@@ -29,9 +28,14 @@ function StripTitle({ text }: { text: string }) {
   );
 }
 
-/** The department strip: loads the departments itself when it is built. */
-export function HorizontalCategories() {
-  const { result, reload } = useLoad(homeRequests.departments, []);
+/** The department strip, as the tab loaded it. */
+export function HorizontalCategories({
+  result,
+  reload,
+}: {
+  result: ApiResult<CategoryModel> | null;
+  reload: () => void;
+}) {
   let body;
   if (result === null) body = <LoadingIndicator style={styles.fill} />;
   else if (result.kind === 'failed') body = <ListFailure compact onRetry={reload} />;
@@ -132,11 +136,14 @@ const SpecialCard = memo(function SpecialCard({ ad }: { ad: AdvertiseData }) {
   );
 });
 
-const freePages = advertisePages(homeRequests.freeAds);
-
 /** The free strip: pages of free advertisements, the next one fetched as the user nears the end. */
-export function NonSpecialAds({ availableHeight }: { availableHeight: number }) {
-  const pager = useLoadedPager(freePages, adKeyOf, []);
+export function NonSpecialAds({
+  pager,
+  availableHeight,
+}: {
+  pager: Pager<AdvertiseData>;
+  availableHeight: number;
+}) {
   let body;
   if (pager.first === 'idle' || pager.first === 'loading')
     body = <LoadingIndicator style={styles.fill} />;

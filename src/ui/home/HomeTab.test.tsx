@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { adJson, imageUri, list, page, pagedAds, pathOf, showsLogo } from '@/testing/ads';
 import { envelope, type FakeReply, installFakeFetch, type SentRequest } from '@/testing/fakeFetch';
-import { scrollToEnd } from '@/testing/lists';
+import { setDeviceOnline } from '@/testing/fakeNetInfo';
+import { pullToRefresh, scrollToEnd } from '@/testing/lists';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { HomeTab } from './HomeTab';
@@ -210,5 +211,40 @@ describe('home tab', () => {
     await waitFor(() => expect(screen.queryByTestId('more-failure')).toBeNull());
     const asked = sent.filter((r) => pathOf(r) === '/api/Advertisment/GetNonSpecialAds');
     expect(asked.map((r) => JSON.parse(r.body ?? '').pageNumber)).toEqual(['1', '2', '2']);
+  });
+
+  it('pull to refresh asks every strip again; a strip whose refresh fails keeps its cards', async () => {
+    let special: FakeReply = SPECIAL;
+    const { sent } = serve({
+      '/api/Advertisment/GetSpecialAds': () => special,
+      '/api/Advertisment/GetNonSpecialAds': () =>
+        sent.length > 4 ? page([adJson(30, { heading: 'أحدث' })]) : FREE,
+    });
+    openTab();
+    await screen.findByText('مجاني');
+    expect(sent).toHaveLength(4);
+
+    special = { error: true };
+    pullToRefresh();
+    expect(await screen.findByText('أحدث')).toBeTruthy();
+    expect(screen.queryByText('مجاني')).toBeNull();
+    expect(screen.getByTestId('special-card-2')).toBeTruthy();
+    expect(screen.queryByTestId('list-failure')).toBeNull();
+    expect(sent.map(pathOf).slice(4).sort()).toEqual(Object.keys(defaults).sort());
+  });
+
+  it('strips that failed offline load by themselves when the device is back online', async () => {
+    const { sent } = serve();
+    act(() => setDeviceOnline(false));
+    openTab();
+    await act(async () => {});
+    expect(screen.getAllByTestId('list-failure')).toHaveLength(3);
+    expect(sent).toHaveLength(0);
+
+    act(() => setDeviceOnline(true));
+    expect(await screen.findByText('مجاني')).toBeTruthy();
+    expect(screen.getByTestId('special-card-2')).toBeTruthy();
+    expect(screen.getByTestId('category-8')).toBeTruthy();
+    expect(screen.queryByTestId('list-failure')).toBeNull();
   });
 });

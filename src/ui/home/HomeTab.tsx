@@ -1,17 +1,33 @@
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { homeRequests } from '@/ui/shared/homeRequests';
 import { useLoad } from '@/ui/shared/requests';
+import { adKeyOf, advertisePages, useLoadedPager } from '@/ui/shared/usePager';
+import { listRefresh } from '@/widgets/listRefresh';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 
 import { BannerCarousel } from './BannerCarousel';
 import { HomeSpecialAds, HorizontalCategories, NonSpecialAds } from './HomeStrips';
+
+const freePages = advertisePages(homeRequests.freeAds);
 
 /** Page 0 of the home screen: banners, departments, special and free advertisements. */
 export function HomeTab({ availableHeight }: { availableHeight: number }) {
   const { height } = useWindowDimensions();
   const special = useLoad(homeRequests.specialAds, []);
   const banners = useLoad(homeRequests.banners, []);
+  const departments = useLoad(homeRequests.departments, []);
+  const free = useLoadedPager(freePages, adKeyOf, []);
+  const refreshing = banners.refreshing || special.refreshing || departments.refreshing;
+  const { refresh: refreshBanners } = banners;
+  const { refresh: refreshSpecial } = special;
+  const { refresh: refreshDepartments } = departments;
+  const { refresh: refreshFree } = free;
+  // Every strip at once; each keeps what it shows when its own request fails.
+  const refresh = useCallback(() => {
+    void Promise.all([refreshBanners(), refreshDepartments(), refreshSpecial(), refreshFree()]);
+  }, [refreshBanners, refreshDepartments, refreshSpecial, refreshFree]);
 
   const specialAds = special.result?.kind === 'ok' ? (special.result.record.data ?? []) : [];
   // A refused list keeps its indicator; a reply that could not be used offers a retry.
@@ -19,7 +35,12 @@ export function HomeTab({ availableHeight }: { availableHeight: number }) {
   const specialRetry = special.result?.kind === 'failed' ? special.reload : undefined;
 
   return (
-    <ScrollView style={styles.root} contentContainerStyle={styles.content} testID="home-tab">
+    <ScrollView
+      style={styles.root}
+      contentContainerStyle={styles.content}
+      refreshControl={listRefresh(refreshing || free.refreshing, refresh)}
+      testID="home-tab"
+    >
       {banners.result === null ? (
         <LoadingIndicator testID="banner-loading" />
       ) : (
@@ -36,14 +57,14 @@ export function HomeTab({ availableHeight }: { availableHeight: number }) {
           />
         </View>
       )}
-      <HorizontalCategories />
+      <HorizontalCategories result={departments.result} reload={departments.reload} />
       <HomeSpecialAds
         ads={specialAds}
         loading={specialLoading}
         availableHeight={availableHeight}
         onRetry={specialRetry}
       />
-      <NonSpecialAds availableHeight={availableHeight} />
+      <NonSpecialAds pager={free} availableHeight={availableHeight} />
     </ScrollView>
   );
 }

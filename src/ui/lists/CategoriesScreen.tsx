@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { getDepartments } from '@/api';
 import { useLoad } from '@/ui/shared/requests';
 import { CategoryItem } from '@/widgets/CategoryItem';
+import { listRefresh } from '@/widgets/listRefresh';
 import { ListFailure } from '@/widgets/ListState';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 import { Screen } from '@/widgets/Screen';
@@ -11,7 +12,7 @@ const GAP = 12;
 
 /** All departments as a grid of tiles, two to a row. */
 export function CategoriesScreen() {
-  const { result, reload } = useLoad(getDepartments, []);
+  const { result, reload, refreshing, refresh } = useLoad(getDepartments, []);
   const { width } = useWindowDimensions();
   const side = Math.floor((Math.min(width, 600) - GAP * 3) / 2);
   let body;
@@ -30,6 +31,7 @@ export function CategoriesScreen() {
           </View>
         )}
         contentContainerStyle={styles.grid}
+        refreshControl={listRefresh(refreshing, () => void refresh())}
         testID="categories-grid"
       />
     );

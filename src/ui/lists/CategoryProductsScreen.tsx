@@ -57,6 +57,8 @@ function DepartmentAds({ id }: { id: number }) {
       renderCard={(ad) => <AdCard ad={ad} />}
       onEndReached={pager.loadMore}
       footer={<MoreFooter more={pager.more} onRetry={pager.retry} />}
+      refreshing={pager.refreshing}
+      onRefresh={() => void pager.refresh()}
       testID="ads-list"
     />
   );

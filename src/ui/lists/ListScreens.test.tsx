@@ -5,9 +5,11 @@ import { ArgRouteIds, RouteIds } from '@/navigation/routes';
 import { Prefs } from '@/session/Prefs';
 import { action, adJson, list, page, pagedAds, pathOf, showsLogo } from '@/testing/ads';
 import { envelope, type FakeReply, heldReply, installFakeFetch } from '@/testing/fakeFetch';
-import { scrollToEnd } from '@/testing/lists';
+import { setDeviceOnline } from '@/testing/fakeNetInfo';
+import { isRefreshing, pullToRefresh, scrollToEnd } from '@/testing/lists';
 import { renderScreen } from '@/testing/renderScreen';
 import { FavoriteTab } from '@/ui/favorites/FavoriteTab';
+import { OFFLINE_TEXT, SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 
 import { CategoriesScreen } from './CategoriesScreen';
 import { CategoryProductsScreen } from './CategoryProductsScreen';
@@ -231,5 +233,71 @@ describe('favorites tab', () => {
     fireEvent.press(await screen.findByRole('button', { name: /^ثاني / }));
     await waitFor(() => expect(currentRoute()?.name).toBe('addDetailsScreenId'));
     expect(currentRoute()?.params).toEqual({ id: '2' });
+  });
+});
+
+describe('fresh lists and the offline state', () => {
+  const special = (...ids: number[]) => list(ids.map((id) => adJson(id, { isSpecial: true })));
+
+  it('pull to refresh replaces the list; a refresh that fails keeps it and says so', async () => {
+    let reply: FakeReply | Promise<FakeReply> = special(4);
+    const { sent } = installFakeFetch(() => reply);
+    renderScreen(SpecialAdsScreen, { routeName: RouteIds.specialAds });
+    await screen.findByTestId('ad-card-4');
+
+    const held = heldReply();
+    reply = held.promise;
+    pullToRefresh();
+    await act(async () => {});
+    // The list stays while the new one is on its way.
+    expect(isRefreshing()).toBe(true);
+    expect(screen.getByTestId('ad-card-4')).toBeTruthy();
+    await act(async () => held.release(special(5, 6)));
+    expect(isRefreshing()).toBe(false);
+    expect(screen.queryByTestId('ad-card-4')).toBeNull();
+    expect(screen.getByTestId('ad-card-6')).toBeTruthy();
+
+    reply = { error: true };
+    pullToRefresh();
+    expect(await screen.findByText(SERVER_UNREACHABLE_TEXT)).toBeTruthy();
+    expect(screen.getByTestId('ad-card-5')).toBeTruthy();
+    expect(sent).toHaveLength(3);
+  });
+
+  it('a refreshed department starts again from its first page', async () => {
+    let pages = pagedAds(45);
+    const { sent } = installFakeFetch((req) => pages(req));
+    openDepartment({ id: 8, arabicName: 'أغنام' });
+    await screen.findByTestId('ad-card-100');
+    scrollToEnd(screen.getByTestId('ads-list'), false, 20);
+    await screen.findByTestId('ad-card-139');
+
+    pages = pagedAds(3, 500);
+    pullToRefresh();
+    expect(await screen.findByTestId('ad-card-502')).toBeTruthy();
+    expect(screen.queryByTestId('ad-card-100')).toBeNull();
+    expect(screen.queryByTestId('ad-card-139')).toBeNull();
+    expect(
+      sent.map((r) => (JSON.parse(r.body ?? '') as { pageNumber: string }).pageNumber),
+    ).toEqual(['1', '2', '1']);
+  });
+
+  it('asks nothing while offline, and a failed list loads by itself once back online', async () => {
+    const { sent } = installFakeFetch(() => special(4));
+    act(() => setDeviceOnline(false));
+    renderScreen(SpecialAdsScreen, { routeName: RouteIds.specialAds });
+    expect(await screen.findByText(OFFLINE_TEXT)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('list-retry'));
+    await act(async () => {});
+    expect(sent).toHaveLength(0);
+
+    act(() => setDeviceOnline(true));
+    expect(await screen.findByTestId('ad-card-4')).toBeTruthy();
+    expect(sent).toHaveLength(1);
+    // Going offline and back again leaves a list that loaded alone.
+    act(() => setDeviceOnline(false));
+    act(() => setDeviceOnline(true));
+    await act(async () => {});
+    expect(sent).toHaveLength(1);
   });
 });

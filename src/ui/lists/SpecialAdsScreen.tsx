@@ -10,7 +10,7 @@ import { Screen } from '@/widgets/Screen';
 
 /** All special advertisements. */
 export function SpecialAdsScreen() {
-  const { result, reload } = useLoad(getSpecialAds, []);
+  const { result, reload, refreshing, refresh } = useLoad(getSpecialAds, []);
   let body;
   if (result === null || result.kind === 'refused') body = <LoadingIndicator style={styles.fill} />;
   else if (result.kind === 'failed') body = <ListFailure onRetry={reload} />;
@@ -19,6 +19,8 @@ export function SpecialAdsScreen() {
       <AdList
         ads={result.record.data ?? []}
         renderCard={(ad) => <AdCard ad={ad} />}
+        refreshing={refreshing}
+        onRefresh={() => void refresh()}
         testID="ads-list"
       />
     );

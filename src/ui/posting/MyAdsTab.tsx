@@ -10,6 +10,7 @@ import { colors, textStyles } from '@/theme';
 import { useLoad } from '@/ui/shared/requests';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
+import { listRefresh } from '@/widgets/listRefresh';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 
 import { MyAdCard } from './MyAdCard';
@@ -17,7 +18,7 @@ import { MyAdCard } from './MyAdCard';
 /** The signed-in user's own advertisements, with the way to add, edit and delete them. */
 export function MyAdsTab() {
   const navigation = useAppNavigation();
-  const { result } = useLoad(() => getUserAds(Prefs.getString('id', '')), []);
+  const { result, refreshing, refresh } = useLoad(() => getUserAds(Prefs.getString('id', '')), []);
   const [busy, setBusy] = useState(true);
   const [ads, setAds] = useState<AdvertiseData[]>([]);
 
@@ -25,8 +26,7 @@ export function MyAdsTab() {
     // A refused or unanswered list keeps the indicator; there is no retry control.
     if (result?.kind !== 'ok') return;
     setBusy(false);
-    const data = result.record.data ?? [];
-    if (data.length > 0) setAds(data);
+    setAds(result.record.data ?? []);
   }, [result]);
 
   const removeAd = useCallback((ad: AdvertiseData) => {
@@ -46,6 +46,7 @@ export function MyAdsTab() {
           data={ads}
           keyExtractor={(ad, index) => `${ad.id ?? 'x'}:${index}`}
           contentContainerStyle={styles.list}
+          refreshControl={listRefresh(refreshing, () => void refresh())}
           renderItem={({ item }) => (
             <MyAdCard
               ad={item}

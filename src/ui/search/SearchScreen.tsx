@@ -5,17 +5,16 @@ import { getDepartments, searchAds, type SearchFilters } from '@/api';
 import { type AdvertiseData, TEXT_LIMITS } from '@/models';
 import { textStyles } from '@/theme';
 import { AdCard } from '@/ui/shared/AdCard';
-import { useLoad } from '@/ui/shared/requests';
+import { showFailure, useLoad } from '@/ui/shared/requests';
 import { useCountryCities } from '@/ui/shared/useCountryCities';
 import { adKeyOf, advertisePages, usePager } from '@/ui/shared/usePager';
 import { AppText } from '@/widgets/AppText';
 import { Dropdown, type DropdownItem } from '@/widgets/form/Dropdown';
 import { SubmitButton } from '@/widgets/form/SubmitButton';
 import { TextField } from '@/widgets/form/TextField';
+import { listRefresh } from '@/widgets/listRefresh';
 import { MoreFooter } from '@/widgets/ListState';
 import { Screen } from '@/widgets/Screen';
-import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
-import { showMessage } from '@/widgets/toast';
 
 import { sortAds, type SortOrder } from './sortAds';
 import { SortBar } from './SortBar';
@@ -83,7 +82,7 @@ export function SearchScreen() {
       { keep: true },
     );
     // The button comes back with every filter as it was.
-    if (outcome?.kind === 'failed') showMessage(SERVER_UNREACHABLE_TEXT);
+    if (outcome?.kind === 'failed') showFailure();
   };
 
   const form = (
@@ -179,6 +178,11 @@ export function SearchScreen() {
           </AppText>
         }
         keyboardShouldPersistTaps="handled"
+        refreshControl={
+          results.items.length
+            ? listRefresh(results.refreshing, () => void results.refresh())
+            : undefined
+        }
         contentContainerStyle={styles.list}
         testID="search-results"
       />

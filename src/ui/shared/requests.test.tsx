@@ -4,7 +4,8 @@ import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-nativ
 
 import { getSpecialAds, sendContactMessage } from '@/api/index';
 import { type FakeReply, heldReply, installFakeFetch } from '@/testing/fakeFetch';
-import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
+import { setDeviceOnline } from '@/testing/fakeNetInfo';
+import { OFFLINE_TEXT, SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 import { showMessage } from '@/widgets/toast';
 
 import { useAction, useLoad } from './requests';
@@ -160,5 +161,53 @@ describe('useLoad', () => {
     expect(seen).not.toHaveBeenCalled();
     expect(spy).not.toHaveBeenCalled();
     spy.mockRestore();
+  });
+});
+
+describe('useLoad refresh and reconnection', () => {
+  const ids = (r: ReturnType<typeof useLoad<unknown>>['result']) =>
+    r?.kind === 'ok' ? (r.record as { data: { id: number }[] }).data.map((a) => a.id) : r?.kind;
+  const specials = (...n: number[]) => ({
+    body: JSON.stringify({ isSuccess: true, data: n.map((id) => ({ id })) }),
+  });
+
+  it('refresh keeps the list shown until a usable reply replaces it', async () => {
+    let reply: FakeReply | Promise<FakeReply> = specials(1);
+    installFakeFetch(() => reply);
+    const { result } = renderHook(() => useLoad(() => getSpecialAds(), []));
+    await act(async () => {});
+    expect(ids(result.current.result)).toEqual([1]);
+
+    const held = heldReply();
+    reply = held.promise;
+    act(() => void result.current.refresh());
+    expect(result.current.refreshing).toBe(true);
+    expect(ids(result.current.result)).toEqual([1]);
+    await act(async () => held.release(specials(2, 3)));
+    expect(result.current.refreshing).toBe(false);
+    expect(ids(result.current.result)).toEqual([2, 3]);
+
+    reply = { error: true };
+    await act(() => result.current.refresh());
+    expect(ids(result.current.result)).toEqual([2, 3]);
+    expect(toast).toHaveBeenCalledWith(SERVER_UNREACHABLE_TEXT);
+  });
+
+  it('sends nothing offline, says so, and loads a failed list again once back online', async () => {
+    const { sent } = installFakeFetch(() => specials(4));
+    act(() => setDeviceOnline(false));
+    const { result } = renderHook(() => useLoad(() => getSpecialAds(), []));
+    await act(async () => {});
+    expect(result.current.result).toEqual({ kind: 'failed', reason: 'transport' });
+    await act(() => result.current.refresh());
+    expect(sent).toHaveLength(0);
+
+    act(() => setDeviceOnline(true));
+    await act(async () => {});
+    expect(ids(result.current.result)).toEqual([4]);
+    act(() => setDeviceOnline(false));
+    await act(() => result.current.refresh());
+    expect(toast).toHaveBeenCalledWith(OFFLINE_TEXT);
+    expect(sent).toHaveLength(1);
   });
 });

@@ -1,7 +1,8 @@
 import { type MutableRefObject, useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ApiResult } from '@/api/result';
-import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
+import { network, useOnReconnect } from '@/platform/network';
+import { failureText } from '@/widgets/texts';
 import { showMessage } from '@/widgets/toast';
 
 /** True while the component is mounted; replies check it before touching state. */
@@ -14,6 +15,11 @@ export function useMountedRef(): MutableRefObject<boolean> {
     };
   }, []);
   return mounted;
+}
+
+/** The short toast of a request that got no usable reply. */
+export function showFailure(): void {
+  showMessage(failureText(network.isOnline()));
 }
 
 async function settle<T>(op: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
@@ -61,7 +67,7 @@ export function useAction(): {
           else showMessage(result.message);
           break;
         case 'failed':
-          showMessage(SERVER_UNREACHABLE_TEXT);
+          showFailure();
           h.onFailed?.();
           break;
       }
@@ -75,22 +81,33 @@ export function useAction(): {
 /**
  * Lists: loads on mount and whenever `deps` change. Only the latest request's
  * result is applied, and only while mounted; the caller applies its own rule
- * to each outcome.
+ * to each outcome. A load that failed runs again by itself when the device comes back
+ * online. `refresh` asks again while the list stays shown: a usable reply replaces it, and
+ * a failure keeps it with a toast.
  */
 export function useLoad<T>(
   op: () => Promise<ApiResult<T>>,
   deps: unknown[],
-): { result: ApiResult<T> | null; reload: () => void } {
+): {
+  result: ApiResult<T> | null;
+  reload: () => void;
+  refreshing: boolean;
+  refresh: () => Promise<void>;
+} {
   const mounted = useMountedRef();
   const [result, setResult] = useState<ApiResult<T> | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
   const [round, setRound] = useState(0);
   const generation = useRef(0);
   const opRef = useRef(op);
   opRef.current = op;
+  const resultRef = useRef(result);
+  resultRef.current = result;
 
   useEffect(() => {
     const mine = ++generation.current;
     setResult(null);
+    setRefreshing(false);
     void settle(opRef.current).then((r) => {
       if (mounted.current && mine === generation.current) setResult(r);
     });
@@ -98,5 +115,27 @@ export function useLoad<T>(
   }, [...deps, round]);
 
   const reload = useCallback(() => setRound((n) => n + 1), []);
-  return { result, reload };
+
+  const refresh = useCallback(async () => {
+    const shown = resultRef.current;
+    // Nothing usable shown yet: asking again is the same as a retry.
+    if (shown === null || shown.kind !== 'ok') {
+      if (shown !== null) reload();
+      return;
+    }
+    const mine = ++generation.current;
+    setRefreshing(true);
+    const r = await settle(opRef.current);
+    if (!mounted.current || mine !== generation.current) return;
+    setRefreshing(false);
+    if (r.kind === 'ok') setResult(r);
+    else if (r.kind === 'refused' && r.message) showMessage(r.message);
+    else showFailure();
+  }, [mounted, reload]);
+
+  useOnReconnect(() => {
+    if (resultRef.current?.kind === 'failed') reload();
+  });
+
+  return { result, reload, refreshing, refresh };
 }

@@ -1,8 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { AdvertiseDataModel } from '@/models';
+import { setDeviceOnline } from '@/testing/fakeNetInfo';
+import { showMessage } from '@/widgets/toast';
 
 import { advertisePages, type PageOutcome, useLoadedPager, usePager } from './usePager';
+
+jest.mock('@/widgets/toast', () => ({ showMessage: jest.fn() }));
+const toast = jest.mocked(showMessage);
+beforeEach(() => toast.mockClear());
 
 type Item = { id: string };
 const keyOf = (i: Item) => i.id;
@@ -165,6 +171,61 @@ describe('usePager', () => {
     act(() => void now().start(replaced.fetch, { keep: true }));
     await replaced.answer(ok(false, 'x'));
     expect(now()).toMatchObject({ first: 'ok', more: 'end', items: items('x') });
+  });
+});
+
+describe('usePager refresh and reconnection', () => {
+  it('refresh replaces the list with a fresh first page while the old one stays shown', async () => {
+    const { asked, answer, now } = mount();
+    await answer(ok(true, 'a', 'b'));
+    act(() => now().loadMore());
+    await answer(ok(true, 'c'));
+
+    act(() => void now().refresh());
+    expect(now()).toMatchObject({ first: 'ok', refreshing: true, items: items('a', 'b', 'c') });
+    // A second pull, or nearing the end, while it runs asks for nothing more.
+    act(() => void now().refresh());
+    act(() => now().loadMore());
+    await answer(ok(true, 'x'));
+    expect(now()).toMatchObject({ refreshing: false, more: 'idle', items: items('x') });
+    // The refreshed list goes on from its own first page.
+    act(() => now().loadMore());
+    await answer(ok(false, 'y'));
+    expect(asked).toEqual([1, 2, 1, 2]);
+    expect(now().items).toEqual(items('x', 'y'));
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, PageOutcome<Item>]>([
+    ['fails', { kind: 'failed' }],
+    ['is refused', { kind: 'refused' }],
+  ])('keeps the list when a refresh %s, with a toast', async (_n, bad) => {
+    const { answer, now } = mount();
+    await answer(ok(true, 'a'));
+    act(() => void now().refresh());
+    await answer(bad);
+    expect(now()).toMatchObject({ first: 'ok', refreshing: false, items: items('a') });
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks again for a failed first or next page once the device is back online', async () => {
+    const { asked, answer, now } = mount();
+    await answer({ kind: 'failed' });
+    act(() => setDeviceOnline(false));
+    act(() => setDeviceOnline(true));
+    expect(now().first).toBe('loading');
+    await answer(ok(true, 'a'));
+
+    act(() => now().loadMore());
+    await answer({ kind: 'failed' });
+    act(() => setDeviceOnline(false));
+    act(() => setDeviceOnline(true));
+    await answer(ok(false, 'b'));
+    expect(now()).toMatchObject({ more: 'end', items: items('a', 'b') });
+    // A list that is whole asks nothing when the connection comes back.
+    act(() => setDeviceOnline(false));
+    act(() => setDeviceOnline(true));
+    expect(asked).toEqual([1, 1, 2, 2]);
   });
 });
 

@@ -2,6 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ApiResult } from '@/api/result';
 import type { AdvertiseData, AdvertiseDataModel } from '@/models';
+import { useOnReconnect } from '@/platform/network';
+
+import { showFailure } from './requests';
 
 /** One page as a list sees it. */
 export type PageOutcome<T> =
@@ -16,6 +19,8 @@ export type Pager<T> = {
   first: 'idle' | 'loading' | 'ok' | 'refused' | 'failed';
   /** The pages after it; 'end' once a reply said there is nothing more. */
   more: 'idle' | 'loading' | 'failed' | 'end';
+  /** A refresh is under way while the list stays shown. */
+  refreshing: boolean;
   /**
    * Starts over from page 1 with `fetch`. With `keep`, what is shown stays until the first
    * page arrives, and stays (with its own next pages) if that page is refused or fails.
@@ -27,9 +32,15 @@ export type Pager<T> = {
   loadMore: () => void;
   /** After a failure: the failed page again (the first one, or the next one). */
   retry: () => void;
+  /**
+   * Page 1 of the list shown, asked for again while the list stays: it replaces the list when
+   * it arrives, and the list stays as it was, with a toast, when it is refused or fails.
+   * Resolves with that outcome; null when there was nothing to refresh or it was overtaken.
+   */
+  refresh: () => Promise<PageOutcome<T> | null>;
 };
 
-type State<T> = Pick<Pager<T>, 'items' | 'first' | 'more'>;
+type State<T> = Pick<Pager<T>, 'items' | 'first' | 'more' | 'refreshing'>;
 
 /**
  * Pages of a list, appended in order. Only one request runs at a time; replies of a list that
@@ -38,7 +49,12 @@ type State<T> = Pick<Pager<T>, 'items' | 'first' | 'more'>;
  * server between two pages.
  */
 export function usePager<T>(keyOf: (item: T) => string | null): Pager<T> {
-  const [state, setState] = useState<State<T>>({ items: [], first: 'idle', more: 'idle' });
+  const [state, setState] = useState<State<T>>({
+    items: [],
+    first: 'idle',
+    more: 'idle',
+    refreshing: false,
+  });
   const mounted = useRef(true);
   const generation = useRef(0);
   const busy = useRef(false);
@@ -73,14 +89,16 @@ export function usePager<T>(keyOf: (item: T) => string | null): Pager<T> {
     return out;
   }, []);
 
-  const start = useCallback<Pager<T>['start']>(
-    async (fetch, opts) => {
+  const begin = useCallback(
+    async (fetch: FetchPage<T>, mode: 'fresh' | 'keep' | 'refresh') => {
       const mine = ++generation.current;
       busy.current = true;
-      const keep = opts?.keep === true;
-      setState((s) =>
-        keep ? { ...s, first: 'loading' } : { items: [], first: 'loading', more: 'idle' },
-      );
+      const keep = mode !== 'fresh';
+      setState((s) => {
+        if (mode === 'refresh') return { ...s, refreshing: true };
+        if (mode === 'keep') return { ...s, first: 'loading', refreshing: false };
+        return { items: [], first: 'loading', more: 'idle', refreshing: false };
+      });
       if (!keep) shown.current = { fetch: null, page: 0, keys: new Set() };
       const outcome = await settle(() => fetch(1));
       if (!mounted.current || mine !== generation.current) return null;
@@ -89,17 +107,27 @@ export function usePager<T>(keyOf: (item: T) => string | null): Pager<T> {
         const keys = new Set<string>();
         const items = fresh(outcome.items, keys);
         shown.current = { fetch, page: 1, keys };
-        setState({ items, first: 'ok', more: endOf(outcome) ? 'end' : 'idle' });
+        setState({ items, first: 'ok', more: endOf(outcome) ? 'end' : 'idle', refreshing: false });
       } else if (keep && shown.current.page > 0) {
         // The earlier list stays, and so do its further pages.
-        setState((s) => ({ ...s, first: 'ok', more: s.more === 'loading' ? 'idle' : s.more }));
+        setState((s) => ({
+          ...s,
+          first: 'ok',
+          more: s.more === 'loading' ? 'idle' : s.more,
+          refreshing: false,
+        }));
       } else {
         shown.current = { fetch, page: 0, keys: new Set() };
-        setState({ items: [], first: outcome.kind, more: 'idle' });
+        setState({ items: [], first: outcome.kind, more: 'idle', refreshing: false });
       }
       return outcome;
     },
     [fresh],
+  );
+
+  const start = useCallback<Pager<T>['start']>(
+    (fetch, opts) => begin(fetch, opts?.keep === true ? 'keep' : 'fresh'),
+    [begin],
   );
 
   const next = useCallback(async () => {
@@ -137,7 +165,24 @@ export function usePager<T>(keyOf: (item: T) => string | null): Pager<T> {
     else if (s.first === 'ok' && s.more === 'failed') void next();
   }, [next, start]);
 
-  return { ...state, start, loadMore, retry };
+  const refresh = useCallback(async () => {
+    const s = stateRef.current;
+    const fetch = shown.current.fetch;
+    if (!fetch || s.first === 'loading' || s.refreshing) return null;
+    // Nothing shown yet: the first page is simply asked for again.
+    if (s.first !== 'ok') return begin(fetch, 'fresh');
+    const outcome = await begin(fetch, 'refresh');
+    if (outcome !== null && outcome.kind !== 'ok') showFailure();
+    return outcome;
+  }, [begin]);
+
+  // A page that failed is asked for again once the device is back online.
+  useOnReconnect(() => {
+    const s = stateRef.current;
+    if (s.first === 'failed' || (s.first === 'ok' && s.more === 'failed')) retry();
+  });
+
+  return { ...state, start, loadMore, retry, refresh };
 }
 
 /** A pager that loads page 1 on mount and again whenever `deps` change. */

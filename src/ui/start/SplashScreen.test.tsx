@@ -3,10 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { connectivity } from '@/platform/connectivity';
 import { pathOf } from '@/testing/ads';
 import { installFakeFetch } from '@/testing/fakeFetch';
+import { setDeviceOnline } from '@/testing/fakeNetInfo';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { HAND_OVER_MS, SplashScreen } from './SplashScreen';
 
+const realProbe = connectivity.probe.bind(connectivity);
 const probe = jest.spyOn(connectivity, 'probe');
 
 afterEach(() => {
@@ -59,6 +61,26 @@ describe('splash screen', () => {
     await act(async () => {});
     expect(probe).toHaveBeenCalledTimes(2);
     expect(screen.queryByText('برجاء التاكد من الاتصال بالانترنت')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(HAND_OVER_MS));
+    expect(navigationRef.current?.getRootState()?.routes.map((r) => r.name)).toEqual([
+      'homeScreenId',
+    ]);
+  });
+
+  it('on a device without a network alerts at once, asks nothing, and starts again once online', async () => {
+    jest.useFakeTimers();
+    probe.mockImplementation(realProbe);
+    const { sent } = installFakeFetch(() => ({ body: '{}' }));
+    act(() => setDeviceOnline(false));
+    const { navigationRef } = renderScreen(SplashScreen, { routeName: 'splashScreenId' });
+    expect(await screen.findByText('برجاء التاكد من الاتصال بالانترنت')).toBeTruthy();
+    expect(sent).toHaveLength(0);
+
+    act(() => setDeviceOnline(true));
+    await act(async () => {});
+    expect(screen.queryByText('برجاء التاكد من الاتصال بالانترنت')).toBeNull();
+    // The probe and the home tab's four requests.
+    expect(sent).toHaveLength(5);
     await act(async () => jest.advanceTimersByTime(HAND_OVER_MS));
     expect(navigationRef.current?.getRootState()?.routes.map((r) => r.name)).toEqual([
       'homeScreenId',

@@ -6,6 +6,7 @@ import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
 import { appStart } from '@/navigation/paths';
 import { RouteIds } from '@/navigation/routes';
 import { connectivity } from '@/platform/connectivity';
+import { useOnReconnect } from '@/platform/network';
 import { Prefs } from '@/session/Prefs';
 import { colors, fonts } from '@/theme';
 import { startHomeRequests } from '@/ui/shared/homeRequests';
@@ -20,6 +21,14 @@ export function SplashScreen() {
   const navigation = useAppNavigation();
   const next = useAppRoute<typeof RouteIds.splash>().params?.next;
   const [offline, setOffline] = useState(false);
+  const startAgain = () => {
+    setOffline(false);
+    navigation.replace(RouteIds.splash, next ? { next } : undefined);
+  };
+  // The alert's own retry, once the device has a network again.
+  useOnReconnect(() => {
+    if (offline) startAgain();
+  });
 
   useEffect(() => {
     void Prefs.init();
@@ -68,10 +77,7 @@ export function SplashScreen() {
           accessibilityRole="button"
           accessibilityLabel="حاول مرة اخرى"
           testID="connectivity-retry"
-          onPress={() => {
-            setOffline(false);
-            navigation.replace(RouteIds.splash, next ? { next } : undefined);
-          }}
+          onPress={startAgain}
           style={styles.action}
         >
           <AppText style={[styles.alertText, styles.actionText]}>حاول مرة اخرى</AppText>

@@ -1,0 +1,59 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+
+type Listener = () => void;
+
+// Unknown counts as online: only a device that says it has no network holds requests back.
+let online = true;
+let watching = false;
+const listeners = new Set<Listener>();
+
+function update(state: NetInfoState) {
+  const next = state.isConnected !== false;
+  if (next === online) return;
+  online = next;
+  for (const l of [...listeners]) l();
+}
+
+function watch() {
+  if (watching) return;
+  watching = true;
+  // Whether the server answers is learnt from each request; polling another host for
+  // "internet" would itself be a request that may never succeed.
+  NetInfo.configure({ reachabilityShouldRun: () => false, shouldFetchWiFiSSID: false });
+  NetInfo.addEventListener(update);
+}
+
+/** Whether the device has a network at all, as the system reports it. */
+export const network = {
+  isOnline: (): boolean => {
+    watch();
+    return online;
+  },
+  subscribe: (listener: Listener): (() => void) => {
+    watch();
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+};
+
+/** True while the device has a network; re-renders when that changes. */
+export function useOnline(): boolean {
+  return useSyncExternalStore(network.subscribe, network.isOnline, network.isOnline);
+}
+
+/** Calls `onReconnect` each time the device comes back online. */
+export function useOnReconnect(onReconnect: () => void): void {
+  const callback = useRef(onReconnect);
+  callback.current = onReconnect;
+  useEffect(() => {
+    let was = network.isOnline();
+    return network.subscribe(() => {
+      const now = network.isOnline();
+      if (now && !was) callback.current();
+      was = now;
+    });
+  }, []);
+}

@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  type RefreshControlProps,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { colors, fonts } from '@/theme';
+
+import { AppText } from './AppText';
+import { Icon } from './Icon';
+
+/**
+ * A browser has no pull gesture on a scroll view: a refresh control sits above the list. The
+ * scroll view hands over its own style and itself as the child.
+ */
+function WebRefresh({
+  refreshing,
+  onRefresh,
+  style,
+  children,
+}: RefreshControlProps & { children?: ReactNode }) {
+  return (
+    <View style={[style, styles.column]}>
+      <View style={styles.bar}>
+        <Pressable
+          onPress={onRefresh}
+          disabled={refreshing}
+          accessibilityRole="button"
+          accessibilityLabel="تحديث"
+          accessibilityState={{ busy: refreshing, disabled: refreshing }}
+          testID="list-refresh"
+          style={styles.button}
+        >
+          {refreshing ? (
+            <ActivityIndicator size="small" color={colors.labelFocus} />
+          ) : (
+            <Icon name="refresh" size={18} color={colors.labelFocus} />
+          )}
+          <AppText style={styles.text}>{refreshing ? 'جار التحديث' : 'تحديث'}</AppText>
+        </Pressable>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+export function listRefresh(refreshing: boolean, onRefresh: () => void) {
+  return <WebRefresh refreshing={refreshing} onRefresh={onRefresh} />;
+}
+
+const styles = StyleSheet.create({
+  column: { flexDirection: 'column' },
+  bar: { flexDirection: 'row', justifyContent: 'center', paddingTop: 6, direction: 'rtl' },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 4,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.labelFocus,
+    backgroundColor: colors.white,
+  },
+  text: { color: colors.labelFocus, fontFamily: fonts.cairoBold, fontWeight: '700', fontSize: 13 },
+});
