@@ -1,10 +1,12 @@
 // Browser test harness: the web export and the development server on one loopback origin,
 // driven in Debian's Chromium. Every screen a test photographs is also checked with axe.
+import assert from 'node:assert/strict';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after } from 'node:test';
 import AxeBuilder from '@axe-core/playwright';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import sharp from 'sharp';
 
 import type { FaultKind } from '../devserver/faults';
 import { startServer } from '../devserver/server';
@@ -59,6 +61,53 @@ export async function specialAd(
   throw new Error(`no special ad ${what} in the demo data`);
 }
 
+/** A new ad by the second demo user, made through the API; returns its id and heading. */
+export async function freshAd(baseUrl: string): Promise<{ id: number; heading: string }> {
+  const post = (path: string, body: unknown) =>
+    fetch(`${baseUrl}/api${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+      body: JSON.stringify(body),
+    }).then((r) => r.json() as Promise<{ isSuccess: boolean; data: unknown }>);
+  const login = await post('/Account/Login', {
+    phone: '0500000002',
+    password: '123456',
+    rememberMe: 'true',
+  });
+  const userId = String((login.data as { id: string }).id);
+  const photo = await sharp({
+    create: { width: 64, height: 48, channels: 3, background: '#c08040' },
+  })
+    .jpeg()
+    .toBuffer();
+  const heading = `خروف للرابط ${Date.now() % 100000}`;
+  const created = await post('/Advertisment/CreateAds', {
+    images: [photo.toString('base64')],
+    DepartmentIsAnimalCategory: true,
+    isActive: true,
+    isSpecial: false,
+    isFavorite: false,
+    isCommentsOpen: true,
+    isWeightSure: false,
+    deliveryServiceId: null,
+    departmentId: '1',
+    details: 'للتجربة',
+    price: '1500',
+    weight: '35',
+    heading,
+    Address: 'السعودية',
+    phone: '0500000002',
+    userId,
+  });
+  assert.ok(created.isSuccess, `ad not created: ${JSON.stringify(created)}`);
+  const mine = (await fetch(`${baseUrl}/api/Advertisment/GetUserAds/${userId}`).then((r) =>
+    r.json(),
+  )) as { data: Array<{ id: number; heading: string }> };
+  const ad = mine.data.find((a) => a.heading === heading);
+  assert.ok(ad, 'the new ad is not among its user ads');
+  return { id: ad.id, heading };
+}
+
 // The launch itself is shared, so tests that start together still get one browser (and
 // the one that closes at the end is the only one there is).
 let browser: Promise<Browser> | null = null;
@@ -88,12 +137,14 @@ async function closeBrowser(): Promise<void> {
 after(closeBrowser);
 
 // Console noise that is not an app error: the browser's own report of a failed or refused
-// request (tests cause those on purpose).
+// request, and React's of a screen's code that did not arrive (tests cause those on purpose).
 // The page's Content-Security-Policy blocking an inline event handler is benign too: the app
 // (React) writes none, so one can only come from hostile markup a test feeds it.
 const BENIGN = [
   /Failed to load resource/i,
   /net::ERR_/i,
+  // A screen's code that could not be fetched, which the screen answers with a retry.
+  /Loading module \S+ failed/,
   /^Executing inline event handler violates the following Content Security Policy/,
 ];
 

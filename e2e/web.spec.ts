@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import sharp from 'sharp';
 
-import { withApp } from './harness';
+import { freshAd, withApp } from './harness';
 
 const APP = 'سوق المواشي';
 
@@ -17,53 +16,6 @@ async function waitForPath(page: Page, path: string): Promise<void> {
 
 async function waitForTitle(page: Page, title: string): Promise<void> {
   await page.waitForFunction((t) => document.title === t, title);
-}
-
-/** A new ad by the second demo user, made through the API; returns its id and heading. */
-async function freshAd(baseUrl: string): Promise<{ id: number; heading: string }> {
-  const post = (path: string, body: unknown) =>
-    fetch(`${baseUrl}/api${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json; charset=UTF-8' },
-      body: JSON.stringify(body),
-    }).then((r) => r.json() as Promise<{ isSuccess: boolean; data: unknown }>);
-  const login = await post('/Account/Login', {
-    phone: '0500000002',
-    password: '123456',
-    rememberMe: 'true',
-  });
-  const userId = String((login.data as { id: string }).id);
-  const photo = await sharp({
-    create: { width: 64, height: 48, channels: 3, background: '#c08040' },
-  })
-    .jpeg()
-    .toBuffer();
-  const heading = `خروف للرابط ${Date.now() % 100000}`;
-  const created = await post('/Advertisment/CreateAds', {
-    images: [photo.toString('base64')],
-    DepartmentIsAnimalCategory: true,
-    isActive: true,
-    isSpecial: false,
-    isFavorite: false,
-    isCommentsOpen: true,
-    isWeightSure: false,
-    deliveryServiceId: null,
-    departmentId: '1',
-    details: 'للتجربة',
-    price: '1500',
-    weight: '35',
-    heading,
-    Address: 'السعودية',
-    phone: '0500000002',
-    userId,
-  });
-  assert.ok(created.isSuccess, `ad not created: ${JSON.stringify(created)}`);
-  const mine = (await fetch(`${baseUrl}/api/Advertisment/GetUserAds/${userId}`).then((r) =>
-    r.json(),
-  )) as { data: Array<{ id: number; heading: string }> };
-  const ad = mine.data.find((a) => a.heading === heading);
-  assert.ok(ad, 'the new ad is not among its user ads');
-  return { id: ad.id, heading };
 }
 
 test('three screens walked with Back, Forward and reload, each at its own address and title', () =>

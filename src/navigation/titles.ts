@@ -29,6 +29,9 @@ const TITLES: Partial<Record<Target['name'], string>> = {
   [ArgRouteIds.editAdvertise]: 'تعديل الاعلان',
 };
 
+/** A screen's own title, as its app bar shows it; empty for screens without a fixed one. */
+export const screenTitle = (name: Target['name']): string => TITLES[name] ?? '';
+
 /**
  * The document title of a screen: the app's name and the screen's title. A screen that
  * knows better (the ad's heading, the department's name) sets its own through its options.

@@ -1,5 +1,6 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
+
+import { watchNetwork } from './networkSource';
 
 type Listener = () => void;
 
@@ -8,8 +9,7 @@ let online = true;
 let watching = false;
 const listeners = new Set<Listener>();
 
-function update(state: NetInfoState) {
-  const next = state.isConnected !== false;
+function update(next: boolean) {
   if (next === online) return;
   online = next;
   for (const l of [...listeners]) l();
@@ -18,10 +18,7 @@ function update(state: NetInfoState) {
 function watch() {
   if (watching) return;
   watching = true;
-  // Whether the server answers is learnt from each request; polling another host for
-  // "internet" would itself be a request that may never succeed.
-  NetInfo.configure({ reachabilityShouldRun: () => false, shouldFetchWiFiSSID: false });
-  NetInfo.addEventListener(update);
+  watchNetwork(update);
 }
 
 /** Whether the device has a network at all, as the system reports it. */

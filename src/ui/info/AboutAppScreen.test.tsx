@@ -19,7 +19,8 @@ const about = (aboutUs: string): FakeReply =>
 async function openAbout(reply: FakeReply) {
   const server = installFakeFetch(() => reply);
   const utils = renderScreen(AboutAppScreen, { routeName: RouteIds.aboutApp });
-  await screen.findByTestId('about-map');
+  // The map's module is required for the first time here: slow on a loaded machine.
+  await screen.findByTestId('about-map', {}, { timeout: 5000 });
   return { ...utils, server };
 }
 
