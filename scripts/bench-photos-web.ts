@@ -83,7 +83,10 @@ async function signInSession(url: string): Promise<Record<string, string>> {
     headers: { 'Content-Type': 'application/json; charset=UTF-8' },
     body: JSON.stringify({ phone: DEMO.phone, password: DEMO.password, rememberMe: 'true' }),
   });
-  const reply = (await res.json()) as { isSuccess: boolean; data: Record<string, unknown> };
+  const reply = (await res.json()) as {
+    isSuccess: boolean;
+    data: Record<string, string | number | null | undefined>;
+  };
   if (!reply.isSuccess) throw new Error(`demo sign-in refused for ${DEMO.phone}`);
   const d = reply.data;
   return {
