@@ -6,7 +6,7 @@
 // Nothing here passes or fails on a time.
 // Usage: npx tsx scripts/bench-photos-web.ts   (web export in BENCH_WEB_DIR, default "dist";
 // BENCH_PHOTO_RUNS rounds per profile; BENCH_PHOTO_TRACE=prefix writes a Chromium trace of
-// each round to prefix-fast.json / prefix-slow.json, for finding where a freeze comes from)
+// each round to prefix-fast-N.json / prefix-slow-N.json, for finding where a freeze comes from)
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -107,6 +107,7 @@ async function once(
   session: Record<string, string>,
   files: string[],
   slow: boolean,
+  round: number,
 ): Promise<Round> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -140,7 +141,9 @@ async function once(
     }
     const trace = env.BENCH_PHOTO_TRACE;
     if (trace)
-      await browser.startTracing(page, { path: `${trace}-${slow ? 'slow' : 'fast'}.json` });
+      await browser.startTracing(page, {
+        path: `${trace}-${slow ? 'slow' : 'fast'}-${round + 1}.json`,
+      });
     const chooser = page.waitForEvent('filechooser');
     await button.click();
     await (await chooser).setFiles(files);
@@ -230,8 +233,8 @@ async function main() {
     const fast: Round[] = [];
     const slow: Round[] = [];
     for (let r = 0; r < ROUNDS; r++) {
-      fast.push(await once(browser, server.url, session, files, false));
-      slow.push(await once(browser, server.url, session, files, true));
+      fast.push(await once(browser, server.url, session, files, false, r));
+      slow.push(await once(browser, server.url, session, files, true, r));
     }
     report('fast CPU', fast);
     report(`${CPU_SLOWDOWN}x CPU`, slow);
