@@ -83,7 +83,8 @@ async function main() {
   const at = (q: number) => ratios[Math.round(q * (ratios.length - 1))].toFixed(1);
   console.log(
     `base64 encoder ÷ Buffer.toString('base64') on the final ${mb(small.reduce((n, f) => n + f.length, 0))}: ` +
-      `median ${at(0.5)}x (${at(0.25)}–${at(0.75)}x over ${rounds} rounds; goal: at most 2x)`,
+      `median ${at(0.5)}x (${at(0.25)}–${at(0.75)}x over ${rounds} rounds; goal: at most 2x; ` +
+      `${typeof (small[0] as Uint8Array & { toBase64?: unknown }).toBase64 === 'function' ? "the runtime's own Uint8Array.toBase64" : 'the table encoder, as where the runtime has no Uint8Array.toBase64'})`,
   );
 }
 

@@ -7,12 +7,13 @@ export const PHOTO_JPEG_QUALITY = 0.8;
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const CODES = Uint8Array.from(ALPHABET, (c) => c.charCodeAt(0));
 const PAD = 61; // "="
-// Two output letters per 12 input bits, stored as one 16-bit unit in byte order, so a
-// 3-byte group costs two table reads and two stores.
+// A 3-byte group is four letters, written as one 32-bit unit in memory order: two table
+// reads (12 input bits each, two letters already in place) and one store.
 const little = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
-const PAIRS = Uint16Array.from({ length: 4096 }, (_, i) =>
-  little ? CODES[i >> 6] | (CODES[i & 63] << 8) : (CODES[i >> 6] << 8) | CODES[i & 63],
-);
+const pair = (i: number) =>
+  little ? CODES[i >> 6] | (CODES[i & 63] << 8) : (CODES[i >> 6] << 8) | CODES[i & 63];
+const HIGH = Uint32Array.from({ length: 4096 }, (_, i) => (little ? pair(i) : pair(i) << 16));
+const LOW = Uint32Array.from({ length: 4096 }, (_, i) => (little ? pair(i) << 16 : pair(i)));
 const ascii = typeof TextDecoder === 'function' ? new TextDecoder() : null;
 
 type NativeBase64 = Uint8Array & { toBase64?: () => string };
@@ -21,19 +22,35 @@ type NativeBase64 = Uint8Array & { toBase64?: () => string };
 export function encodeBase64(bytes: Uint8Array): string {
   const native = (bytes as NativeBase64).toBase64;
   if (typeof native === 'function') return native.call(bytes);
+  const groups = Math.floor(bytes.length / 3);
   const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
-  const pairs = new Uint16Array(out.buffer, 0, out.length >> 1);
-  const whole = bytes.length - (bytes.length % 3);
-  let o = 0;
-  for (let i = 0; i < whole; i += 3) {
-    const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    pairs[o++] = PAIRS[n >> 12];
-    pairs[o++] = PAIRS[n & 4095];
+  const quads = new Uint32Array(out.buffer, 0, groups);
+  // Aligned input is read a word at a time, twelve bytes (four groups) per step.
+  const blocks = little && bytes.byteOffset % 4 === 0 ? Math.floor(bytes.length / 12) : 0;
+  const words = new Uint32Array(bytes.buffer, blocks ? bytes.byteOffset : 0, blocks * 3);
+  let g = 0;
+  for (let w = 0; w < words.length; w += 3, g += 4) {
+    const w0 = words[w];
+    const w1 = words[w + 1];
+    const w2 = words[w + 2];
+    const a = ((w0 & 0xff) << 16) | (w0 & 0xff00) | ((w0 >>> 16) & 0xff);
+    const b = ((w0 >>> 24) << 16) | ((w1 & 0xff) << 8) | ((w1 >>> 8) & 0xff);
+    const c = (w1 & 0xff0000) | ((w1 >>> 24) << 8) | (w2 & 0xff);
+    const d = ((w2 & 0xff00) << 8) | ((w2 >>> 8) & 0xff00) | (w2 >>> 24);
+    quads[g] = HIGH[a >>> 12] | LOW[a & 4095];
+    quads[g + 1] = HIGH[b >>> 12] | LOW[b & 4095];
+    quads[g + 2] = HIGH[c >>> 12] | LOW[c & 4095];
+    quads[g + 3] = HIGH[d >>> 12] | LOW[d & 4095];
   }
-  const rest = bytes.length - whole;
+  for (let i = g * 3; g < groups; g++, i += 3) {
+    const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+    quads[g] = HIGH[n >>> 12] | LOW[n & 4095];
+  }
+  const rest = bytes.length - groups * 3;
   if (rest > 0) {
-    const n = (bytes[whole] << 16) | (rest === 2 ? bytes[whole + 1] << 8 : 0);
-    let c = o * 2;
+    const at = groups * 3;
+    const n = (bytes[at] << 16) | (rest === 2 ? bytes[at + 1] << 8 : 0);
+    let c = groups * 4;
     out[c++] = CODES[n >> 18];
     out[c++] = CODES[(n >> 12) & 63];
     out[c++] = rest === 2 ? CODES[(n >> 6) & 63] : PAD;

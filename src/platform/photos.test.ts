@@ -52,11 +52,14 @@ function fakeManipulator(decoded = { width: 0, height: 0 }) {
 beforeEach(() => jest.clearAllMocks());
 
 describe('encodeBase64', () => {
-  it('matches the standard encoding for every padding length and all byte values', () => {
+  it('matches the standard encoding for every padding length, all byte values and any offset', () => {
     const all = Uint8Array.from({ length: 256 * 3 + 2 }, (_, i) => (i * 7) % 256);
-    for (const length of [0, 1, 2, 3, 4, 5, all.length]) {
-      const bytes = all.subarray(0, length);
-      expect(encodeBase64(bytes)).toBe(Buffer.from(bytes).toString('base64'));
+    // Word-aligned and unaligned views, shorter and longer than one twelve-byte step.
+    for (const from of [0, 1, 2, 3, 4]) {
+      for (const length of [0, 1, 2, 3, 4, 5, 11, 12, 13, 24, 25, all.length - from]) {
+        const bytes = all.subarray(from, from + length);
+        expect(encodeBase64(bytes)).toBe(Buffer.from(bytes).toString('base64'));
+      }
     }
   });
 
