@@ -105,6 +105,26 @@ async function listHeld(app: App, kind: BrokenKind, title: string, list: string)
   await absent(app.page.getByTestId(list), 'list');
 }
 
+/** A list shown whole, whose refresh control the cell presses once the fault is set. */
+function refreshCell(screen: string, path: string, open: (app: App) => Promise<void>): Cell {
+  const cards = (app: App) => top(app.page, 'ads-list').locator('[data-testid^="ad-card-"]');
+  return {
+    screen,
+    path,
+    async open(app) {
+      await open(app);
+      await shows(cards(app).first(), 'cards before the refresh');
+    },
+    act: (app) => app.page.getByRole('button', { name: 'تحديث' }).filter({ visible: true }).click(),
+    // The list stays as it was; the toast says why nothing changed.
+    async held(app, kind) {
+      await expectToast(app.page, actionToast(kind));
+      await shows(cards(app).first(), 'the cards shown before');
+      await absent(top(app.page, 'list-failure'), 'a retry in place of the list');
+    },
+  };
+}
+
 const listCells: Cell[] = [
   {
     screen: 'departments screen',
@@ -130,6 +150,16 @@ const listCells: Cell[] = [
     open: (app) => menu(app, 'اعلانات مميزة'),
     held: (app, kind) => listHeld(app, kind, 'اعلانات مميزة', 'ads-list'),
   },
+  refreshCell('special ads screen: refresh', '/api/Advertisment/GetSpecialAds', (app) =>
+    menu(app, 'اعلانات مميزة'),
+  ),
+  refreshCell('department ads: refresh', '/api/Department/GetDeptAds', async (app) => {
+    await tab(app, 'الرئيسية');
+    await homeOf(app)
+      .getByTestId('departments-strip')
+      .getByRole('button', { name: 'أغنام' })
+      .click();
+  }),
 ];
 
 // ---- favorites tab --------------------------------------------------------------------

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
 import { envelope, type FakeReply, installFakeFetch } from '@/testing/fakeFetch';
+import { setDeviceOnline } from '@/testing/fakeNetInfo';
 
 import { buildUrl } from './http';
 import { getAdvertisement, getBanners, getFreeAds, login, sendContactMessage } from './index';
@@ -38,6 +39,19 @@ describe('reply handling', () => {
   ])('%s', async (_name, reply, expected) => {
     installFakeFetch(() => reply);
     await expect(contact()).resolves.toEqual(expected);
+  });
+
+  it("keeps the envelope's message for a record that has no message of its own", async () => {
+    installFakeFetch(() => ({ status: 500, body: '{"isSuccess":false,"message":"مرفوض"}' }));
+    await expect(getFreeAds(1)).resolves.toMatchObject({ kind: 'refused', message: 'مرفوض' });
+  });
+
+  it('sends nothing from a device without a network, and reads that as no reply', async () => {
+    const { sent } = installFakeFetch(() => envelope({ isSuccess: true }));
+    setDeviceOnline(false);
+    await expect(contact()).resolves.toEqual({ kind: 'failed', reason: 'transport' });
+    await expect(getBanners()).resolves.toEqual([]);
+    expect(sent).toHaveLength(0);
   });
 
   it('reads a nested wrong type as a failure of the whole reply', async () => {

@@ -110,5 +110,11 @@ export async function call<T extends Envelope>(
   if (!record.ok) return { kind: 'failed', reason: 'read' };
   const r = record.value;
   if (r.isSuccess) return { kind: 'ok', record: r };
-  return { kind: 'refused', record: r, message: r.message ?? '' };
+  // Records without a message field still carry the envelope's own.
+  const said = (json.value as { message?: unknown }).message;
+  return {
+    kind: 'refused',
+    record: r,
+    message: r.message ?? (typeof said === 'string' ? said : ''),
+  };
 }

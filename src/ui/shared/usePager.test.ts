@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { AdvertiseDataModel } from '@/models';
 import { setDeviceOnline } from '@/testing/fakeNetInfo';
+import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 import { showMessage } from '@/widgets/toast';
 
 import { advertisePages, type PageOutcome, useLoadedPager, usePager } from './usePager';
@@ -196,16 +197,17 @@ describe('usePager refresh and reconnection', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
-  it.each<[string, PageOutcome<Item>]>([
-    ['fails', { kind: 'failed' }],
-    ['is refused', { kind: 'refused' }],
-  ])('keeps the list when a refresh %s, with a toast', async (_n, bad) => {
+  it.each<[string, PageOutcome<Item>, string]>([
+    ['fails', { kind: 'failed' }, SERVER_UNREACHABLE_TEXT],
+    ['is refused', { kind: 'refused', message: 'مرفوض' }, 'مرفوض'],
+    ['is refused without a word', { kind: 'refused' }, SERVER_UNREACHABLE_TEXT],
+  ])('keeps the list when a refresh %s, with a toast', async (_n, bad, text) => {
     const { answer, now } = mount();
     await answer(ok(true, 'a'));
     act(() => void now().refresh());
     await answer(bad);
     expect(now()).toMatchObject({ first: 'ok', refreshing: false, items: items('a') });
-    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast.mock.calls).toEqual([[text]]);
   });
 
   it('asks again for a failed first or next page once the device is back online', async () => {
@@ -259,6 +261,8 @@ describe('advertisePages', () => {
       kind === 'refused'
         ? { kind, record: { isSuccess: false, data: null }, message: 'x' }
         : { kind, reason: 'transport' as const };
-    await expect(advertisePages(() => Promise.resolve(result))(1)).resolves.toEqual({ kind });
+    await expect(advertisePages(() => Promise.resolve(result))(1)).resolves.toEqual(
+      kind === 'refused' ? { kind, message: 'x' } : { kind },
+    );
   });
 });

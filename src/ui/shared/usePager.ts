@@ -3,12 +3,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ApiResult } from '@/api/result';
 import type { AdvertiseData, AdvertiseDataModel } from '@/models';
 import { useOnReconnect } from '@/platform/network';
+import { showMessage } from '@/widgets/toast';
 
 import { showFailure } from './requests';
 
 /** One page as a list sees it. */
 export type PageOutcome<T> =
-  { kind: 'ok'; items: readonly T[]; hasMore: boolean } | { kind: 'refused' } | { kind: 'failed' };
+  | { kind: 'ok'; items: readonly T[]; hasMore: boolean }
+  | { kind: 'refused'; message?: string }
+  | { kind: 'failed' };
 
 /** Fetches page `pageNumber` (from 1); never throws. */
 export type FetchPage<T> = (pageNumber: number) => Promise<PageOutcome<T>>;
@@ -172,7 +175,8 @@ export function usePager<T>(keyOf: (item: T) => string | null): Pager<T> {
     // Nothing shown yet: the first page is simply asked for again.
     if (s.first !== 'ok') return begin(fetch, 'fresh');
     const outcome = await begin(fetch, 'refresh');
-    if (outcome !== null && outcome.kind !== 'ok') showFailure();
+    if (outcome?.kind === 'refused' && outcome.message) showMessage(outcome.message);
+    else if (outcome !== null && outcome.kind !== 'ok') showFailure();
     return outcome;
   }, [begin]);
 
@@ -220,7 +224,8 @@ export function advertisePages(
 ): FetchPage<AdvertiseData> {
   return async (pageNumber) => {
     const r = await load(pageNumber);
-    if (r.kind !== 'ok') return { kind: r.kind };
+    if (r.kind === 'refused') return { kind: 'refused', message: r.message };
+    if (r.kind === 'failed') return { kind: 'failed' };
     const page = r.record.data;
     return {
       kind: 'ok',
