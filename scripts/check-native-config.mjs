@@ -36,7 +36,8 @@ for (const name of [
 // Each Android permission with the feature that needs it.
 const ANDROID_ALLOWED = {
   'android.permission.INTERNET': 'every request',
-  'android.permission.ACCESS_NETWORK_STATE': 'image loading and push delivery wait for a network',
+  'android.permission.ACCESS_NETWORK_STATE':
+    'the offline banner, and image loading and push delivery waiting for a network',
   'android.permission.WAKE_LOCK': 'push messages that arrive while the phone sleeps',
   'android.permission.POST_NOTIFICATIONS': 'push notifications on Android 13 and later',
   'android.permission.READ_EXTERNAL_STORAGE': 'gallery photos on Android 12 and older',
