@@ -1,6 +1,8 @@
 // One Lighthouse mobile performance run of the URL given, printed as one line of JSON.
 // Plain Node on purpose: a script runner's helpers would leak into the code Lighthouse sends
 // to the page. Used by scripts/bench-lighthouse.ts.
+import { writeFileSync } from 'node:fs';
+
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
@@ -28,6 +30,8 @@ try {
   );
   const { audits, categories, runtimeError } = result.lhr;
   if (runtimeError) throw new Error(runtimeError.message);
+  // The whole report, for reading where the time goes.
+  if (process.env.LIGHTHOUSE_REPORT) writeFileSync(process.env.LIGHTHOUSE_REPORT, result.report);
   console.log(
     JSON.stringify({
       score: (categories.performance.score ?? 0) * 100,

@@ -1,6 +1,7 @@
 // npm run fonts: the web's font files, cut to the characters the app can show (Latin, the
 // Arabic block and the marks that steer direction) and packed as woff2. Text from the server
-// is Arabic or Latin too, so no glyph it needs is cut away. Run again after changing a face.
+// is Arabic or Latin too, so no glyph it needs is cut away. The icon face keeps only the icons
+// the app draws (src/widgets/iconGlyphs.ts). Run again after changing a face or an icon.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import subsetFont from 'subset-font';
@@ -31,3 +32,18 @@ for (const [source, target] of faces) {
     `${target}: ${(file.length / 1024).toFixed(1)} KB → ${(cut.length / 1024).toFixed(1)} KB`,
   );
 }
+
+// The icon face: the code points named in the glyph table, and nothing else.
+const iconSource =
+  '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
+const glyphTable = readFileSync('src/widgets/iconGlyphs.ts', 'utf8');
+const codePoints = [...glyphTable.matchAll(/:\s*(\d+),/g)].map((m) => Number(m[1]));
+const iconFile = readFileSync(path.join('node_modules', iconSource));
+const icons = await subsetFont(iconFile, String.fromCodePoint(...codePoints), {
+  targetFormat: 'woff2',
+});
+writeFileSync('assets/fonts/material-icons.woff2', icons);
+console.log(
+  `material-icons.woff2 (${codePoints.length} icons): ${(iconFile.length / 1024).toFixed(1)} KB → ` +
+    `${(icons.length / 1024).toFixed(1)} KB`,
+);

@@ -29,6 +29,8 @@ export function HomeTab({ availableHeight }: { availableHeight: number }) {
     void Promise.all([refreshBanners(), refreshDepartments(), refreshSpecial(), refreshFree()]);
   }, [refreshBanners, refreshDepartments, refreshSpecial, refreshFree]);
 
+  const bannerHeight = height * 0.285;
+
   const specialAds = special.result?.kind === 'ok' ? (special.result.record.data ?? []) : [];
   // A refused list keeps its indicator; a reply that could not be used offers a retry.
   const specialLoading = special.result?.kind !== 'ok';
@@ -42,12 +44,13 @@ export function HomeTab({ availableHeight }: { availableHeight: number }) {
       testID="home-tab"
     >
       {banners.result === null ? (
-        <LoadingIndicator testID="banner-loading" />
+        // As tall as the banners to come, so the strips below stay put when they arrive.
+        <LoadingIndicator style={{ height: bannerHeight }} testID="banner-loading" />
       ) : (
-        <View style={{ height: height * 0.285 }} testID="banner-area">
+        <View style={{ height: bannerHeight }} testID="banner-area">
           <BannerCarousel
             images={banners.result.kind === 'ok' ? banners.result.record : []}
-            height={height * 0.285}
+            height={bannerHeight}
             fit="fill"
             dotSize={5}
             intervalMs={3000}
