@@ -1,6 +1,8 @@
 // Builds the web app into dist/, aimed at the server that serves it (same origin), so
 // the app and its connectivity probe work on a machine without internet.
 import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 
 const env = {
   ...process.env,
@@ -22,6 +24,16 @@ const result = spawnSync(
 if (result.status !== 0) {
   process.stdout.write(result.stdout ?? '');
   process.exit(result.status ?? 1);
+}
+// The splash logo is the first screen's picture, but the script asks for it only once it has
+// run: the page names it at once, so it downloads alongside the script.
+const images = path.join(out, 'assets/assets/images');
+const logo = readdirSync(images).find((f) => /^new logo\.[0-9a-f]+\.png$/.test(f));
+if (logo) {
+  const page = path.join(out, 'index.html');
+  const href = `/assets/assets/images/${encodeURIComponent(logo)}`;
+  const link = `<link rel="preload" as="image" href="${href}" fetchpriority="high">`;
+  writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${link}</head>`));
 }
 // Brotli and gzip copies beside the text files, which the server sends as they are.
 const packed = spawnSync('npx', ['tsx', 'devserver/precompress.ts', out], { stdio: 'inherit' });
