@@ -2,7 +2,6 @@
 // Plain Node on purpose: a script runner's helpers would leak into the code Lighthouse sends
 // to the page. Used by scripts/bench-lighthouse.ts.
 import { writeFileSync } from 'node:fs';
-
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
