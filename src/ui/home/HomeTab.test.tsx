@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { adJson, imageUri, list, page, pagedAds, pathOf, showsLogo } from '@/testing/ads';
 import { envelope, type FakeReply, installFakeFetch, type SentRequest } from '@/testing/fakeFetch';
@@ -89,6 +90,17 @@ describe('home tab', () => {
       const dot = screen.getByTestId(`banner-dot-${expected}`, { includeHiddenElements: true });
       expect(dot.props.style).toMatchObject({ width: 5, backgroundColor: '#FFAB40' });
     }
+  });
+
+  it("holds the banners' height while they load, so the strips below stay where they are", async () => {
+    serve();
+    openTab();
+    const heightOf = (testID: string) =>
+      StyleSheet.flatten(screen.getByTestId(testID).props.style).height;
+    const bannerHeight = Dimensions.get('window').height * 0.285;
+    expect(heightOf('banner-loading')).toBe(bannerHeight);
+    await screen.findByTestId('banner-area');
+    expect(heightOf('banner-area')).toBe(bannerHeight);
   });
 
   it('fills the department, special and free strips from their replies', async () => {
