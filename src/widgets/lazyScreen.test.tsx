@@ -20,6 +20,8 @@ it('shows the progress indicator, then the screen once its code has loaded', asy
 });
 
 it('offers a retry when the code cannot be fetched, and tries again once back online', async () => {
+  // React reports each error a boundary catches.
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const load = jest
     .fn<Promise<typeof Loaded>, []>()
     .mockRejectedValueOnce(new Error('chunk failed'))
@@ -36,6 +38,7 @@ it('offers a retry when the code cannot be fetched, and tries again once back on
   act(() => setDeviceOnline(true));
   expect(await screen.findByText('الصفحة')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(3);
+  errors.mockRestore();
 });
 
 /** Catches whatever the lazy screen lets through. */
