@@ -65,5 +65,5 @@ const styles = StyleSheet.create({
     borderColor: colors.labelFocus,
     backgroundColor: colors.white,
   },
-  text: { color: colors.labelFocus, fontFamily: fonts.cairoBold, fontWeight: '700', fontSize: 13 },
+  text: { color: colors.labelFocus, fontFamily: fonts.cairo, fontSize: 13 },
 });
