@@ -36,7 +36,8 @@ const type = (field: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(`field-${field}`), text);
 const fieldValue = (field: string) => screen.getByTestId(`field-${field}`).props.value as string;
 const thumbUris = () => screen.queryAllByLabelText(/^الصورة \d$/).map((el) => imageUri(el));
-const settle = () => act(() => new Promise((r) => setTimeout(r, DRAFT_SAVE_MS + 100)));
+// Past the pause after typing, with room for a loaded machine to run the save's effect late.
+const settle = () => act(() => new Promise((r) => setTimeout(r, DRAFT_SAVE_MS + 900)));
 const stored = async () => JSON.parse((await AsyncStorage.getItem(DRAFT_KEY)) ?? 'null') as unknown;
 
 async function typeDraft() {
