@@ -22,6 +22,12 @@ export function showFailure(): void {
   showMessage(failureText(network.isOnline()));
 }
 
+/** The toast of a list that could not be refreshed: the server's own words, if it gave any. */
+export function showNotRefreshed(refusal?: string): void {
+  if (refusal) showMessage(refusal);
+  else showFailure();
+}
+
 async function settle<T>(op: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
   try {
     return await op();
@@ -129,8 +135,7 @@ export function useLoad<T>(
     if (!mounted.current || mine !== generation.current) return;
     setRefreshing(false);
     if (r.kind === 'ok') setResult(r);
-    else if (r.kind === 'refused' && r.message) showMessage(r.message);
-    else showFailure();
+    else showNotRefreshed(r.kind === 'refused' ? r.message : undefined);
   }, [mounted, reload]);
 
   useOnReconnect(() => {

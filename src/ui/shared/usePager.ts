@@ -3,9 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ApiResult } from '@/api/result';
 import type { AdvertiseData, AdvertiseDataModel } from '@/models';
 import { useOnReconnect } from '@/platform/network';
-import { showMessage } from '@/widgets/toast';
 
-import { showFailure } from './requests';
+import { showNotRefreshed } from './requests';
 
 /** One page as a list sees it. */
 export type PageOutcome<T> =
@@ -175,8 +174,8 @@ export function usePager<T>(keyOf: (item: T) => string | null): Pager<T> {
     // Nothing shown yet: the first page is simply asked for again.
     if (s.first !== 'ok') return begin(fetch, 'fresh');
     const outcome = await begin(fetch, 'refresh');
-    if (outcome?.kind === 'refused' && outcome.message) showMessage(outcome.message);
-    else if (outcome !== null && outcome.kind !== 'ok') showFailure();
+    if (outcome !== null && outcome.kind !== 'ok')
+      showNotRefreshed(outcome.kind === 'refused' ? outcome.message : undefined);
     return outcome;
   }, [begin]);
 
