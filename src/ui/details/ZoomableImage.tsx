@@ -67,22 +67,17 @@ export function ZoomableImage({ uri, label, width, height, onSwipe }: ZoomableIm
     };
     // The browser's own image drag would take the pointer away.
     const onDragStart = (e: Event) => e.preventDefault();
-    el.addEventListener('wheel', onWheel, { passive: false });
-    el.addEventListener('dragstart', onDragStart);
-    el.addEventListener('dblclick', onDoubleClick);
-    el.addEventListener('pointerdown', onDown);
-    el.addEventListener('pointermove', onMove);
-    el.addEventListener('pointerup', onUp);
-    el.addEventListener('pointercancel', onCancel);
-    return () => {
-      el.removeEventListener('wheel', onWheel);
-      el.removeEventListener('dblclick', onDoubleClick);
-      el.removeEventListener('pointerdown', onDown);
-      el.removeEventListener('pointermove', onMove);
-      el.removeEventListener('pointerup', onUp);
-      el.removeEventListener('pointercancel', onCancel);
-      el.removeEventListener('dragstart', onDragStart);
-    };
+    // One signal takes every listener off again.
+    const listening = new AbortController();
+    const signal = listening.signal;
+    el.addEventListener('wheel', onWheel, { passive: false, signal });
+    el.addEventListener('dragstart', onDragStart, { signal });
+    el.addEventListener('dblclick', onDoubleClick, { signal });
+    el.addEventListener('pointerdown', onDown, { signal });
+    el.addEventListener('pointermove', onMove, { signal });
+    el.addEventListener('pointerup', onUp, { signal });
+    el.addEventListener('pointercancel', onCancel, { signal });
+    return () => listening.abort();
   }, [width, height]);
 
   const scale = clampScale(view.scale);
