@@ -37,6 +37,28 @@ test('splash hands over to home; the menu opens; a gated tab asks a visitor to s
     await page.getByTestId('login-screen').waitFor();
   }));
 
+test('the page draws the splash before its script runs, and the app takes it off', () =>
+  withApp(async (app) => {
+    const { page } = app;
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(app.server.url, { waitUntil: 'commit' });
+    const drawn = page.locator('#page-splash');
+    await drawn.locator('img[alt="الشعار"]').waitFor();
+    assert.equal(
+      await drawn.evaluate((el) => getComputedStyle(el).backgroundColor),
+      'rgb(255, 171, 64)',
+    );
+    release();
+    await page.getByTestId('splash').waitFor();
+    await drawn.waitFor({ state: 'detached' });
+    await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+  }));
+
 test('without a connection the splash alert shows, and its retry starts again', () =>
   withApp(async (app) => {
     const { page } = app;

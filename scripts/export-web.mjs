@@ -25,16 +25,34 @@ if (result.status !== 0) {
   process.stdout.write(result.stdout ?? '');
   process.exit(result.status ?? 1);
 }
-// The splash logo is the first screen's picture, but the script asks for it only once it has
-// run: the page names it at once, so it downloads alongside the script.
+// The page itself draws the splash (the logo on the brand colour, as the app's splash screen
+// draws it), so something shows while the script downloads; the app takes it off once its own
+// splash is on screen. The logo is named in the head, so it downloads alongside the script.
+const page = path.join(out, 'index.html');
+let html = readFileSync(page, 'utf8');
 const images = path.join(out, 'assets/assets/images');
 const logo = readdirSync(images).find((f) => /^new logo\.[0-9a-f]+\.png$/.test(f));
 if (logo) {
-  const page = path.join(out, 'index.html');
   const href = `/assets/assets/images/${encodeURIComponent(logo)}`;
-  const link = `<link rel="preload" as="image" href="${href}" fetchpriority="high">`;
-  writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${link}</head>`));
+  html = html
+    .replace(
+      '</head>',
+      `<link rel="preload" as="image" href="${href}" fetchpriority="high"></head>`,
+    )
+    .replace(
+      '<div id="root"></div>',
+      `<div id="root"></div><div id="page-splash"><img src="${href}" alt="الشعار"></div>`,
+    );
 }
+// Only the about screen's map uses its style sheet: the export would make every first page
+// wait for it, so the page names it for later and the map switches it on when it loads.
+html = html
+  .replace(/<link rel="preload" href="([^"]*\/leaflet-[0-9a-f]+\.css)" as="style">\n?/g, '')
+  .replace(
+    /<link rel="stylesheet" href="([^"]*\/leaflet-[0-9a-f]+\.css)">/g,
+    '<link rel="prefetch" as="style" href="$1" data-map-style>',
+  );
+writeFileSync(page, html);
 // Brotli and gzip copies beside the text files, which the server sends as they are.
 const packed = spawnSync('npx', ['tsx', 'devserver/precompress.ts', out], { stdio: 'inherit' });
 if (packed.status !== 0) process.exit(packed.status ?? 1);

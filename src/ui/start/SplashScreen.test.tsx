@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { connectivity } from '@/platform/connectivity';
+import { dismissPageSplash } from '@/platform/pageSplash';
 import { pathOf } from '@/testing/ads';
 import { installFakeFetch } from '@/testing/fakeFetch';
 import { setDeviceOnline } from '@/testing/fakeNetInfo';
@@ -8,12 +9,15 @@ import { renderScreen } from '@/testing/renderScreen';
 
 import { HAND_OVER_MS, SplashScreen } from './SplashScreen';
 
+jest.mock('@/platform/pageSplash', () => ({ dismissPageSplash: jest.fn() }));
+
 const realProbe = connectivity.probe.bind(connectivity);
 const probe = jest.spyOn(connectivity, 'probe');
 
 afterEach(() => {
   jest.useRealTimers();
   probe.mockReset();
+  jest.mocked(dismissPageSplash).mockClear();
 });
 
 describe('splash screen', () => {
@@ -45,6 +49,21 @@ describe('splash screen', () => {
       '/api/Advertisment/GetSpecialAds',
       '/api/Department/GetAll',
     ]);
+  });
+
+  it("takes the page's own splash off once its logo shows, or at once for the alert", async () => {
+    probe.mockReturnValue(new Promise<boolean>(() => undefined));
+    renderScreen(SplashScreen, { routeName: 'splashScreenId' });
+    await act(async () => {});
+    expect(dismissPageSplash).not.toHaveBeenCalled();
+    fireEvent(screen.getByLabelText('الشعار'), 'load');
+    expect(dismissPageSplash).toHaveBeenCalled();
+
+    jest.mocked(dismissPageSplash).mockClear();
+    probe.mockResolvedValue(false);
+    renderScreen(SplashScreen, { routeName: 'splashScreenId' });
+    expect(await screen.findByText('برجاء التاكد من الاتصال بالانترنت')).toBeTruthy();
+    expect(dismissPageSplash).toHaveBeenCalled();
   });
 
   it('without a connection shows the alert; its retry probes again and then goes home', async () => {

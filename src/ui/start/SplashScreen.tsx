@@ -7,6 +7,7 @@ import { appStart } from '@/navigation/paths';
 import { RouteIds } from '@/navigation/routes';
 import { connectivity } from '@/platform/connectivity';
 import { useOnReconnect } from '@/platform/network';
+import { dismissPageSplash } from '@/platform/pageSplash';
 import { Prefs } from '@/session/Prefs';
 import { colors, fonts } from '@/theme';
 import { startHomeRequests } from '@/ui/shared/homeRequests';
@@ -29,6 +30,12 @@ export function SplashScreen() {
   useOnReconnect(() => {
     if (offline) startAgain();
   });
+
+  // The alert must not sit behind the page's own splash, nor may the page outlive this screen.
+  useEffect(() => {
+    if (offline) dismissPageSplash();
+  }, [offline]);
+  useEffect(() => dismissPageSplash, []);
 
   useEffect(() => {
     void Prefs.init();
@@ -62,7 +69,14 @@ export function SplashScreen() {
 
   return (
     <View style={styles.root} testID="splash">
-      <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="الشعار" />
+      <Image
+        source={logo}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel="الشعار"
+        onLoad={dismissPageSplash}
+        onError={dismissPageSplash}
+      />
       <Dialog
         visible={offline}
         title="تنبيه"
