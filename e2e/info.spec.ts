@@ -88,6 +88,9 @@ test('about: the server text as rich text and the map area, even with no tiles',
   withApp(async (app) => {
     const { page } = app;
     await app.home();
+    // The map's style sheet is not part of the first page; the map switches it on.
+    const mapSheet = 'link[href*="leaflet"]';
+    assert.equal(await page.locator(mapSheet).getAttribute('rel'), 'prefetch');
     await openFromMenu(page, 'من نحن');
     const html = page.getByTestId('about-html');
     await html.locator('b', { hasText: 'سوق المواشي' }).first().waitFor();
@@ -96,6 +99,10 @@ test('about: the server text as rich text and the map area, even with no tiles',
     await map.waitFor();
     const box = await map.boundingBox();
     assert.ok(box && Math.round(box.height) === 220, `map height ${box?.height}`);
+    assert.equal(await page.locator(mapSheet).getAttribute('rel'), 'stylesheet');
+    const container = map.locator('.leaflet-container');
+    await container.waitFor();
+    assert.equal(await container.evaluate((el) => getComputedStyle(el).overflow), 'hidden');
     // The text starts on the right.
     const align = await html.evaluate((el) => getComputedStyle(el.querySelector('p')!).textAlign);
     assert.ok(['right', 'start'].includes(align), align);

@@ -1,7 +1,7 @@
 import 'leaflet/dist/leaflet.css';
 
 import L from 'leaflet';
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { MapContainer, Marker, TileLayer, useMapEvents, ZoomControl } from 'react-leaflet';
 
 import { colors } from '@/theme';
@@ -18,6 +18,29 @@ const PIN = L.divIcon({
   iconAnchor: [14, 40],
 });
 
+// The exported page names the map's style sheet without loading it (see scripts/export-web.mjs);
+// it is switched on with this module. In development the import above has applied it already.
+const laterSheet = document.querySelector<HTMLLinkElement>('link[data-map-style]');
+const sheetReady = new Promise<void>((resolve) => {
+  if (!laterSheet || laterSheet.rel === 'stylesheet') return resolve();
+  laterSheet.addEventListener('load', () => resolve(), { once: true });
+  laterSheet.addEventListener('error', () => resolve(), { once: true });
+  laterSheet.rel = 'stylesheet';
+});
+
+/** Whether the map's style sheet has arrived, so the map never draws unstyled. */
+function useSheetReady(): boolean {
+  const [ready, setReady] = useState(!laterSheet);
+  useEffect(() => {
+    let alive = true;
+    void sheetReady.then(() => alive && setReady(true));
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return ready;
+}
+
 /** Records where the camera went; neither the marker nor the next opening follows it. */
 function CameraTracker({ onMove }: { onMove: (c: L.LatLng) => void }) {
   const map = useMapEvents({ move: () => onMove(map.getCenter()) });
@@ -27,6 +50,7 @@ function CameraTracker({ onMove }: { onMove: (c: L.LatLng) => void }) {
 /** The operator's location on an OpenStreetMap map. Without a network the tiles stay blank. */
 export default function AboutMap() {
   const position = useRef<L.LatLng>(L.latLng(CENTER));
+  const styled = useSheetReady();
   return (
     <div
       role="region"
@@ -34,32 +58,34 @@ export default function AboutMap() {
       data-testid="about-map"
       style={{ width: '100%', height: MAP_HEIGHT, direction: 'ltr' }}
     >
-      <MapContainer
-        center={CENTER}
-        zoom={ABOUT_ZOOM}
-        zoomControl={false}
-        style={{ width: '100%', height: '100%' }}
-      >
-        <TileLayer
-          url="https://tile.openstreetmap.org/{z}/{x}/{y}.png"
-          attribution='&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>'
-        />
-        <ZoomControl position="topleft" zoomInTitle="تكبير" zoomOutTitle="تصغير" />
-        <Marker
-          position={CENTER}
-          icon={PIN}
-          interactive={false}
-          keyboard={false}
-          opacity={1}
-          zIndexOffset={0}
-          alt=""
-        />
-        <CameraTracker
-          onMove={(c) => {
-            position.current = c;
-          }}
-        />
-      </MapContainer>
+      {styled && (
+        <MapContainer
+          center={CENTER}
+          zoom={ABOUT_ZOOM}
+          zoomControl={false}
+          style={{ width: '100%', height: '100%' }}
+        >
+          <TileLayer
+            url="https://tile.openstreetmap.org/{z}/{x}/{y}.png"
+            attribution='&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>'
+          />
+          <ZoomControl position="topleft" zoomInTitle="تكبير" zoomOutTitle="تصغير" />
+          <Marker
+            position={CENTER}
+            icon={PIN}
+            interactive={false}
+            keyboard={false}
+            opacity={1}
+            zIndexOffset={0}
+            alt=""
+          />
+          <CameraTracker
+            onMove={(c) => {
+              position.current = c;
+            }}
+          />
+        </MapContainer>
+      )}
     </div>
   );
 }
