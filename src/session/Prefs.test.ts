@@ -13,7 +13,11 @@ jest.mock('expo-secure-store', () => {
 
 describe('session store', () => {
   it('reads defaults on a fresh install and is signed out', async () => {
-    await Prefs.init();
+    // Screens opened before the read has finished wait for it; later ones need not.
+    const reading = Prefs.init();
+    expect(Prefs.isLoaded).toBe(false);
+    await reading;
+    expect(Prefs.isLoaded).toBe(true);
     expect(Prefs.getString('name')).toBe('');
     expect(Prefs.getString('id', '0')).toBe('0');
     expect(Prefs.isSignedIn()).toBe(false);

@@ -38,6 +38,7 @@ class PrefsFacade {
   private memory = new Map<string, string>();
   private password = '';
   private loading: Promise<void> | null = null;
+  private loaded = false;
   private queue: Promise<unknown> = Promise.resolve();
 
   /** Resolves once the stored session has been read; safe to call many times. */
@@ -48,6 +49,11 @@ class PrefsFacade {
 
   get ready(): Promise<void> {
     return this.init();
+  }
+
+  /** Whether the stored session has been read already, so a screen need not wait a render. */
+  get isLoaded(): boolean {
+    return this.loaded;
   }
 
   private async load(): Promise<void> {
@@ -63,6 +69,7 @@ class PrefsFacade {
     }
     const stored = await passwordStore.read();
     if (!this.passwordWritten) this.password = stored;
+    this.loaded = true;
   }
 
   private passwordWritten = false;
@@ -104,6 +111,7 @@ class PrefsFacade {
     this.password = '';
     this.passwordWritten = false;
     this.loading = null;
+    this.loaded = false;
     this.queue = Promise.resolve();
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -57,6 +57,9 @@ function HomeScreenBody() {
   // Decided once per home screen.
   const [signedIn] = useState(() => Prefs.isSignedIn());
   const push = usePushHandling();
+  // The frame (bars and button) comes with the screen; the pages and the closed menu follow as
+  // a deferred render, built in slices that keep the hand-over from freezing a slow phone.
+  const built = useDeferredValue(true, false);
   // The hearts of every screen above this one read the favorites loaded here.
   useEffect(() => {
     void loadFavorites();
@@ -114,9 +117,11 @@ function HomeScreenBody() {
       direction={layoutDirection}
       drawerPosition="right"
       drawerType="front"
-      renderDrawerContent={() => (
-        <SideMenu signedIn={signedIn} onClose={() => setMenuOpen(false)} />
-      )}
+      renderDrawerContent={() =>
+        built || menuOpen ? (
+          <SideMenu signedIn={signedIn} onClose={() => setMenuOpen(false)} />
+        ) : null
+      }
     >
       <View style={styles.root} testID="home-screen">
         <AppBar
@@ -134,29 +139,33 @@ function HomeScreenBody() {
           }
         />
         <View style={styles.body}>
-          <TabView
-            style={styles.pager}
-            direction={layoutDirection}
-            navigationState={{ index, routes }}
-            onIndexChange={setIndex}
-            renderTabBar={() => null}
-            initialLayout={{ width: Math.min(width, CONTENT_MAX_WIDTH) }}
-            animationEnabled
-            renderScene={({ route }) => {
-              // Only the visible page is mounted, so each page loads afresh when it is shown.
-              if (route.key !== routes[index].key) return null;
-              switch (route.key) {
-                case 'home':
-                  return <HomeTab availableHeight={availableHeight} />;
-                case 'favorites':
-                  return <FavoriteTab />;
-                case 'myAds':
-                  return <MyAdsTab />;
-                default:
-                  return <ProfileScreen />;
-              }
-            }}
-          />
+          {built ? (
+            <TabView
+              style={styles.pager}
+              direction={layoutDirection}
+              navigationState={{ index, routes }}
+              onIndexChange={setIndex}
+              renderTabBar={() => null}
+              initialLayout={{ width: Math.min(width, CONTENT_MAX_WIDTH) }}
+              animationEnabled
+              renderScene={({ route }) => {
+                // Only the visible page is mounted, so each page loads afresh when it is shown.
+                if (route.key !== routes[index].key) return null;
+                switch (route.key) {
+                  case 'home':
+                    return <HomeTab availableHeight={availableHeight} />;
+                  case 'favorites':
+                    return <FavoriteTab />;
+                  case 'myAds':
+                    return <MyAdsTab />;
+                  default:
+                    return <ProfileScreen />;
+                }
+              }}
+            />
+          ) : (
+            <View style={styles.pager} />
+          )}
           <BottomBar index={index} onTap={onTabTapped} bottomInset={insets.bottom} />
           <Pressable
             onPress={() => gate(() => navigation.push(RouteIds.addAds))}

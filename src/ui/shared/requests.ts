@@ -1,4 +1,11 @@
-import { type MutableRefObject, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type MutableRefObject,
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 
 import type { ApiResult } from '@/api/result';
 import { network, useOnReconnect } from '@/platform/network';
@@ -115,7 +122,8 @@ export function useLoad<T>(
     setResult(null);
     setRefreshing(false);
     void settle(opRef.current).then((r) => {
-      if (mounted.current && mine === generation.current) setResult(r);
+      // A reply is drawn as a transition: a long list is built in slices that let input through.
+      if (mounted.current && mine === generation.current) startTransition(() => setResult(r));
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [...deps, round]);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ApiResult } from '@/api/result';
 import type { AdvertiseData, AdvertiseDataModel } from '@/models';
@@ -109,7 +109,15 @@ export function usePager<T>(keyOf: (item: T) => string | null): Pager<T> {
         const keys = new Set<string>();
         const items = fresh(outcome.items, keys);
         shown.current = { fetch, page: 1, keys };
-        setState({ items, first: 'ok', more: endOf(outcome) ? 'end' : 'idle', refreshing: false });
+        // Pages are drawn as transitions: the cards are built in slices that let input through.
+        startTransition(() =>
+          setState({
+            items,
+            first: 'ok',
+            more: endOf(outcome) ? 'end' : 'idle',
+            refreshing: false,
+          }),
+        );
       } else if (keep && shown.current.page > 0) {
         // The earlier list stays, and so do its further pages.
         setState((s) => ({
@@ -144,11 +152,13 @@ export function usePager<T>(keyOf: (item: T) => string | null): Pager<T> {
     if (outcome.kind === 'ok') {
       shown.current = { ...shown.current, page: page + 1 };
       const added = fresh(outcome.items, shown.current.keys);
-      setState((s) => ({
-        ...s,
-        items: added.length ? [...s.items, ...added] : s.items,
-        more: endOf(outcome) ? 'end' : 'idle',
-      }));
+      startTransition(() =>
+        setState((s) => ({
+          ...s,
+          items: added.length ? [...s.items, ...added] : s.items,
+          more: endOf(outcome) ? 'end' : 'idle',
+        })),
+      );
     } else {
       // What is shown stays; the user can ask for the page again.
       setState((s) => ({ ...s, more: 'failed' }));
