@@ -5,6 +5,8 @@ import { Tajawal_400Regular } from '@expo-google-fonts/tajawal/400Regular';
 import { useFonts } from 'expo-font';
 
 import { fontFaces } from './theme';
+import { ICON_FAMILY } from './widgets/Icon';
+import { iconFont } from './widgets/iconFont';
 
 /** True once the app may draw: on a phone the faces load from the app itself, so it waits. */
 export function useAppFonts(): boolean {
@@ -14,6 +16,7 @@ export function useAppFonts(): boolean {
     [fontFaces.cairoBold]: Cairo_700Bold,
     // A freely licensed Arabic face under the family name the alert asks for.
     [fontFaces.neoSans]: Tajawal_400Regular,
+    [ICON_FAMILY]: iconFont,
   });
   return loaded || failed !== null;
 }

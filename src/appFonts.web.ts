@@ -2,6 +2,8 @@ import { FontDisplay, loadAsync } from 'expo-font';
 import { useEffect } from 'react';
 
 import { fontFaces } from './theme';
+import { ICON_FAMILY } from './widgets/Icon';
+import { iconFont } from './widgets/iconFont';
 
 // Made by npm run fonts: the same faces, cut to Latin and Arabic, as woff2.
 const files = {
@@ -17,9 +19,13 @@ const files = {
  */
 export function useAppFonts(): boolean {
   useEffect(() => {
-    const faces = Object.fromEntries(
-      Object.entries(files).map(([name, uri]) => [name, { uri, display: FontDisplay.SWAP }]),
-    );
+    const faces = {
+      ...Object.fromEntries(
+        Object.entries(files).map(([name, uri]) => [name, { uri, display: FontDisplay.SWAP }]),
+      ),
+      // Icons stay blank until their face is there, rather than showing stand-in letters.
+      [ICON_FAMILY]: { uri: iconFont, display: FontDisplay.BLOCK },
+    };
     // A face that fails to load leaves the system face in place.
     loadAsync(faces).catch(() => undefined);
   }, []);

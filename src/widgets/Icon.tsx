@@ -1,14 +1,16 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { iconFont } from './iconFont';
 import { ICON_GLYPHS } from './iconGlyphs';
 
 export type IconName = keyof typeof ICON_GLYPHS;
 
-const MaterialIcons = createIconSet(ICON_GLYPHS, 'material', iconFont);
+/** The family the icon face is registered under (see appFonts). */
+export const ICON_FAMILY = 'material';
 
-/** The app's one icon set, with only the glyphs it uses. */
+/**
+ * The app's one icon set, with only the glyphs it uses: one glyph of the icon face, which the
+ * app loads once at start. Icons sit inside labelled controls, so they are hidden from readers.
+ */
 export function Icon({
   name,
   size = 24,
@@ -18,7 +20,15 @@ export function Icon({
   size?: number;
   color?: string;
 }) {
-  const glyph = <MaterialIcons name={name} size={size} color={color} />;
+  const glyph = (
+    <Text
+      aria-hidden
+      selectable={false}
+      style={[styles.glyph, { fontSize: size, lineHeight: size, color }]}
+    >
+      {String.fromCodePoint(ICON_GLYPHS[name])}
+    </Text>
+  );
   if (Platform.OS !== 'web') return glyph;
   // On the web the face arrives after the first paint and the icon draws nothing until then:
   // its box keeps the icon's size, so nothing around it moves when the glyph appears.
@@ -27,4 +37,10 @@ export function Icon({
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
+  glyph: {
+    fontFamily: ICON_FAMILY,
+    fontWeight: 'normal',
+    fontStyle: 'normal',
+    backgroundColor: 'transparent',
+  },
 });

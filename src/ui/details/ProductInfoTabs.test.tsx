@@ -28,7 +28,13 @@ async function host(element: (ad: AdvertiseData) => React.ReactElement, ad: Adve
 const rowsOf = (testID: string) =>
   screen
     .getByTestId(testID)
-    .findAll((n) => typeof n.props.children === 'string' && String(n.type) === 'Text')
+    // The texts a reader meets: icons are hidden from them.
+    .findAll(
+      (n) =>
+        typeof n.props.children === 'string' &&
+        String(n.type) === 'Text' &&
+        n.props['aria-hidden'] !== true,
+    )
     .map((n) => n.props.children as string);
 
 describe('details tab', () => {
