@@ -27,7 +27,7 @@ const SLOW_4G = {
 };
 const CPU_SLOWDOWN = 4;
 
-type Run = { fromNav: number; fromHome: number; photoBytes: number };
+type Run = { fromNav: number; fromHome: number; photoBytes: number; imageBytes: number };
 
 // Marks, in the page's own clock, when the home screen and the first free card enter the page.
 // Text, not a function: the script runner would wrap a function in helpers the page lacks.
@@ -64,12 +64,15 @@ async function once(browser: Browser, url: string, slow: boolean): Promise<Run> 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   }
   await page.addInitScript(WATCH_MARKS);
-  let photoBytes = 0;
+  // Every picture's size, read before the page closes (an unread size would be lost).
+  const sizes: Promise<{ url: string; bytes: number }>[] = [];
   page.on('requestfinished', (request) => {
     if (request.resourceType() !== 'image') return;
-    void request.sizes().then(
-      (s) => (photoBytes += s.responseBodySize),
-      () => undefined,
+    sizes.push(
+      request.sizes().then(
+        (s) => ({ url: request.url(), bytes: s.responseBodySize }),
+        () => ({ url: request.url(), bytes: 0 }),
+      ),
     );
   });
   await page.goto(`${url}/`);
@@ -80,8 +83,19 @@ async function once(browser: Browser, url: string, slow: boolean): Promise<Run> 
   const marks = await page.evaluate<{ home: number; card: number }>('window.__marks');
   // Let the visible cards' photos arrive before adding up their bytes.
   await page.waitForLoadState('networkidle');
+  // The cards' photos: the pictures drawn inside the special and free cards.
+  const cardPhotos = new Set(
+    await page.evaluate<string[]>(
+      `[...document.querySelectorAll('[data-testid^="free-card-"] img, [data-testid^="special-card-"] img')].map((i) => i.currentSrc || i.src)`,
+    ),
+  );
+  const all = await Promise.all(sizes);
   await context.close();
-  return { fromNav: marks.card, fromHome: marks.card - marks.home, photoBytes };
+  // With them, every photo asked for at a card's size, though its card has since scrolled away.
+  const forCards = (u: string) => cardPhotos.has(u) || new URL(u).searchParams.has('w');
+  const photoBytes = all.filter((s) => forCards(s.url)).reduce((n, s) => n + s.bytes, 0);
+  const imageBytes = all.reduce((n, s) => n + s.bytes, 0);
+  return { fromNav: marks.card, fromHome: marks.card - marks.home, photoBytes, imageBytes };
 }
 
 /** Cards mounted in the page while the strip is scrolled page after page towards its end. */
@@ -191,11 +205,15 @@ async function main() {
     );
 
     console.log(
-      `  photo bytes the home page downloads (1,000 ads): ` +
+      `  photo bytes the home page downloads for its cards (1,000 ads): ` +
         `${fmt(
           big.map((r) => r.photoBytes / 1024),
           ' KB',
-        )} (goal: at most 60 KB)`,
+        )} (goal: at most 60 KB); all its pictures, with the banners and logos: ` +
+        fmt(
+          big.map((r) => r.imageBytes / 1024),
+          ' KB',
+        ),
     );
 
     const scrolled = await mountedWhileScrolling(browser, many.url, 12);
