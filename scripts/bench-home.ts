@@ -5,16 +5,11 @@
 // scrolling the strip. Every figure is a median over interleaved rounds with its spread.
 // Nothing here passes or fails on a time.
 // Usage: npx tsx scripts/bench-home.ts   (web export in BENCH_WEB_DIR, default "dist")
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-import { type Browser, chromium } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { startServer } from '../devserver/server';
-import { findChromium } from './findChromium';
+import { benchChromium, env, launchBenchBrowser, summary, WEB_DIR } from './benchKit';
 
-// Expo's and Node's declarations of `process` clash into `any`; the values are text.
-const env = process.env as Record<string, string | undefined>;
-const WEB_DIR = path.resolve(env.BENCH_WEB_DIR ?? 'dist');
 const ROUNDS = Number(env.BENCH_RUNS ?? 5);
 const SLOW_ROUNDS = Number(env.BENCH_SLOW_RUNS ?? 3);
 
@@ -128,12 +123,6 @@ async function mountedWhileScrolling(browser: Browser, url: string, steps: numbe
   return { most, seen: seen.size };
 }
 
-function summary(xs: number[]) {
-  const s = [...xs].sort((a, b) => a - b);
-  const at = (q: number) => s[Math.round(q * (s.length - 1))];
-  return { median: at(0.5), low: s[0], high: s[s.length - 1] };
-}
-
 const fmt = (xs: number[], unit = ' ms', digits = 0) => {
   const { median, low, high } = summary(xs);
   return `${median.toFixed(digits)}${unit} (${low.toFixed(digits)}–${high.toFixed(digits)}, n=${xs.length})`;
@@ -143,23 +132,12 @@ const fmt = (xs: number[], unit = ' ms', digits = 0) => {
 const ratios = (a: number[], b: number[]) => a.map((x, i) => x / Math.max(b[i], 1));
 
 async function main() {
-  if (!existsSync(path.join(WEB_DIR, 'index.html'))) {
-    console.log(`bench-home: no web export in ${WEB_DIR}; skipped`);
-    return;
-  }
-  const exe = findChromium();
-  if (!exe) {
-    console.log('bench-home: Chromium not found; skipped');
-    return;
-  }
+  const exe = benchChromium('bench-home');
+  if (!exe) return;
   // About four in five seeded ads are free: these hold about 1,000 and about 20 free ads.
   const many = await startServer({ memory: true, port: 0, webDir: WEB_DIR, seedAds: 1250 });
   const few = await startServer({ memory: true, port: 0, webDir: WEB_DIR, seedAds: 25 });
-  const browser = await chromium.launch({
-    executablePath: exe,
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchBenchBrowser(exe);
   try {
     const big: Run[] = [];
     const small: Run[] = [];

@@ -8,16 +8,11 @@
 // Nothing here passes or fails on a score.
 // Usage: npx tsx scripts/bench-lighthouse.ts   (web export in BENCH_WEB_DIR, default "dist")
 import { execFile } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { startServer } from '../devserver/server';
-import { findChromium } from './findChromium';
+import { benchChromium, env, summary, WEB_DIR } from './benchKit';
 
-// Expo's and Node's declarations of `process` clash into `any`; the values are text.
-const env = process.env as Record<string, string | undefined>;
-const WEB_DIR = path.resolve(env.BENCH_WEB_DIR ?? 'dist');
 const ROUNDS = Number(env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 // Longer than the splash's 5 seconds and the home page's first requests.
 const HELD_MS = 8000;
@@ -33,9 +28,10 @@ type Figures = {
 type FlowRun = { navigation: Figures; timespan: Figures };
 type HeldRun = { held: Figures };
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const spread = (xs: number[], digits = 0) =>
-  `${median(xs).toFixed(digits)} (${Math.min(...xs).toFixed(digits)}–${Math.max(...xs).toFixed(digits)})`;
+const spread = (xs: number[], digits = 0) => {
+  const { median, low, high } = summary(xs);
+  return `${median.toFixed(digits)} (${low.toFixed(digits)}–${high.toFixed(digits)})`;
+};
 
 function describe(runs: Figures[]): string {
   const s = (pick: (f: Figures) => number | null, digits = 0, scale = 1) =>
@@ -52,15 +48,8 @@ function describe(runs: Figures[]): string {
 }
 
 async function main() {
-  if (!existsSync(path.join(WEB_DIR, 'index.html'))) {
-    console.log(`bench-lighthouse: no web export in ${WEB_DIR}; skipped`);
-    return;
-  }
-  const exe = findChromium();
-  if (!exe) {
-    console.log('bench-lighthouse: Chromium not found; skipped');
-    return;
-  }
+  const exe = benchChromium('bench-lighthouse');
+  if (!exe) return;
   const server = await startServer({ memory: true, port: 0, webDir: WEB_DIR, seedAds: 1250 });
   const run = async <T>(...args: string[]): Promise<T> => {
     const { stdout } = await promisify(execFile)(

@@ -7,18 +7,15 @@
 // Usage: npx tsx scripts/bench-photos-web.ts   (web export in BENCH_WEB_DIR, default "dist";
 // BENCH_PHOTO_RUNS rounds per profile; BENCH_PHOTO_TRACE=prefix writes a Chromium trace of
 // each round to prefix-fast-N.json / prefix-slow-N.json, for finding where a freeze comes from)
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { type Browser, chromium } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import sharp from 'sharp';
 
 import { startServer } from '../devserver/server';
-import { findChromium } from './findChromium';
+import { benchChromium, env, launchBenchBrowser, summary, WEB_DIR } from './benchKit';
 
-// Expo's and Node's declarations of `process` clash into `any`; the values are text.
-const env = process.env as Record<string, string | undefined>;
-const WEB_DIR = path.resolve(env.BENCH_WEB_DIR ?? 'dist');
 const ROUNDS = Number(env.BENCH_PHOTO_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
 const COUNT = 6;
@@ -173,12 +170,6 @@ async function once(
   }
 }
 
-function summary(xs: number[]) {
-  const s = [...xs].sort((a, b) => a - b);
-  const at = (q: number) => s[Math.round(q * (s.length - 1))];
-  return { median: at(0.5), low: s[0], high: s[s.length - 1] };
-}
-
 const ms = (xs: number[]) => {
   const { median, low, high } = summary(xs);
   return `${median.toFixed(0)} ms (${low.toFixed(0)}–${high.toFixed(0)})`;
@@ -200,22 +191,11 @@ function report(label: string, rounds: Round[]) {
 }
 
 async function main() {
-  if (!existsSync(path.join(WEB_DIR, 'index.html'))) {
-    console.log(`bench-photos-web: no web export in ${WEB_DIR}; skipped`);
-    return;
-  }
-  const exe = findChromium();
-  if (!exe) {
-    console.log('bench-photos-web: Chromium not found; skipped');
-    return;
-  }
+  const exe = benchChromium('bench-photos-web');
+  if (!exe) return;
   const dir = mkdtempSync(path.join(tmpdir(), 'bench-photos-web-'));
   const server = await startServer({ memory: true, port: 0, webDir: WEB_DIR });
-  const browser = await chromium.launch({
-    executablePath: exe,
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchBenchBrowser(exe);
   try {
     const files: string[] = [];
     let bytes = 0;
