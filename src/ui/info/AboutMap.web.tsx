@@ -1,7 +1,7 @@
 import 'leaflet/dist/leaflet.css';
 
 import L from 'leaflet';
-import { useEffect, useRef, useState } from 'react';
+import { type RefObject, Suspense, use, useRef } from 'react';
 import { MapContainer, Marker, TileLayer, useMapEvents, ZoomControl } from 'react-leaflet';
 
 import { colors } from '@/theme';
@@ -28,29 +28,48 @@ const sheetReady = new Promise<void>((resolve) => {
   laterSheet.rel = 'stylesheet';
 });
 
-/** Whether the map's style sheet has arrived, so the map never draws unstyled. */
-function useSheetReady(): boolean {
-  const [ready, setReady] = useState(!laterSheet);
-  useEffect(() => {
-    let alive = true;
-    void sheetReady.then(() => alive && setReady(true));
-    return () => {
-      alive = false;
-    };
-  }, []);
-  return ready;
-}
-
 /** Records where the camera went; neither the marker nor the next opening follows it. */
 function CameraTracker({ onMove }: { onMove: (c: L.LatLng) => void }) {
   const map = useMapEvents({ move: () => onMove(map.getCenter()) });
   return null;
 }
 
+/** The map itself, drawn once its style sheet has arrived, so it never shows unstyled. */
+function StyledMap({ position }: { position: RefObject<L.LatLng> }) {
+  use(sheetReady);
+  return (
+    <MapContainer
+      center={CENTER}
+      zoom={ABOUT_ZOOM}
+      zoomControl={false}
+      style={{ width: '100%', height: '100%' }}
+    >
+      <TileLayer
+        url="https://tile.openstreetmap.org/{z}/{x}/{y}.png"
+        attribution='&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>'
+      />
+      <ZoomControl position="topleft" zoomInTitle="تكبير" zoomOutTitle="تصغير" />
+      <Marker
+        position={CENTER}
+        icon={PIN}
+        interactive={false}
+        keyboard={false}
+        opacity={1}
+        zIndexOffset={0}
+        alt=""
+      />
+      <CameraTracker
+        onMove={(c) => {
+          position.current = c;
+        }}
+      />
+    </MapContainer>
+  );
+}
+
 /** The operator's location on an OpenStreetMap map. Without a network the tiles stay blank. */
 export default function AboutMap() {
   const position = useRef<L.LatLng>(L.latLng(CENTER));
-  const styled = useSheetReady();
   return (
     <div
       role="region"
@@ -58,34 +77,9 @@ export default function AboutMap() {
       data-testid="about-map"
       style={{ width: '100%', height: MAP_HEIGHT, direction: 'ltr' }}
     >
-      {styled && (
-        <MapContainer
-          center={CENTER}
-          zoom={ABOUT_ZOOM}
-          zoomControl={false}
-          style={{ width: '100%', height: '100%' }}
-        >
-          <TileLayer
-            url="https://tile.openstreetmap.org/{z}/{x}/{y}.png"
-            attribution='&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>'
-          />
-          <ZoomControl position="topleft" zoomInTitle="تكبير" zoomOutTitle="تصغير" />
-          <Marker
-            position={CENTER}
-            icon={PIN}
-            interactive={false}
-            keyboard={false}
-            opacity={1}
-            zIndexOffset={0}
-            alt=""
-          />
-          <CameraTracker
-            onMove={(c) => {
-              position.current = c;
-            }}
-          />
-        </MapContainer>
-      )}
+      <Suspense fallback={null}>
+        <StyledMap position={position} />
+      </Suspense>
     </div>
   );
 }
