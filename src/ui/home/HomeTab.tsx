@@ -19,7 +19,8 @@ export function HomeTab({ availableHeight }: { availableHeight: number }) {
   const banners = useLoad(homeRequests.banners, []);
   const departments = useLoad(homeRequests.departments, []);
   const free = useLoadedPager(freePages, adKeyOf, []);
-  const refreshing = banners.refreshing || special.refreshing || departments.refreshing;
+  const refreshing =
+    banners.refreshing || special.refreshing || departments.refreshing || free.refreshing;
   const { refresh: refreshBanners } = banners;
   const { refresh: refreshSpecial } = special;
   const { refresh: refreshDepartments } = departments;
@@ -40,7 +41,7 @@ export function HomeTab({ availableHeight }: { availableHeight: number }) {
     <ScrollView
       style={styles.root}
       contentContainerStyle={styles.content}
-      refreshControl={listRefresh(refreshing || free.refreshing, refresh)}
+      refreshControl={listRefresh(refreshing, refresh)}
       testID="home-tab"
     >
       {banners.result === null ? (

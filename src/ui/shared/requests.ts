@@ -116,14 +116,15 @@ export function useLoad<T>(
   opRef.current = op;
   const resultRef = useRef(result);
   resultRef.current = result;
+  // A reply is drawn as a transition: a long list is built in slices that let input through.
+  const show = useCallback((r: ApiResult<T>) => startTransition(() => setResult(r)), []);
 
   useEffect(() => {
     const mine = ++generation.current;
     setResult(null);
     setRefreshing(false);
     void settle(opRef.current).then((r) => {
-      // A reply is drawn as a transition: a long list is built in slices that let input through.
-      if (mounted.current && mine === generation.current) startTransition(() => setResult(r));
+      if (mounted.current && mine === generation.current) show(r);
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [...deps, round]);
@@ -142,9 +143,9 @@ export function useLoad<T>(
     const r = await settle(opRef.current);
     if (!mounted.current || mine !== generation.current) return;
     setRefreshing(false);
-    if (r.kind === 'ok') setResult(r);
+    if (r.kind === 'ok') show(r);
     else showNotRefreshed(r.kind === 'refused' ? r.message : undefined);
-  }, [mounted, reload]);
+  }, [mounted, reload, show]);
 
   useOnReconnect(() => {
     if (resultRef.current?.kind === 'failed') reload();
