@@ -70,12 +70,16 @@ async function main() {
       `JSON body ${mb(smallBody.length)} (${((100 * smallBody.length) / wholeBody.length).toFixed(1)}% of whole)`,
   );
 
-  // The app's encoder against Node's on the same final bytes, in interleaved rounds.
-  const rounds = 15;
+  // The app's encoder against Node's on the same final bytes, in interleaved rounds that take
+  // turns at going first, so neither always runs after the other's garbage.
+  const rounds = 31;
   const ratios: number[] = [];
+  const app = () => timed(() => small.map((f) => encodeBase64(f)));
+  const node = () => timed(() => small.map((f) => f.toString('base64')));
   for (let r = 0; r < rounds; r++) {
-    const [a, t1] = timed(() => small.map((f) => encodeBase64(f)));
-    const [b, t2] = timed(() => small.map((f) => f.toString('base64')));
+    const early = r % 2 === 0 ? app() : null;
+    const [b, t2] = node();
+    const [a, t1] = early ?? app();
     if (a.join() !== b.join()) throw new Error('encoders disagree');
     ratios.push(t1 / Math.max(t2, 0.001));
   }

@@ -15,6 +15,15 @@ const pair = (i: number) =>
 const HIGH = Uint32Array.from({ length: 4096 }, (_, i) => (little ? pair(i) : pair(i) << 16));
 const LOW = Uint32Array.from({ length: 4096 }, (_, i) => (little ? pair(i) << 16 : pair(i)));
 const ascii = typeof TextDecoder === 'function' ? new TextDecoder() : null;
+// The letters of a photo-sized text are written into one kept buffer: a fresh one per call
+// costs a third of the encoding in allocation and zeroing. Larger texts get their own.
+const KEPT_LIMIT = 4 * 1024 * 1024;
+let kept = new Uint8Array(0);
+function letterBuffer(size: number): Uint8Array {
+  if (size > KEPT_LIMIT) return new Uint8Array(size);
+  if (kept.length < size) kept = new Uint8Array(size);
+  return kept.subarray(0, size);
+}
 
 type NativeBase64 = Uint8Array & { toBase64?: () => string };
 
@@ -23,24 +32,26 @@ export function encodeBase64(bytes: Uint8Array): string {
   const native = (bytes as NativeBase64).toBase64;
   if (typeof native === 'function') return native.call(bytes);
   const groups = Math.floor(bytes.length / 3);
-  const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
+  const out = letterBuffer(Math.ceil(bytes.length / 3) * 4);
   const quads = new Uint32Array(out.buffer, 0, groups);
   // Aligned input is read a word at a time, twelve bytes (four groups) per step.
   const blocks = little && bytes.byteOffset % 4 === 0 ? Math.floor(bytes.length / 12) : 0;
   const words = new Uint32Array(bytes.buffer, blocks ? bytes.byteOffset : 0, blocks * 3);
   let g = 0;
   for (let w = 0; w < words.length; w += 3, g += 4) {
+    // Groups lie in the words as (w0.0 w0.1 w0.2) (w0.3 w1.0 w1.1) (w1.2 w1.3 w2.0)
+    // (w2.1 w2.2 w2.3), byte 0 lowest; each table index is cut straight out of them.
     const w0 = words[w];
     const w1 = words[w + 1];
     const w2 = words[w + 2];
-    const a = ((w0 & 0xff) << 16) | (w0 & 0xff00) | ((w0 >>> 16) & 0xff);
-    const b = ((w0 >>> 24) << 16) | ((w1 & 0xff) << 8) | ((w1 >>> 8) & 0xff);
-    const c = (w1 & 0xff0000) | ((w1 >>> 24) << 8) | (w2 & 0xff);
-    const d = ((w2 & 0xff00) << 8) | ((w2 >>> 8) & 0xff00) | (w2 >>> 24);
-    quads[g] = HIGH[a >>> 12] | LOW[a & 4095];
-    quads[g + 1] = HIGH[b >>> 12] | LOW[b & 4095];
-    quads[g + 2] = HIGH[c >>> 12] | LOW[c & 4095];
-    quads[g + 3] = HIGH[d >>> 12] | LOW[d & 4095];
+    quads[g] =
+      HIGH[((w0 & 0xff) << 4) | ((w0 >>> 12) & 15)] | LOW[(w0 & 0xf00) | ((w0 >>> 16) & 0xff)];
+    quads[g + 1] =
+      HIGH[((w0 >>> 20) & 0xff0) | ((w1 >>> 4) & 15)] | LOW[((w1 & 15) << 8) | ((w1 >>> 8) & 0xff)];
+    quads[g + 2] =
+      HIGH[((w1 >>> 12) & 0xff0) | (w1 >>> 28)] | LOW[((w1 >>> 16) & 0xf00) | (w2 & 0xff)];
+    quads[g + 3] =
+      HIGH[((w2 >>> 4) & 0xff0) | ((w2 >>> 20) & 15)] | LOW[((w2 >>> 8) & 0xf00) | (w2 >>> 24)];
   }
   for (let i = g * 3; g < groups; g++, i += 3) {
     const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
