@@ -9,6 +9,7 @@ import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 
 import { BannerCarousel } from './BannerCarousel';
 import { HomeSpecialAds, HorizontalCategories, NonSpecialAds } from './HomeStrips';
+import { useStages } from './useStages';
 
 const freePages = advertisePages(homeRequests.freeAds);
 
@@ -31,6 +32,8 @@ export function HomeTab({ availableHeight }: { availableHeight: number }) {
   }, [refreshBanners, refreshDepartments, refreshSpecial, refreshFree]);
 
   const bannerHeight = height * 0.285;
+  // Top to bottom, one strip per commit: what comes later lies below and moves nothing.
+  const stage = useStages(4);
 
   const specialAds = special.result?.kind === 'ok' ? (special.result.record.data ?? []) : [];
   // A refused list keeps its indicator; a reply that could not be used offers a retry.
@@ -61,14 +64,18 @@ export function HomeTab({ availableHeight }: { availableHeight: number }) {
           />
         </View>
       )}
-      <HorizontalCategories result={departments.result} reload={departments.reload} />
-      <HomeSpecialAds
-        ads={specialAds}
-        loading={specialLoading}
-        availableHeight={availableHeight}
-        onRetry={specialRetry}
-      />
-      <NonSpecialAds pager={free} availableHeight={availableHeight} />
+      {stage > 1 ? (
+        <HorizontalCategories result={departments.result} reload={departments.reload} />
+      ) : null}
+      {stage > 2 ? (
+        <HomeSpecialAds
+          ads={specialAds}
+          loading={specialLoading}
+          availableHeight={availableHeight}
+          onRetry={specialRetry}
+        />
+      ) : null}
+      {stage > 3 ? <NonSpecialAds pager={free} availableHeight={availableHeight} /> : null}
     </ScrollView>
   );
 }
