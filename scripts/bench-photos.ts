@@ -71,11 +71,19 @@ async function main() {
   );
 
   // The app's encoder against Node's on the same final bytes, in interleaved rounds that take
-  // turns at going first, so neither always runs after the other's garbage.
+  // turns at going first, so neither always runs after the other's garbage. Each side encodes
+  // the photos a few times per round, so a round is long enough for the clock to be fair.
   const rounds = 31;
+  const passes = 4;
   const ratios: number[] = [];
-  const app = () => timed(() => small.map((f) => encodeBase64(f)));
-  const node = () => timed(() => small.map((f) => f.toString('base64')));
+  const repeated = (encode: (f: Buffer) => string) => () =>
+    timed(() => {
+      let texts: string[] = [];
+      for (let p = 0; p < passes; p++) texts = small.map(encode);
+      return texts;
+    });
+  const app = repeated((f) => encodeBase64(f));
+  const node = repeated((f) => f.toString('base64'));
   for (let r = 0; r < rounds; r++) {
     const early = r % 2 === 0 ? app() : null;
     const [b, t2] = node();
