@@ -1,6 +1,6 @@
-import { Image, type ImageContentFit } from 'expo-image';
-import type { ImageStyle, StyleProp } from 'react-native';
+import { Image } from 'expo-image';
 
+import type { NetImageProps } from './netImageProps';
 import { thumbnailUrl } from './thumbnail';
 
 const logo = require('../../assets/images/logo.png') as number;
@@ -12,14 +12,7 @@ export function NetImage({
   contentFit = 'cover',
   accessibilityLabel,
   width,
-}: {
-  uri: string | null | undefined;
-  /** The width it is shown at, when fixed: the photo is then asked for scaled to suit. */
-  width?: number;
-  style?: StyleProp<ImageStyle>;
-  contentFit?: ImageContentFit;
-  accessibilityLabel?: string;
-}) {
+}: NetImageProps) {
   const source = uri ? { uri: width ? thumbnailUrl(uri, width) : uri } : logo;
   return (
     <Image

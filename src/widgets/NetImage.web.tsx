@@ -1,7 +1,7 @@
-import type { ImageContentFit } from 'expo-image';
 import type { CSSProperties, SyntheticEvent } from 'react';
-import { type ImageStyle, type StyleProp, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import type { NetImageProps } from './netImageProps';
 import { thumbnailUrl } from './thumbnail';
 
 const logo = (require('../../assets/images/logo.png') as { uri?: string }).uri ?? '';
@@ -37,14 +37,7 @@ export function NetImage({
   contentFit = 'cover',
   accessibilityLabel,
   width,
-}: {
-  uri: string | null | undefined;
-  /** The width it is shown at, when fixed: the photo is then asked for scaled to suit. */
-  width?: number;
-  style?: StyleProp<ImageStyle>;
-  contentFit?: ImageContentFit;
-  accessibilityLabel?: string;
-}) {
+}: NetImageProps) {
   const label = accessibilityLabel ?? 'صورة';
   const src = uri ? (width ? thumbnailUrl(uri, width) : uri) : null;
   return (
