@@ -13,6 +13,8 @@ import { shareText } from './SideMenu';
 async function openHome() {
   const utils = renderScreen(HomeScreen);
   await screen.findByTestId('home-screen');
+  // The home page builds its strips one after another: the last one means it has settled.
+  await screen.findByText('الاعلانات المجانية');
   return utils;
 }
 
