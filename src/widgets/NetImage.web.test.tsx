@@ -27,9 +27,13 @@ describe('NetImage on the web', () => {
   it('starts transparent again for another address, and shows the labelled logo for none', () => {
     const screen = render(<NetImage uri={PHOTO} />);
     const first = photoOf(screen);
+    const logoBehind = () => screen.UNSAFE_getByType('div' as never);
+    const firstLogo = logoBehind();
     screen.rerender(<NetImage uri="http://h.test/photos/b.jpg" />);
     const second = photoOf(screen);
+    // Both are new: the logo the last photo hid is back behind the next one.
     expect(second).not.toBe(first);
+    expect(logoBehind()).not.toBe(firstLogo);
     expect(second.props).toMatchObject({ src: 'http://h.test/photos/b.jpg', alt: 'صورة' });
     expect(second.props.style).toMatchObject({ opacity: 0 });
 

@@ -1,4 +1,4 @@
-import type { CSSProperties, SyntheticEvent } from 'react';
+import { type CSSProperties, Fragment, type SyntheticEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { NetImageProps } from './netImageProps';
@@ -43,11 +43,10 @@ export function NetImage({
   return (
     <View style={[styles.frame, style]}>
       {src ? (
-        <>
+        // A new address is a new pair, so the photo fades in afresh over the logo.
+        <Fragment key={src}>
           <div aria-hidden style={placeholder} />
           <img
-            // A new address is a new element, so it fades in afresh over the logo.
-            key={src}
             src={src}
             alt={label}
             loading="lazy"
@@ -57,7 +56,7 @@ export function NetImage({
             onTransitionEnd={faded}
             style={{ ...fill, objectFit: contentFit, opacity: 0, transition: 'opacity 250ms' }}
           />
-        </>
+        </Fragment>
       ) : (
         <img src={logo} alt={label} draggable={false} style={{ ...fill, objectFit: 'contain' }} />
       )}
