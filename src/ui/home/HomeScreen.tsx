@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -24,6 +24,7 @@ import { HomeTab } from './HomeTab';
 import { PushDialog } from './PushDialog';
 import { SideMenu } from './SideMenu';
 import { usePushHandling } from './usePushHandling';
+import { useStages } from './useStages';
 
 // The signed-in pages load with their first visit; a visitor never loads their code.
 const FavoriteTab = lazyScreen(() =>
@@ -57,9 +58,9 @@ function HomeScreenBody() {
   // Decided once per home screen.
   const [signedIn] = useState(() => Prefs.isSignedIn());
   const push = usePushHandling();
-  // The frame (bars and button) comes with the screen; the pages and the closed menu follow as
-  // a deferred render, built in slices that keep the hand-over from freezing a slow phone.
-  const built = useDeferredValue(true, false);
+  // The frame (bars and button) comes with the screen; the pages and the closed menu follow in
+  // the next commit, built in slices that keep the hand-over from freezing a slow phone.
+  const built = useStages(2) === 2;
   // The hearts of every screen above this one read the favorites loaded here.
   useEffect(() => {
     void loadFavorites();
