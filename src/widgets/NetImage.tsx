@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 
-import type { NetImageProps } from './netImageProps';
-import { thumbnailUrl } from './thumbnail';
+import { type NetImageProps, photoAddress } from './netImageProps';
 
 const logo = require('../../assets/images/logo.png') as number;
 
@@ -13,7 +12,8 @@ export function NetImage({
   accessibilityLabel,
   width,
 }: NetImageProps) {
-  const source = uri ? { uri: width ? thumbnailUrl(uri, width) : uri } : logo;
+  const address = photoAddress({ uri, width });
+  const source = address ? { uri: address } : logo;
   return (
     <Image
       source={source}

@@ -1,8 +1,7 @@
 import { type CSSProperties, Fragment, type SyntheticEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { NetImageProps } from './netImageProps';
-import { thumbnailUrl } from './thumbnail';
+import { type NetImageProps, photoAddress } from './netImageProps';
 
 const logo = (require('../../assets/images/logo.png') as { uri?: string }).uri ?? '';
 
@@ -39,7 +38,7 @@ export function NetImage({
   width,
 }: NetImageProps) {
   const label = accessibilityLabel ?? 'صورة';
-  const src = uri ? (width ? thumbnailUrl(uri, width) : uri) : null;
+  const src = photoAddress({ uri, width });
   return (
     <View style={[styles.frame, style]}>
       {src ? (

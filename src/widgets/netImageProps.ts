@@ -1,6 +1,8 @@
 import type { ImageContentFit } from 'expo-image';
 import type { ImageStyle, StyleProp } from 'react-native';
 
+import { thumbnailUrl } from './thumbnail';
+
 /** What a network picture is given, on phones and on the web alike. */
 export type NetImageProps = {
   uri: string | null | undefined;
@@ -10,3 +12,9 @@ export type NetImageProps = {
   contentFit?: ImageContentFit;
   accessibilityLabel?: string;
 };
+
+/** The address a picture loads: its photo, scaled to suit where its width is fixed; null for none. */
+export function photoAddress({ uri, width }: NetImageProps): string | null {
+  if (!uri) return null;
+  return width ? thumbnailUrl(uri, width) : uri;
+}
