@@ -11,7 +11,7 @@ import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 
 import { startServer } from '../devserver/server';
-import { benchChromium, env, summary, WEB_DIR } from './benchKit';
+import { benchChromium, env, spread, WEB_DIR } from './benchKit';
 
 const ROUNDS = Number(env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 // Longer than the splash's 5 seconds and the home page's first requests.
@@ -27,11 +27,6 @@ type Figures = {
 };
 type FlowRun = { navigation: Figures; timespan: Figures };
 type HeldRun = { held: Figures };
-
-const spread = (xs: number[], digits = 0) => {
-  const { median, low, high } = summary(xs);
-  return `${median.toFixed(digits)} (${low.toFixed(digits)}–${high.toFixed(digits)})`;
-};
 
 function describe(runs: Figures[]): string {
   const s = (pick: (f: Figures) => number | null, digits = 0, scale = 1) =>

@@ -14,7 +14,7 @@ import type { Browser } from 'playwright-core';
 import sharp from 'sharp';
 
 import { startServer } from '../devserver/server';
-import { benchChromium, env, launchBenchBrowser, summary, WEB_DIR } from './benchKit';
+import { benchChromium, env, launchBenchBrowser, spread, summary, WEB_DIR } from './benchKit';
 
 const ROUNDS = Number(env.BENCH_PHOTO_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
@@ -170,22 +170,19 @@ async function once(
   }
 }
 
-const ms = (xs: number[]) => {
-  const { median, low, high } = summary(xs);
-  return `${median.toFixed(0)} ms (${low.toFixed(0)}–${high.toFixed(0)})`;
-};
-
-const seconds = (xs: number[]) => {
-  const { median, low, high } = summary(xs);
-  const s = (n: number) => (n / 1000).toFixed(2);
-  return `${s(median)} s (${s(low)}–${s(high)})`;
-};
-
 function report(label: string, rounds: Round[]) {
   console.log(
     `${label}: longest main-thread freeze while six 12-MP photos are prepared in the browser: ` +
-      `${ms(rounds.map((r) => r.freeze))} (goal: at most 200 ms; n=${rounds.length}); ` +
-      `time to the sixth thumbnail ${seconds(rounds.map((r) => r.toSixth))}; ` +
+      `${spread(
+        rounds.map((r) => r.freeze),
+        0,
+        ' ms',
+      )} (goal: at most 200 ms; n=${rounds.length}); ` +
+      `time to the sixth thumbnail ${spread(
+        rounds.map((r) => r.toSixth / 1000),
+        2,
+        ' s',
+      )}; ` +
       `long tasks in that time ${summary(rounds.map((r) => r.tasks)).median}`,
   );
 }

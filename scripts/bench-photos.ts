@@ -6,6 +6,7 @@ import { performance } from 'node:perf_hooks';
 import sharp from 'sharp';
 
 import { encodeBase64, PHOTO_JPEG_QUALITY, PHOTO_MAX_SIDE } from '../src/platform/photoText';
+import { quantile } from './benchKit';
 
 const COUNT = 6;
 const WIDTH = 4000;
@@ -91,8 +92,7 @@ async function main() {
     if (a.join() !== b.join()) throw new Error('encoders disagree');
     ratios.push(t1 / Math.max(t2, 0.001));
   }
-  ratios.sort((x, y) => x - y);
-  const at = (q: number) => ratios[Math.round(q * (ratios.length - 1))].toFixed(1);
+  const at = (q: number) => quantile(ratios, q).toFixed(1);
   console.log(
     `base64 encoder ÷ Buffer.toString('base64') on the final ${mb(small.reduce((n, f) => n + f.length, 0))}: ` +
       `median ${at(0.5)}x (${at(0.25)}–${at(0.75)}x over ${rounds} rounds; goal: at most 2x; ` +

@@ -32,9 +32,19 @@ export function launchBenchBrowser(exe: string): Promise<Browser> {
   });
 }
 
+/** The value at quantile `q` (0 to 1) of a figure's rounds. */
+export function quantile(xs: number[], q: number): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.round(q * (s.length - 1))];
+}
+
 /** The median, lowest and highest of a figure's rounds. */
 export function summary(xs: number[]) {
-  const s = [...xs].sort((a, b) => a - b);
-  const at = (q: number) => s[Math.round(q * (s.length - 1))];
-  return { median: at(0.5), low: s[0], high: s[s.length - 1] };
+  return { median: quantile(xs, 0.5), low: Math.min(...xs), high: Math.max(...xs) };
+}
+
+/** A figure as printed: its median, then its lowest and highest, e.g. "97 ms (85–125)". */
+export function spread(xs: number[], digits = 0, unit = ''): string {
+  const { median, low, high } = summary(xs);
+  return `${median.toFixed(digits)}${unit} (${low.toFixed(digits)}–${high.toFixed(digits)})`;
 }
