@@ -1,6 +1,6 @@
 /**
  * Which folder may import which. Imports point one way:
- * ui → widgets → navigation → api / session / platform → models.
+ * ui → widgets → navigation → data → api / session / platform → models.
  */
 const test = '\\.test\\.tsx?$';
 
@@ -29,6 +29,8 @@ module.exports = {
     // Requests ask first whether the device has a network at all.
     layer('api-below-ui', 'api', ['models/', 'config\\.ts$', 'platform/network\\.ts$']),
     layer('session-below-ui', 'session', ['models/', 'config\\.ts$']),
+    // Server data: the cache, its keys and the writes that change it.
+    layer('data-below-ui', 'data', ['api/', 'models/', 'platform/', 'config\\.ts$']),
     layer('platform-below-ui', 'platform', ['models/', 'config\\.ts$']),
     layer('navigation-below-ui', 'navigation', ['models/', 'session/']),
     layer('widgets-call-no-api', 'widgets', [

@@ -90,7 +90,7 @@ describe('lookups', () => {
     expect(expectOk(await api.getSystemInfo()).data?.aboutUs).toMatch(
       /<p>[\s\S]*<b>[\s\S]*<ul><li>/,
     );
-    const banners = await api.getBanners();
+    const banners = expectOk(await api.getBanners());
     expect(banners.length).toBeGreaterThan(1);
     const photo = await fetch(banners[0]);
     expect(photo.headers.get('content-type')).toBe('image/jpeg');

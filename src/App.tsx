@@ -5,6 +5,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { createURL } from 'expo-linking';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
@@ -12,8 +13,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppFonts } from '@/appFonts';
 import { config } from '@/config';
+import { createQueryClient } from '@/data/queryClient';
 import { pathForState, stateForPath, type Target } from '@/navigation/paths';
 import { ArgRouteIds, type RootStackParamList, RouteIds } from '@/navigation/routes';
+import { signedInOnly } from '@/navigation/signedInOnly';
 import { documentTitle } from '@/navigation/titles';
 import { GestureRoot } from '@/platform/GestureRoot';
 import { Prefs } from '@/session/Prefs';
@@ -28,11 +31,14 @@ import { ToastHost } from '@/widgets/ToastHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** The app's one cache of server data. */
+const queryClient = createQueryClient();
+
 const AboutAppScreen = lazyScreen(() =>
   import('@/ui/info/AboutAppScreen').then((m) => m.AboutAppScreen),
 );
-const AddAdsScreen = lazyScreen(() =>
-  import('@/ui/posting/AddAdsScreen').then((m) => m.AddAdsScreen),
+const AddAdsScreen = signedInOnly(
+  lazyScreen(() => import('@/ui/posting/AddAdsScreen').then((m) => m.AddAdsScreen)),
 );
 const AddDetailsScreen = lazyScreen(() =>
   import('@/ui/details/AddDetailsScreen').then((m) => m.AddDetailsScreen),
@@ -43,25 +49,27 @@ const CategoriesScreen = lazyScreen(() =>
 const CategoryProductsScreen = lazyScreen(() =>
   import('@/ui/lists/CategoryProductsScreen').then((m) => m.CategoryProductsScreen),
 );
-const ChangePasswordScreen = lazyScreen(() =>
-  import('@/ui/account/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
+const ChangePasswordScreen = signedInOnly(
+  lazyScreen(() => import('@/ui/account/ChangePasswordScreen').then((m) => m.ChangePasswordScreen)),
 );
 const ContactUsScreen = lazyScreen(() =>
   import('@/ui/info/ContactUsScreen').then((m) => m.ContactUsScreen),
 );
-const EditAdvertiseScreen = lazyScreen(() =>
-  import('@/ui/posting/EditAdvertiseScreen').then((m) => m.EditAdvertiseScreen),
+const EditAdvertiseScreen = signedInOnly(
+  lazyScreen(() => import('@/ui/posting/EditAdvertiseScreen').then((m) => m.EditAdvertiseScreen)),
 );
 const ForgetPasswordScreen = lazyScreen(() =>
   import('@/ui/account/ForgetPasswordScreen').then((m) => m.ForgetPasswordScreen),
 );
 const LoginScreen = lazyScreen(() => import('@/ui/account/LoginScreen').then((m) => m.LoginScreen));
-const MyAdsTab = lazyScreen(() => import('@/ui/posting/MyAdsTab').then((m) => m.MyAdsTab));
+const MyAdsTab = signedInOnly(
+  lazyScreen(() => import('@/ui/posting/MyAdsTab').then((m) => m.MyAdsTab)),
+);
 const RegisterScreen = lazyScreen(() =>
   import('@/ui/account/RegisterScreen').then((m) => m.RegisterScreen),
 );
-const ReportProblemScreen = lazyScreen(() =>
-  import('@/ui/info/ReportProblemScreen').then((m) => m.ReportProblemScreen),
+const ReportProblemScreen = signedInOnly(
+  lazyScreen(() => import('@/ui/info/ReportProblemScreen').then((m) => m.ReportProblemScreen)),
 );
 const SearchScreen = lazyScreen(() =>
   import('@/ui/search/SearchScreen').then((m) => m.SearchScreen),
@@ -128,20 +136,22 @@ export default function MyApp() {
   if (!useAppFonts()) return <View style={styles.boot} />;
   return (
     <GestureRoot>
-      <SafeAreaProvider>
-        <OfflineFrame>
-          <NavigationContainer
-            theme={theme}
-            direction={layoutDirection}
-            linking={linking}
-            documentTitle={{ formatter: titleFormatter }}
-          >
-            <StatusBar style="light" />
-            <RouteTable />
-          </NavigationContainer>
-        </OfflineFrame>
-        <ToastHost />
-      </SafeAreaProvider>
+      <QueryClientProvider client={queryClient}>
+        <SafeAreaProvider>
+          <OfflineFrame>
+            <NavigationContainer
+              theme={theme}
+              direction={layoutDirection}
+              linking={linking}
+              documentTitle={{ formatter: titleFormatter }}
+            >
+              <StatusBar style="light" />
+              <RouteTable />
+            </NavigationContainer>
+          </OfflineFrame>
+          <ToastHost />
+        </SafeAreaProvider>
+      </QueryClientProvider>
     </GestureRoot>
   );
 }

@@ -93,7 +93,8 @@ export type ProfileUpdate = {
   fullName: string;
   phoneNumber: string;
   countryId: string;
-  cityId: string;
+  /** null when no city is chosen. */
+  cityId: string | null;
   /** null when no new photo was taken. */
   base64Photo: string | null;
 };

@@ -11,21 +11,28 @@ import {
   type SpecialAdsModel,
 } from '@/models';
 
-import { call } from './http';
+import { call, type CallOptions } from './http';
 import type { ApiResult } from './result';
 
 type Action = Promise<ApiResult<AddToFavoriteModel>>;
 
 const A = '/api/Advertisment';
 
-export function getSpecialAds(): Promise<ApiResult<SpecialAdsModel>> {
-  return call({ method: 'POST', path: `${A}/GetSpecialAds`, headers: 'json' }, readSpecialAdsModel);
+export function getSpecialAds(opts?: CallOptions): Promise<ApiResult<SpecialAdsModel>> {
+  return call(
+    { method: 'POST', path: `${A}/GetSpecialAds`, headers: 'json' },
+    readSpecialAdsModel,
+    opts,
+  );
 }
 
 /** Lists ask for pages of this many advertisements, the next one as the user nears the end. */
 const PAGE_SIZE = 20;
 
-export function getFreeAds(pageNumber: number): Promise<ApiResult<AdvertiseDataModel>> {
+export function getFreeAds(
+  pageNumber: number,
+  opts?: CallOptions,
+): Promise<ApiResult<AdvertiseDataModel>> {
   return call(
     {
       method: 'POST',
@@ -34,6 +41,7 @@ export function getFreeAds(pageNumber: number): Promise<ApiResult<AdvertiseDataM
       body: { pageNumber: String(pageNumber), pageSize: String(PAGE_SIZE) },
     },
     readAdvertiseDataModel,
+    opts,
   );
 }
 
@@ -51,6 +59,7 @@ export type SearchFilters = {
 export function searchAds(
   f: SearchFilters,
   pageNumber: number,
+  opts?: CallOptions,
 ): Promise<ApiResult<AdvertiseDataModel>> {
   return call(
     {
@@ -71,12 +80,14 @@ export function searchAds(
       },
     },
     readAdvertiseDataModel,
+    opts,
   );
 }
 
 export function getDepartmentAds(
   departmentId: string,
   pageNumber: number,
+  opts?: CallOptions,
 ): Promise<ApiResult<AdvertiseDataModel>> {
   return call(
     {
@@ -86,24 +97,33 @@ export function getDepartmentAds(
       body: { departmentId, pageNumber: String(pageNumber), pageSize: String(PAGE_SIZE) },
     },
     readAdvertiseDataModel,
+    opts,
   );
 }
 
-export function getAdvertisement(id: string): Promise<ApiResult<AdvertiseDetailsModel>> {
+export function getAdvertisement(
+  id: string,
+  opts?: CallOptions,
+): Promise<ApiResult<AdvertiseDetailsModel>> {
   return call(
     { method: 'GET', path: `${A}/Get`, param: id, headers: 'json' },
     readAdvertiseDetailsModel,
+    opts,
   );
 }
 
-export function getUserAds(userId: string): Promise<ApiResult<MyAdsModel>> {
+export function getUserAds(userId: string, opts?: CallOptions): Promise<ApiResult<MyAdsModel>> {
   return call(
     { method: 'GET', path: `${A}/GetUserAds`, param: userId, headers: 'none' },
     readMyAdsModel,
+    opts,
   );
 }
 
-export function getUserFavorites(userId: string): Promise<ApiResult<AdvertiseDataModel>> {
+export function getUserFavorites(
+  userId: string,
+  opts?: CallOptions,
+): Promise<ApiResult<AdvertiseDataModel>> {
   return call(
     {
       method: 'GET',
@@ -113,6 +133,7 @@ export function getUserFavorites(userId: string): Promise<ApiResult<AdvertiseDat
       headers: 'none',
     },
     readAdvertiseDataModel,
+    opts,
   );
 }
 

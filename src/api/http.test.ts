@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { envelope, type FakeReply, installFakeFetch } from '@/testing/fakeFetch';
 import { setDeviceOnline } from '@/testing/fakeNetInfo';
 
-import { buildUrl } from './http';
+import { buildUrl, deadlineFor, READ_DEADLINE_MS } from './http';
 import { getAdvertisement, getBanners, getFreeAds, login, sendContactMessage } from './index';
 
 const contact = () =>
@@ -50,7 +50,7 @@ describe('reply handling', () => {
     const { sent } = installFakeFetch(() => envelope({ isSuccess: true }));
     setDeviceOnline(false);
     await expect(contact()).resolves.toEqual({ kind: 'failed', reason: 'transport' });
-    await expect(getBanners()).resolves.toEqual([]);
+    await expect(getBanners()).resolves.toEqual({ kind: 'failed', reason: 'transport' });
     expect(sent).toHaveLength(0);
   });
 
@@ -65,6 +65,53 @@ describe('reply handling', () => {
     installFakeFetch(() => envelope({ isSuccess: true, data: { id: 1, price: 300, weight: 35 } }));
     const r = await getAdvertisement('1');
     expect(r.kind === 'ok' && [r.record.data?.price, r.record.data?.weight]).toEqual([300, 35]);
+  });
+});
+
+describe('deadlines and cancellation', () => {
+  afterEach(() => jest.useRealTimers());
+
+  /** A server that never answers, but lets go when the request is aborted. */
+  function silentServer() {
+    return installFakeFetch(
+      (req) =>
+        new Promise<FakeReply>((_resolve, reject) => {
+          req.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+        }),
+    );
+  }
+
+  it('gives up on an unanswered request at its deadline, as a failure', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    const { sent } = silentServer();
+    let settled: unknown = null;
+    void getFreeAds(1).then((r) => (settled = r));
+    jest.advanceTimersByTime(READ_DEADLINE_MS - 1);
+    await new Promise((r) => setImmediate(r));
+    expect(settled).toBeNull();
+    expect(sent[0].signal?.aborted).toBe(false);
+    jest.advanceTimersByTime(1);
+    await new Promise((r) => setImmediate(r));
+    expect(settled).toEqual({ kind: 'failed', reason: 'deadline' });
+    expect(sent[0].signal?.aborted).toBe(true);
+  });
+
+  it('gives a large upload more time in proportion to its body', () => {
+    expect(deadlineFor(0)).toBe(READ_DEADLINE_MS);
+    expect(deadlineFor(2_000)).toBe(READ_DEADLINE_MS);
+    // Six camera photos: about a minute.
+    expect(deadlineFor(2_200_000)).toBeGreaterThanOrEqual(55_000);
+    expect(deadlineFor(2_200_000)).toBeLessThanOrEqual(65_000);
+  });
+
+  it('ends at once when nothing waits for it any more', async () => {
+    const { sent } = silentServer();
+    const controller = new AbortController();
+    const reply = getAdvertisement('5', { signal: controller.signal });
+    await Promise.resolve();
+    controller.abort();
+    await expect(reply).resolves.toMatchObject({ kind: 'failed' });
+    expect(sent[0].signal?.aborted).toBe(true);
   });
 });
 
@@ -114,7 +161,10 @@ describe('banners', () => {
 
   it('lists every non-null location in element and key order, ignoring isSuccess', async () => {
     installFakeFetch(() => ({ body }));
-    await expect(getBanners()).resolves.toEqual(['http://i/1', 'http://i/3', 'http://i/7']);
+    await expect(getBanners()).resolves.toEqual({
+      kind: 'ok',
+      record: ['http://i/1', 'http://i/3', 'http://i/7'],
+    });
   });
 
   it.each<[string, FakeReply]>([
@@ -122,10 +172,14 @@ describe('banners', () => {
     ['status 204', { status: 204, body }],
     ['HTML', { body: '<html/>' }],
     ['a wrong type', { body: '{"data":[{"firstLocation":3}]}' }],
-    ['dropped connection', { error: true }],
   ])('is empty for %s', async (_name, reply) => {
     installFakeFetch(() => reply);
-    await expect(getBanners()).resolves.toEqual([]);
+    await expect(getBanners()).resolves.toEqual({ kind: 'ok', record: [] });
+  });
+
+  it('fails only when no reply came, so that it is asked for again', async () => {
+    installFakeFetch(() => ({ error: true }));
+    await expect(getBanners()).resolves.toEqual({ kind: 'failed', reason: 'transport' });
   });
 });
 

@@ -2,7 +2,7 @@ import { config } from '@/config';
 import type { ReadResult } from '@/models';
 import { network } from '@/platform/network';
 
-import type { ApiResult } from './result';
+import type { ApiResult, Failure } from './result';
 
 export type HeaderVariant = 'none' | 'json' | 'banner';
 type Method = 'GET' | 'POST';
@@ -38,7 +38,7 @@ export function buildUrl(spec: Pick<RequestSpec, 'path' | 'param' | 'pageQuery'>
   return url;
 }
 
-export type RawReply = { status: number; text: string };
+type RawReply = { status: number; text: string };
 
 function charsetOf(contentType: string | null): string | null {
   if (!contentType) return null;
@@ -72,18 +72,54 @@ function latin1(bytes: Uint8Array): string {
   return out;
 }
 
-/** Sends one request; null when no complete reply arrived or the device has no network. */
-export async function send(spec: RequestSpec): Promise<RawReply | null> {
-  // Without a network the request cannot succeed; it is not made at all.
-  if (!network.isOnline()) return null;
+/** How long a request may take before it counts as unanswered. */
+export const READ_DEADLINE_MS = 15_000;
+// A large upload gets a second for every 50 KB on top, so six photos have about a minute
+// even on a slow uplink.
+const UPLOAD_BYTES_PER_SECOND = 50_000;
+
+export function deadlineFor(bodyLength: number): number {
+  return READ_DEADLINE_MS + Math.floor(bodyLength / UPLOAD_BYTES_PER_SECOND) * 1000;
+}
+
+/** What a caller may add to a request: a signal that says nobody waits for it any more. */
+export type CallOptions = { signal?: AbortSignal };
+
+export type Sent = { ok: true; reply: RawReply } | { ok: false; failure: Failure };
+
+/**
+ * Sends one request. It ends by itself at its deadline, and at once when the caller's signal
+ * aborts; a device without a network sends nothing at all.
+ */
+export async function send(spec: RequestSpec, opts: CallOptions = {}): Promise<Sent> {
+  if (!network.isOnline() || opts.signal?.aborted) return { ok: false, failure: 'transport' };
+  const body = spec.body === undefined ? undefined : JSON.stringify(spec.body);
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(
+    () => {
+      timedOut = true;
+      controller.abort();
+    },
+    deadlineFor(body?.length ?? 0),
+  );
+  const cancel = () => controller.abort();
+  opts.signal?.addEventListener('abort', cancel);
   try {
-    const init: RequestInit = { method: spec.method, headers: headersFor(spec.headers) };
-    if (spec.body !== undefined) init.body = JSON.stringify(spec.body);
+    const init: RequestInit = {
+      method: spec.method,
+      headers: headersFor(spec.headers),
+      signal: controller.signal,
+    };
+    if (body !== undefined) init.body = body;
     const response = await fetch(buildUrl(spec), init);
     const text = await decodeBody(response);
-    return { status: response.status, text };
+    return { ok: true, reply: { status: response.status, text } };
   } catch {
-    return null;
+    return { ok: false, failure: timedOut ? 'deadline' : 'transport' };
+  } finally {
+    clearTimeout(timer);
+    opts.signal?.removeEventListener('abort', cancel);
   }
 }
 
@@ -97,19 +133,29 @@ export function parseJson(text: string): { ok: true; value: unknown } | { ok: fa
 
 type Envelope = { isSuccess: boolean; message?: string | null };
 
-/** Envelope replies: the status code is not consulted, only `isSuccess`. */
+const accepted = (status: number) => status >= 200 && status < 300;
+
+/**
+ * Envelope replies. A refusal shows the server's message whatever the status; any other
+ * reply outside 2xx, or one that does not read, is a failure.
+ */
 export async function call<T extends Envelope>(
   spec: RequestSpec,
   read: (json: unknown) => ReadResult<T>,
+  opts?: CallOptions,
 ): Promise<ApiResult<T>> {
-  const reply = await send(spec);
-  if (reply === null) return { kind: 'failed', reason: 'transport' };
-  const json = parseJson(reply.text);
+  const sent = await send(spec, opts);
+  if (!sent.ok) return { kind: 'failed', reason: sent.failure };
+  const json = parseJson(sent.reply.text);
   if (!json.ok) return { kind: 'failed', reason: 'read' };
   const record = read(json.value);
   if (!record.ok) return { kind: 'failed', reason: 'read' };
   const r = record.value;
-  if (r.isSuccess) return { kind: 'ok', record: r };
+  if (r.isSuccess) {
+    return accepted(sent.reply.status)
+      ? { kind: 'ok', record: r }
+      : { kind: 'failed', reason: 'read' };
+  }
   // Records without a message field still carry the envelope's own.
   const said = (json.value as { message?: unknown }).message;
   return {

@@ -14,48 +14,64 @@ import {
   readDeliveryServices,
 } from '@/models';
 
-import { call, parseJson, send } from './http';
+import { call, type CallOptions, parseJson, send } from './http';
 import type { ApiResult } from './result';
 
-export function getDepartments(): Promise<ApiResult<CategoryModel>> {
+export function getDepartments(opts?: CallOptions): Promise<ApiResult<CategoryModel>> {
   return call(
     { method: 'GET', path: '/api/Department/GetAll', headers: 'none' },
     readCategoryModel,
+    opts,
   );
 }
 
-export function getCountries(): Promise<ApiResult<CountryModel>> {
-  return call({ method: 'GET', path: '/api/Country/GetAll', headers: 'none' }, readCountryModel);
+export function getCountries(opts?: CallOptions): Promise<ApiResult<CountryModel>> {
+  return call(
+    { method: 'GET', path: '/api/Country/GetAll', headers: 'none' },
+    readCountryModel,
+    opts,
+  );
 }
 
-export function getCountryCities(countryId: string): Promise<ApiResult<CityModel>> {
+export function getCountryCities(
+  countryId: string,
+  opts?: CallOptions,
+): Promise<ApiResult<CityModel>> {
   return call(
     { method: 'GET', path: '/api/City/GetCountryCities', param: countryId, headers: 'none' },
     readCityModel,
+    opts,
   );
 }
 
-export function getDeliveryServices(): Promise<ApiResult<DeliveryServices>> {
+export function getDeliveryServices(opts?: CallOptions): Promise<ApiResult<DeliveryServices>> {
   return call(
     { method: 'GET', path: '/api/DeliveryServices/GetAll', headers: 'none' },
     readDeliveryServices,
+    opts,
   );
 }
 
-/** Banner image URLs; empty unless the reply has status 200 and reads. */
-export async function getBanners(): Promise<string[]> {
-  const reply = await send({ method: 'GET', path: '/api/Adsense/GetAll', headers: 'banner' });
-  if (reply === null || reply.status !== 200) return [];
-  const json = parseJson(reply.text);
-  if (!json.ok) return [];
+/**
+ * Banner image URLs: empty unless the reply has status 200 and reads. Only a request that got
+ * no reply at all fails, so that it is asked for again.
+ */
+export async function getBanners(opts?: CallOptions): Promise<ApiResult<string[]>> {
+  const sent = await send({ method: 'GET', path: '/api/Adsense/GetAll', headers: 'banner' }, opts);
+  if (!sent.ok) return { kind: 'failed', reason: sent.failure };
+  const ok = (record: string[]): ApiResult<string[]> => ({ kind: 'ok', record });
+  if (sent.reply.status !== 200) return ok([]);
+  const json = parseJson(sent.reply.text);
+  if (!json.ok) return ok([]);
   const urls = readBannerUrls(json.value);
-  return urls.ok ? urls.value : [];
+  return ok(urls.ok ? urls.value : []);
 }
 
-export function getSystemInfo(): Promise<ApiResult<AboutDataModel>> {
+export function getSystemInfo(opts?: CallOptions): Promise<ApiResult<AboutDataModel>> {
   return call(
     { method: 'GET', path: '/api/SystemInfo/GetSystemInfo', headers: 'none' },
     readAboutDataModel,
+    opts,
   );
 }
 

@@ -1,5 +1,7 @@
 import { network } from './network';
 
+const PROBE_DEADLINE_MS = 10_000;
+
 /**
  * Reachability of the probe host. There is no name-resolution API in a browser or in
  * React Native, so a HEAD request stands in for it: any answer means the host resolved
@@ -13,11 +15,20 @@ export const connectivity = {
       typeof window !== 'undefined' && window.location?.host === host
         ? window.location.protocol
         : 'https:';
+    // A host that never answers counts as unreachable, so the alert and its retry show.
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), PROBE_DEADLINE_MS);
     try {
-      await fetch(`${scheme}//${host}/`, { method: 'HEAD', cache: 'no-store' });
+      await fetch(`${scheme}//${host}/`, {
+        method: 'HEAD',
+        cache: 'no-store',
+        signal: controller.signal,
+      });
       return true;
     } catch {
       return false;
+    } finally {
+      clearTimeout(timer);
     }
   },
 };

@@ -29,6 +29,8 @@ import { SearchScreen } from '@/ui/search/SearchScreen';
 const A = '/api/Advertisment';
 const REFUSED = envelope({ isSuccess: false, message: 'مرفوض' });
 const MY_AD = adRecord({ id: 41, userId: PUBLISHER_ID });
+// Not among the user's favorites, so its heart adds it.
+const OTHER_AD = adRecord({ id: 42 });
 
 const pathOf = (req: SentRequest) => new URL(req.url).pathname;
 const hits = (endpoint: string) => (req: SentRequest) =>
@@ -42,7 +44,7 @@ function lookup(req: SentRequest): FakeReply {
   if (path.startsWith('/api/City/GetCountryCities/')) return cityReply(path.split('/').pop()!);
   if (path === '/api/Department/GetAll') return ok(DEPARTMENTS);
   if (path === '/api/DeliveryServices/GetAll') return ok(STATES);
-  if (path === `${A}/GetSpecialAds`) return ok([MY_AD]);
+  if (path === `${A}/GetSpecialAds`) return ok([OTHER_AD]);
   if (path.startsWith(`${A}/GetUserAds/`)) return ok([MY_AD]);
   if (path.startsWith(`${A}/GetUserFavorites/`)) return ok({ items: [MY_AD], metaData: null });
   if (path === `${A}/Get/5`) return ok(detailsJson({ userId: PUBLISHER_ID }));
@@ -221,9 +223,9 @@ const ROWS: Row[] = [
     session: SIGNED_IN,
     open: async () => {
       await open(SpecialAdsScreen, RouteIds.specialAds);
-      await screen.findByTestId('ad-favorite-41');
+      await screen.findByTestId('ad-favorite-42');
     },
-    button: 'ad-favorite-41',
+    button: 'ad-favorite-42',
   },
   {
     name: 'remove a favorite',

@@ -13,6 +13,7 @@ jest.mock('expo-secure-store', () => {
 
 describe('session store', () => {
   it('reads defaults on a fresh install and is signed out', async () => {
+    Prefs.resetForTests();
     // Screens opened before the read has finished wait for it; later ones need not.
     const reading = Prefs.init();
     expect(Prefs.isLoaded).toBe(false);
@@ -25,7 +26,8 @@ describe('session store', () => {
 
   it.each([
     ['0', false],
-    ['', true],
+    // An empty id names nobody: requests would go out with an empty user id.
+    ['', false],
     ['42', true],
   ])('"id" = %j means signed in: %s', async (id, signedIn) => {
     await Prefs.setString('id', id);

@@ -33,9 +33,12 @@ const PREFIX = 'session.';
 /**
  * The session facade. Reads are synchronous from an in-memory copy that `init`
  * fills once; writes update the copy at once and reach the store in issue order.
+ * Listeners hear of every change, the end of loading included.
  */
 class PrefsFacade {
   private memory = new Map<string, string>();
+  private listeners = new Set<() => void>();
+  private version = 0;
   private password = '';
   private loading: Promise<void> | null = null;
   private loaded = false;
@@ -70,6 +73,25 @@ class PrefsFacade {
     const stored = await passwordStore.read();
     if (!this.passwordWritten) this.password = stored;
     this.loaded = true;
+    this.changed();
+  }
+
+  /** Hears of every change; returns the way to stop. */
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Goes up with every change, so a reader knows when to read again. */
+  get revision(): number {
+    return this.version;
+  }
+
+  private changed(): void {
+    this.version++;
+    for (const listener of [...this.listeners]) listener();
   }
 
   private passwordWritten = false;
@@ -87,16 +109,20 @@ class PrefsFacade {
       this.passwordWritten = true;
       return this.enqueue(() => passwordStore.write(value));
     }
-    this.memory.set(key, value);
+    if (this.memory.get(key) !== value) {
+      this.memory.set(key, value);
+      this.changed();
+    }
     return this.enqueue(async () => {
       await AsyncStorage.setItem(PREFIX + key, value);
       return true;
     });
   }
 
-  /** Signed in exactly when "id" holds something other than "0". */
+  /** Signed in exactly when "id" names a user: neither "0" nor empty. */
   isSignedIn(): boolean {
-    return this.getString('id', '0') !== '0';
+    const id = this.getString('id', '0');
+    return id !== '0' && id !== '';
   }
 
   private enqueue(write: () => Promise<boolean>): Promise<boolean> {
@@ -113,6 +139,7 @@ class PrefsFacade {
     this.loading = null;
     this.loaded = false;
     this.queue = Promise.resolve();
+    this.changed();
   }
 }
 

@@ -9,6 +9,8 @@ export type SentRequest = {
   method: string;
   headers: Record<string, string>;
   body: string | undefined;
+  /** Aborts when the client gives up on the request. */
+  signal: AbortSignal | undefined;
 };
 
 export type FakeReply =
@@ -38,7 +40,10 @@ export function installFakeFetch(answer: (req: SentRequest) => FakeReply | Promi
       method: init?.method ?? 'GET',
       headers: { ...((init?.headers as Record<string, string> | undefined) ?? {}) },
       body: init?.body === undefined ? undefined : String(init.body),
+      signal: undefined,
     };
+    // Read by tests that look at it, left out of comparisons of what was sent.
+    Object.defineProperty(req, 'signal', { value: init?.signal ?? undefined, enumerable: false });
     sent.push(req);
     return replyOf(await answer(req));
   });

@@ -2,12 +2,16 @@
 // install. The modules are required here, not imported, so a test file's own jest.mock of
 // what they load (the credential store, say) is already in place.
 import type AsyncStorageType from '@react-native-async-storage/async-storage';
+import { notifyManager } from '@tanstack/react-query';
 
 import type { config as Config } from '@/config';
 import type { Prefs as PrefsType } from '@/session/Prefs';
 
 import { TEST_SERVER } from './fakeFetch';
 import { setDeviceOnline } from './fakeNetInfo';
+
+// The cache tells its screens at once, not in a later timer that a test would have to wait for.
+notifyManager.setScheduler((notify) => notify());
 
 beforeEach(async () => {
   const { config } = require('@/config') as { config: typeof Config };
@@ -22,4 +26,6 @@ beforeEach(async () => {
   setDeviceOnline(true);
   await AsyncStorage.clear();
   Prefs.resetForTests();
+  // A fresh install's session, read before the test begins.
+  await Prefs.init();
 });

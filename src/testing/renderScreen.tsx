@@ -1,9 +1,11 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
-import { type ComponentType, createRef } from 'react';
+import { type ComponentType, createRef, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
+import { createQueryClient } from '@/data/queryClient';
 import { useAppRoute } from '@/navigation/hooks';
 import { ArgRouteIds, type RootStackParamList, RouteIds } from '@/navigation/routes';
 import { CustomExitAlertScreen } from '@/widgets/QuestionDialog';
@@ -24,20 +26,67 @@ function RouteProbe() {
 }
 
 /**
+ * A cache of its own for each test. A request that gets no reply fails at once, as each
+ * screen's rule for a failure is what most tests look at; `retries` keeps the app's own rule
+ * for asking again, without its waits.
+ */
+export function testQueryClient({ retries = false } = {}): QueryClient {
+  const qc = createQueryClient(() => 0);
+  // Nothing is collected during a test, so no timer outlives it.
+  const defaults = qc.getDefaultOptions();
+  qc.setDefaultOptions({
+    queries: { ...defaults.queries, gcTime: Infinity, ...(retries ? {} : { retry: false }) },
+    mutations: { ...defaults.mutations, gcTime: Infinity },
+  });
+  return qc;
+}
+
+/** Wraps a hook or a component in a cache, for renderHook and render. */
+export function withQueryClient(qc: QueryClient = testQueryClient()) {
+  return function QueryWrapper({ children }: { children: ReactNode }) {
+    return <QueryClientProvider client={qc}>{children}</QueryClientProvider>;
+  };
+}
+
+/**
  * Renders one screen inside a real stack, where every other route is a probe and the
  * question dialog is the real one. `navigationRef` tells which route is on top.
  */
 export function renderScreen<P extends object>(
   Screen: ComponentType<P>,
-  { routeName = RouteIds.home, params }: { routeName?: RouteName; params?: object } = {},
+  {
+    routeName = RouteIds.home,
+    params,
+    queryClient = testQueryClient(),
+    beneath,
+  }: {
+    routeName?: RouteName;
+    params?: object;
+    queryClient?: QueryClient;
+    /** A screen the tested one was opened from, beneath it in the stack. */
+    beneath?: { name: RouteName; params?: object };
+  } = {},
 ) {
   const navigationRef = createRef<NavigationContainerRef<RootStackParamList>>();
   const names = [...Object.values(RouteIds), ...Object.values(ArgRouteIds)].filter(
     (n) => n !== routeName && n !== ArgRouteIds.dialog,
   ) as RouteName[];
   const utils = render(
-    <>
-      <NavigationContainer ref={navigationRef}>
+    <QueryClientProvider client={queryClient}>
+      <NavigationContainer
+        ref={navigationRef}
+        initialState={
+          beneath
+            ? {
+                index: 1,
+                routes: [
+                  { name: beneath.name, params: beneath.params },
+                  { name: routeName, params },
+                ],
+              }
+            : undefined
+        }
+      >
         <Stack.Navigator initialRouteName={routeName} screenOptions={{ headerShown: false }}>
           <Stack.Screen
             name={routeName}
@@ -53,8 +102,8 @@ export function renderScreen<P extends object>(
         </Stack.Navigator>
       </NavigationContainer>
       <ToastHost />
-    </>,
+    </QueryClientProvider>,
   );
   const currentRoute = () => navigationRef.current?.getCurrentRoute();
-  return { ...utils, navigationRef, currentRoute };
+  return { ...utils, navigationRef, currentRoute, queryClient };
 }

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useAppNavigation } from '@/navigation/hooks';
+import { RouteIds } from '@/navigation/routes';
 import { useOnline } from '@/platform/network';
 import { colors, fonts, textStyles } from '@/theme';
 import { AppText } from '@/widgets/AppText';
@@ -61,6 +63,27 @@ export function EmptyText({ text }: { text: string }) {
   return (
     <View style={styles.box}>
       <AppText style={[textStyles.subtitle, styles.text]}>{text}</AppText>
+    </View>
+  );
+}
+
+/** Where the record asked for does not exist: says so, with the way back home. */
+export function NotFound({ text, testID = 'not-found' }: { text: string; testID?: string }) {
+  const navigation = useAppNavigation();
+  return (
+    <View style={styles.box} testID={testID}>
+      <AppText style={[textStyles.subtitle, styles.text]} accessibilityRole="alert">
+        {text}
+      </AppText>
+      <Pressable
+        onPress={() => navigation.popTo(RouteIds.home, undefined, { merge: true })}
+        accessibilityRole="button"
+        accessibilityLabel="الرئيسية"
+        testID={`${testID}-home`}
+        style={styles.button}
+      >
+        <AppText style={styles.buttonText}>الرئيسية</AppText>
+      </Pressable>
     </View>
   );
 }

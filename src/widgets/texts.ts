@@ -7,3 +7,6 @@ export const OFFLINE_TEXT = 'لا يوجد اتصال بالإنترنت';
 /** Why a request got no usable reply: the device's missing network, or the server. */
 export const failureText = (online: boolean): string =>
   online ? SERVER_UNREACHABLE_TEXT : OFFLINE_TEXT;
+
+/** An ad that the server does not have (any more). */
+export const AD_UNAVAILABLE_TEXT = 'هذا الإعلان غير متاح';

@@ -1,12 +1,12 @@
 import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { changePassword } from '@/api';
+import { writes } from '@/data/writes';
 import { TEXT_LIMITS } from '@/models';
 import { useAppNavigation } from '@/navigation/hooks';
-import { Prefs } from '@/session/Prefs';
+import { currentSession } from '@/session/session';
 import { cardShadow, colors, fonts } from '@/theme';
-import { useAction } from '@/ui/shared/requests';
+import { useWrite } from '@/ui/shared/requests';
 import { AppText } from '@/widgets/AppText';
 import { FORM_MODE, FormField, MESSAGES, required } from '@/widgets/form/FormField';
 import { SubmitButton } from '@/widgets/form/SubmitButton';
@@ -21,7 +21,7 @@ type PasswordValues = { current: string; next: string; confirm: string };
 
 export function ChangePasswordScreen() {
   const navigation = useAppNavigation();
-  const { busy, run } = useAction();
+  const { busy, run } = useWrite(writes.changePassword);
   const { control, handleSubmit } = useForm<PasswordValues>({
     ...FORM_MODE,
     defaultValues: { current: '', next: '', confirm: '' },
@@ -34,13 +34,12 @@ export function ChangePasswordScreen() {
       return;
     }
     return run(
-      () =>
-        changePassword({
-          userId: Prefs.getString('id', ''),
-          currentPassword: current,
-          newPassword: next,
-          confirmPassword: confirm,
-        }),
+      {
+        userId: currentSession().userId ?? '',
+        currentPassword: current,
+        newPassword: next,
+        confirmPassword: confirm,
+      },
       {
         // The remembered password is left as it was.
         onOk: (reply) => {

@@ -1,14 +1,14 @@
 import { useForm } from 'react-hook-form';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { login } from '@/api';
+import { writes } from '@/data/writes';
 import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
 import { RouteIds } from '@/navigation/routes';
 import { Prefs } from '@/session/Prefs';
-import { usePrefsReady } from '@/session/usePrefsReady';
+import { useSession } from '@/session/session';
 import { signIn } from '@/session/writes';
 import { colors, fonts } from '@/theme';
-import { useAction } from '@/ui/shared/requests';
+import { useWrite } from '@/ui/shared/requests';
 import { AppBar } from '@/widgets/AppBar';
 import { AppText } from '@/widgets/AppText';
 import { FORM_MODE, FormField, MESSAGES, required, TextLink } from '@/widgets/form/FormField';
@@ -23,7 +23,7 @@ const logo = require('../../../assets/images/new logo.png') as number;
 type LoginValues = { phone: string; password: string };
 
 export function LoginScreen() {
-  const ready = usePrefsReady();
+  const { ready } = useSession();
   if (!ready) return <LoadingIndicator style={styles.fill} />;
   return <LoginForm />;
 }
@@ -34,7 +34,7 @@ function LoginForm() {
   const { height } = useWindowDimensions();
   const canGoBack = navigation.canGoBack();
   useEscapeBack(canGoBack, navigation);
-  const { busy, run } = useAction();
+  const { busy, run } = useWrite(writes.login);
   // Fresh from registering, the new account's phone; its password is not the remembered one.
   const registered = useAppRoute<typeof RouteIds.login>().params?.phone;
   const { control, handleSubmit } = useForm<LoginValues>({
@@ -46,18 +46,21 @@ function LoginForm() {
   });
 
   const sendToServer = handleSubmit(({ phone, password }) =>
-    run(() => login({ phone, password }), {
-      onOk: (reply) => {
-        // A success without a user would sign in nobody under an empty id.
-        if (!reply.data?.id) {
-          showMessage(reply.message ?? '');
-          return;
-        }
-        signIn(reply.data, phone, password);
-        showMessage(reply.message ?? '', 'success');
-        returnAfterLogin(navigation, params);
+    run(
+      { phone, password },
+      {
+        onOk: (reply) => {
+          // A success without a user would sign in nobody under an empty id.
+          if (!reply.data?.id) {
+            showMessage(reply.message ?? '');
+            return;
+          }
+          signIn(reply.data, phone, password);
+          showMessage(reply.message ?? '', 'success');
+          returnAfterLogin(navigation, params);
+        },
       },
-    }),
+    ),
   );
 
   return (

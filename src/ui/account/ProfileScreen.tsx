@@ -3,14 +3,14 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { updateProfile } from '@/api';
+import { writes } from '@/data/writes';
 import { useAppNavigation } from '@/navigation/hooks';
 import { RouteIds } from '@/navigation/routes';
 import { isPickProblem, type PickedPhoto, pickSingle } from '@/platform/photos';
-import { Prefs } from '@/session/Prefs';
+import { type Session, useSession } from '@/session/session';
 import { saveProfile } from '@/session/writes';
 import { colors, fonts } from '@/theme';
-import { useAction, useMountedRef } from '@/ui/shared/requests';
+import { useMountedRef, useWrite } from '@/ui/shared/requests';
 import { useCountryCities } from '@/ui/shared/useCountryCities';
 import { AppText } from '@/widgets/AppText';
 import { Dialog } from '@/widgets/Dialog';
@@ -27,20 +27,29 @@ type ProfileValues = { name: string; phone: string };
 
 /** The signed-in user's profile page of the home screen. */
 export function ProfileScreen() {
+  const session = useSession();
+  const { userId } = session;
+  if (userId === null) return null;
+  return <Profile userId={userId} session={session} />;
+}
+
+function Profile({ userId, session }: { userId: string; session: Session }) {
   const navigation = useAppNavigation();
   const mounted = useMountedRef();
-  const [imageUrl] = useState(() => Prefs.getString('image'));
+  const imageUrl = session.image;
+  // The form starts from the session as it was when the page opened.
+  const [start] = useState(session);
   const places = useCountryCities({
-    initialCountryId: Prefs.getString('countryId'),
-    initialCityId: Prefs.getString('cityId'),
+    initialCountryId: start.countryId,
+    initialCityId: start.cityId,
     onCountryChange: 'first',
   });
   const [photo, setPhoto] = useState<PickedPhoto | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const { busy, run } = useAction();
+  const { busy, run } = useWrite(writes.profile);
   const { control, handleSubmit } = useForm<ProfileValues>({
     ...FORM_MODE,
-    defaultValues: { name: Prefs.getString('name'), phone: Prefs.getString('phoneNum') },
+    defaultValues: { name: start.name, phone: start.phoneNum },
   });
   // A refused city list hides the save button until a later list arrives.
   const blocked = places.citiesStatus === 'refused';
@@ -54,15 +63,15 @@ export function ProfileScreen() {
 
   const sendToServer = handleSubmit(({ name, phone }) =>
     run(
-      () =>
-        updateProfile({
-          id: Prefs.getString('id'),
-          fullName: name,
-          phoneNumber: phone,
-          countryId: places.countryId ?? '',
-          cityId: places.cityId ?? '',
-          base64Photo: photo ? photo.base64 : null,
-        }),
+      {
+        id: userId,
+        fullName: name,
+        phoneNumber: phone,
+        countryId: places.countryId ?? '',
+        // A city not chosen is no city, not an empty id.
+        cityId: places.cityId,
+        base64Photo: photo ? photo.base64 : null,
+      },
       {
         onOk: (reply) => {
           const data = reply.data;

@@ -1,12 +1,12 @@
 import { useForm } from 'react-hook-form';
 import { Image, ScrollView, StyleSheet } from 'react-native';
 
-import { register } from '@/api';
+import { writes } from '@/data/writes';
 import { TEXT_LIMITS } from '@/models';
 import { useAppNavigation } from '@/navigation/hooks';
 import { RouteIds } from '@/navigation/routes';
 import { colors } from '@/theme';
-import { useAction } from '@/ui/shared/requests';
+import { useWrite } from '@/ui/shared/requests';
 import { useCountryCities } from '@/ui/shared/useCountryCities';
 import { FORM_MODE, FormField, MESSAGES, required } from '@/widgets/form/FormField';
 import { SubmitButton } from '@/widgets/form/SubmitButton';
@@ -25,7 +25,7 @@ type RegisterValues = { name: string; phone: string; password: string; confirm: 
 export function RegisterScreen() {
   const navigation = useAppNavigation();
   const places = useCountryCities({ onCountryChange: 'clear' });
-  const { busy, run } = useAction();
+  const { busy, run } = useWrite(writes.register);
   const { control, handleSubmit } = useForm<RegisterValues>({
     ...FORM_MODE,
     defaultValues: { name: '', phone: '', password: '', confirm: '' },
@@ -39,15 +39,14 @@ export function RegisterScreen() {
       return;
     }
     return run(
-      () =>
-        register({
-          fullName: name,
-          phoneNumber: phone,
-          password,
-          confirmPassword: confirm,
-          countryId: places.countryId,
-          cityId: places.cityId,
-        }),
+      {
+        fullName: name,
+        phoneNumber: phone,
+        password,
+        confirmPassword: confirm,
+        countryId: places.countryId,
+        cityId: places.cityId,
+      },
       {
         onOk: (reply) => {
           showMessage(reply.message ?? '', 'success');

@@ -5,7 +5,6 @@ import { action, detailsReply } from '@/testing/ads';
 import { envelope, type FakeReply, heldReply, installFakeFetch } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
 import { signInAs } from '@/testing/session';
-import { loadFavorites } from '@/ui/shared/favorites';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 import { COPIED_TEXT } from '@/widgets/toast';
 
@@ -15,7 +14,6 @@ import { adShareText, NO_HEADING_TEXT } from './DetailsSlider';
 const path = (url: string) => new URL(url).pathname;
 
 // A visitor's load empties the favorites a test before may have left.
-beforeEach(() => loadFavorites());
 
 /** Waits for the content, and for the pager to mount the tabs after the first. */
 async function loaded() {
@@ -74,12 +72,18 @@ describe('details screen loading', () => {
   it.each<[string, FakeReply]>([
     ['a refusal', detailsReply({}, false)],
     ['a success without an ad', envelope({ isSuccess: true, data: null })],
-  ])('keeps the indicator and says nothing after %s', async (_name, reply) => {
+  ])('says the ad is not available after %s, with the way home', async (_name, reply) => {
     installFakeFetch(() => reply);
-    openDetails();
-    await act(async () => {});
-    expect(screen.getByTestId('details-loading')).toBeTruthy();
-    expect(screen.queryByTestId('toast')).toBeNull();
+    const { currentRoute } = renderScreen(AddDetailsScreen, {
+      routeName: 'addDetailsScreenId',
+      params: { id: '5' },
+      beneath: { name: 'homeScreenId', params: { tab: 'favorites' } },
+    });
+    expect(await screen.findByText('هذا الإعلان غير متاح')).toBeTruthy();
+    expect(screen.queryByTestId('details-loading')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'الرئيسية' }));
+    await waitFor(() => expect(currentRoute()?.name).toBe('homeScreenId'));
+    expect(currentRoute()?.params).toEqual({ tab: 'favorites' });
   });
 
   it.each<[string, FakeReply]>([
@@ -173,14 +177,12 @@ describe('details slider', () => {
 
   it('fills the heart of a favorite; pressing it removes it, then it adds again', async () => {
     await signInAs('u9');
-    installFakeFetch(() => ({
-      body: JSON.stringify({ isSuccess: true, data: { items: [{ id: 5 }] } }),
-    }));
-    await loadFavorites();
     const { sent } = installFakeFetch((req) =>
-      path(req.url).includes('/Get/')
-        ? detailsReply()
-        : action(true, path(req.url).endsWith('/CancelFavorite') ? 'حذف' : 'أضيف'),
+      path(req.url).includes('/GetUserFavorites/')
+        ? { body: JSON.stringify({ isSuccess: true, data: { items: [{ id: 5 }] } }) }
+        : path(req.url).includes('/Get/')
+          ? detailsReply()
+          : action(true, path(req.url).endsWith('/CancelFavorite') ? 'حذف' : 'أضيف'),
     );
     openDetails();
     await loaded();
@@ -189,7 +191,7 @@ describe('details slider', () => {
     fireEvent.press(screen.getByLabelText('أضف إلى المفضلة'));
     expect(await screen.findByText('أضيف')).toBeTruthy();
     expect(screen.getByLabelText('إزالة من المفضلة')).toBeTruthy();
-    expect(sent.map((r) => path(r.url)).slice(1)).toEqual([
+    expect(sent.map((r) => path(r.url)).filter((p) => !p.includes('/Get'))).toEqual([
       '/api/Advertisment/CancelFavorite',
       '/api/Advertisment/AddToFavorites',
     ]);

@@ -2,15 +2,16 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { type SceneRendererProps, TabBar, TabBarItem, TabView } from 'react-native-tab-view';
 
-import { getAdvertisement } from '@/api';
+import { queries } from '@/data/queries';
 import type { AdvertiseData } from '@/models';
 import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
 import { RouteIds } from '@/navigation/routes';
 import { colors, layoutDirection } from '@/theme';
-import { useLoad } from '@/ui/shared/requests';
-import { ListFailure } from '@/widgets/ListState';
+import { useServerQuery } from '@/ui/shared/requests';
+import { ListFailure, NotFound } from '@/widgets/ListState';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 import { CONTENT_MAX_WIDTH, Screen } from '@/widgets/Screen';
+import { AD_UNAVAILABLE_TEXT } from '@/widgets/texts';
 
 import { DetailsSlider } from './DetailsSlider';
 import { ProductCommentsTab } from './ProductCommentsTab';
@@ -55,37 +56,20 @@ export function AddDetailsScreen() {
 }
 
 function DetailsBody({ id }: { id: string }) {
-  const { result, reload } = useLoad(() => getAdvertisement(id), [id]);
-  const [ad, setAd] = useState<AdvertiseData | null>(null);
-
-  // The record is taken once; from then on the tabs change only this copy.
-  const loaded = result?.kind === 'ok' ? result.record.data : null;
-  useEffect(() => {
-    if (loaded && !ad) setAd(loaded);
-  }, [loaded, ad]);
-
-  const change = useCallback(
-    (update: (current: AdvertiseData) => AdvertiseData) =>
-      setAd((current) => (current ? update(current) : current)),
-    [],
-  );
-
-  if (ad) return <LoadedDetails ad={ad} onChange={change} />;
+  const { result, reload } = useServerQuery(queries.ad(id));
+  const ad = result?.kind === 'ok' ? result.record.data : null;
+  if (ad) return <LoadedDetails ad={ad} />;
   // No usable reply: offer to ask again rather than spin for ever.
   if (result?.kind === 'failed') {
     return <ListFailure onRetry={reload} testIDPrefix="details" />;
   }
-  // Still loading, or the server refused or sent no ad: the indicator stays.
+  // The server has no such ad (a refusal, or a success without one).
+  if (result !== null) return <NotFound text={AD_UNAVAILABLE_TEXT} testID="details-not-found" />;
   return <LoadingIndicator style={styles.centre} testID="details-loading" />;
 }
 
-function LoadedDetails({
-  ad,
-  onChange,
-}: {
-  ad: AdvertiseData;
-  onChange: (update: (ad: AdvertiseData) => AdvertiseData) => void;
-}) {
+/** The record comes from the cache, so a comment added in its tab shows in every tab. */
+function LoadedDetails({ ad }: { ad: AdvertiseData }) {
   const { height, width } = useWindowDimensions();
   const navigation = useAppNavigation();
   const [index, setIndex] = useState(FIRST_TAB);
@@ -108,10 +92,10 @@ function LoadedDetails({
           // The publisher's other ads are asked for once the tab is first opened.
           return <ProductPublishTab ad={ad} special={special} shown={index === PUBLISHER_TAB} />;
         default:
-          return <ProductCommentsTab ad={ad} onChange={onChange} />;
+          return <ProductCommentsTab ad={ad} />;
       }
     },
-    [ad, special, onChange, index],
+    [ad, special, index],
   );
 
   return (

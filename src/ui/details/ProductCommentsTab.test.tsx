@@ -1,27 +1,35 @@
+import { useQuery } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { useState } from 'react';
 
+import { queries } from '@/data/queries';
+import { withLocalComment } from '@/data/writes';
 import type { AdvertiseData } from '@/models';
+import { currentSession } from '@/session/session';
 import { action, type AdJson, detailsRecord, PUBLISHER_ID } from '@/testing/ads';
 import { heldReply, installFakeFetch } from '@/testing/fakeFetch';
-import { renderScreen } from '@/testing/renderScreen';
+import { renderScreen, testQueryClient } from '@/testing/renderScreen';
 import { signInAs } from '@/testing/session';
+import { sessionCommenter } from '@/ui/details/comments';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 
-import { withLocalComment } from './comments';
 import { COMMENT_REQUIRED_TEXT, ProductCommentsTab } from './ProductCommentsTab';
 
 const path = (url: string) => new URL(url).pathname;
 
-/** The tab over a record the host owns, as the details screen does; `latest` reads it. */
+/** The tab over the cached record, as the details screen shows it; `latest` reads it. */
 function openTab(over: AdJson = {}) {
   const latest: { ad: AdvertiseData | null } = { ad: null };
+  const queryClient = testQueryClient();
+  queryClient.setQueryData(queries.ad('5').queryKey, {
+    isSuccess: true,
+    data: detailsRecord(over),
+  });
   function Host() {
-    const [ad, setAd] = useState(() => detailsRecord(over));
+    const ad = useQuery(queries.ad('5')).data?.data ?? null;
     latest.ad = ad;
-    return <ProductCommentsTab ad={ad} onChange={(update) => setAd((a) => update(a))} />;
+    return ad ? <ProductCommentsTab ad={ad} /> : null;
   }
-  const utils = renderScreen(Host, { routeName: 'addDetailsScreenId' });
+  const utils = renderScreen(Host, { routeName: 'addDetailsScreenId', queryClient });
   return { ...utils, latest };
 }
 
@@ -104,7 +112,7 @@ describe('comments tab', () => {
     ['after a last comment without an id', { comments: [{ id: null, content: 'x' }] }, 1],
   ])('numbers a local comment %s', async (_name, over, id) => {
     await signInAs('u9');
-    const ad = withLocalComment(detailsRecord(over), 'نص');
+    const ad = withLocalComment(detailsRecord(over), 'نص', sessionCommenter(currentSession()));
     expect(ad.comments?.at(-1)).toEqual(expect.objectContaining({ id, content: 'نص' }));
   });
 

@@ -2,18 +2,18 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { addComment, closeComments } from '@/api';
+import { writes } from '@/data/writes';
 import { type AdvertiseData, type Comments, TEXT_LIMITS, type User } from '@/models';
 import { useLoginGate } from '@/navigation/useLoginGate';
-import { Prefs } from '@/session/Prefs';
+import { currentSession, useSession } from '@/session/session';
 import { colors, fonts, textStyles } from '@/theme';
-import { useAction } from '@/ui/shared/requests';
+import { useWrite } from '@/ui/shared/requests';
 import { AppText } from '@/widgets/AppText';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 import { showMessage } from '@/widgets/toast';
 
 import { CommenterDialog } from './CommenterDialog';
-import { isPublisher, withLocalComment } from './comments';
+import { isPublisher, sessionCommenter } from './comments';
 
 export const COMMENT_REQUIRED_TEXT = 'ادخل نص التعليق مطلوب';
 const ERROR_RED = '#F44336';
@@ -21,22 +21,16 @@ const userAvatar = require('../../../assets/images/user.png') as number;
 const fieldText = { fontFamily: fonts.cairo, fontSize: 17 } as const;
 
 /** The ad's comments, the field to add one and, for its publisher, closing them. */
-export function ProductCommentsTab({
-  ad,
-  onChange,
-}: {
-  ad: AdvertiseData;
-  /** Applies a change to the screen's one record, so every tab sees the new comment. */
-  onChange: (update: (ad: AdvertiseData) => AdvertiseData) => void;
-}) {
+export function ProductCommentsTab({ ad }: { ad: AdvertiseData }) {
   const gate = useLoginGate();
-  const sending = useAction();
-  const closing = useAction();
+  const session = useSession();
+  // An accepted comment joins the ad's record in the cache, so every tab sees it.
+  const sending = useWrite(writes.comment);
+  const closing = useWrite(writes.closeComments);
   const [text, setText] = useState('');
   const [live, setLive] = useState(false);
   const [shown, setShown] = useState<{ user: User | null } | null>(null);
-  // Asked once per showing of the tab.
-  const [publisher] = useState(() => isPublisher(ad));
+  const publisher = isPublisher(ad, session);
   const error = live && text === '' ? COMMENT_REQUIRED_TEXT : null;
   const comments = ad.comments ?? [];
 
@@ -46,17 +40,14 @@ export function ProductCommentsTab({
         setLive(true);
         return;
       }
-      const content = text;
-      void sending.run(
-        () =>
-          addComment({
-            content,
-            advertismentId: String(ad.id ?? ''),
-            userId: Prefs.getString('id'),
-          }),
+      const now = currentSession();
+      sending.run(
+        {
+          comment: { content: text, advertismentId: String(ad.id ?? ''), userId: now.userId ?? '' },
+          commenter: sessionCommenter(now),
+        },
         {
           onOk: (r) => {
-            onChange((current) => withLocalComment(current, content));
             setLive(false);
             setText('');
             showMessage(r.message ?? '', 'success');
@@ -66,7 +57,7 @@ export function ProductCommentsTab({
     });
 
   const close = () => {
-    void closing.run(() => closeComments(String(ad.id ?? '')), {
+    closing.run(String(ad.id ?? ''), {
       onOk: (r) => showMessage(r.message ?? '', 'success'),
     });
   };

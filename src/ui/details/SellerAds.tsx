@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getUserAds } from '@/api';
+import { queries } from '@/data/queries';
 import type { AdvertiseData } from '@/models';
 import { textStyles } from '@/theme';
 import { AdCard } from '@/ui/shared/AdCard';
-import { useLoad } from '@/ui/shared/requests';
+import { useServerQuery } from '@/ui/shared/requests';
 import { AppText } from '@/widgets/AppText';
 import { ListFailure } from '@/widgets/ListState';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
@@ -21,7 +21,7 @@ function otherAds(ads: readonly AdvertiseData[], current: AdvertiseData): Advert
 }
 
 function SellerAdsList({ ad, sellerId }: { ad: AdvertiseData; sellerId: string }) {
-  const { result, reload } = useLoad(() => getUserAds(sellerId), [sellerId]);
+  const { result, reload } = useServerQuery(queries.userAds(sellerId));
   if (result === null) return <LoadingIndicator testID="seller-ads-loading" />;
   if (result.kind === 'failed')
     return <ListFailure compact onRetry={reload} testIDPrefix="seller-ads" />;

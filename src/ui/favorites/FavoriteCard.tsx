@@ -1,12 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { cancelFavorite } from '@/api';
+import { writes } from '@/data/writes';
 import { type AdvertiseData, numberText } from '@/models';
-import { Prefs } from '@/session/Prefs';
 import { colors, textStyles } from '@/theme';
-import { setFavorite } from '@/ui/shared/favorites';
-import { useAction } from '@/ui/shared/requests';
+import { useWrite } from '@/ui/shared/requests';
 import { AdCardFrame } from '@/widgets/AdCardFrame';
 import { cardLabel, LINE_END, useOpenDetails } from '@/widgets/AdvertisementWidget';
 import { AppText } from '@/widgets/AppText';
@@ -17,27 +15,28 @@ const REMOVE_RED = '#F44336';
 /** A favorite's card: opens the details, and its red button removes it from the favorites. */
 export const FavoriteCard = memo(function FavoriteCard({
   ad,
-  onRemoved,
+  userId,
 }: {
   ad: AdvertiseData;
-  /** Called once the server confirmed the removal. */
-  onRemoved?: (ad: AdvertiseData) => void;
+  userId: string;
 }) {
   const openDetails = useOpenDetails();
-  const { busy, run } = useAction();
+  // An accepted removal takes the ad out of the favorites, and so this card off the list.
+  const { busy, run } = useWrite(writes.cancelFavorite);
 
   const state = ` الحالة: ${ad.deliveryServiceName ?? ''}`;
   const weight = ad.weight ? ` الوزن: ${numberText(ad.weight)}` : null;
   const price = ` السعر: ${numberText(ad.price)}`;
 
   const remove = () =>
-    void run(() => cancelFavorite(Prefs.getString('id', ''), String(ad.id ?? '')), {
-      onOk: (r) => {
-        if (r.message) showMessage(r.message, 'success');
-        setFavorite(ad.id, false);
-        onRemoved?.(ad);
+    run(
+      { userId, ad },
+      {
+        onOk: (r) => {
+          if (r.message) showMessage(r.message, 'success');
+        },
       },
-    });
+    );
 
   return (
     <AdCardFrame

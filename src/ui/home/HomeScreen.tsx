@@ -1,17 +1,17 @@
-import { useEffect, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView } from 'react-native-tab-view';
 
+import { queries } from '@/data/queries';
 import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
 import { stackFor } from '@/navigation/paths';
 import { RouteIds } from '@/navigation/routes';
 import { useLoginGate } from '@/navigation/useLoginGate';
-import { Prefs } from '@/session/Prefs';
-import { usePrefsReady } from '@/session/usePrefsReady';
+import { currentSession, useSession } from '@/session/session';
 import { colors, fonts, layoutDirection } from '@/theme';
-import { loadFavorites } from '@/ui/shared/favorites';
 import { APP_BAR_HEIGHT, AppBar } from '@/widgets/AppBar';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
@@ -41,71 +41,68 @@ function tabIndexOf(tab: string | undefined): number {
 }
 
 export function HomeScreen() {
-  const ready = usePrefsReady();
+  const { ready, userId } = useSession();
   if (!ready) return <LoadingIndicator style={styles.fill} />;
-  return <HomeScreenBody />;
+  return <HomeScreenBody userId={userId} />;
 }
 
-function HomeScreenBody() {
+function HomeScreenBody({ userId }: { userId: string | null }) {
   const navigation = useAppNavigation();
+  const qc = useQueryClient();
   const gate = useLoginGate();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const { params } = useAppRoute<typeof RouteIds.home>();
-  const [index, setIndexState] = useState(() => tabIndexOf(params?.tab));
-  const [title, setTitle] = useState(TABS[index].title);
   const [menuOpen, setMenuOpen] = useState(false);
-  // Decided once per home screen.
-  const [signedIn] = useState(() => Prefs.isSignedIn());
   const push = usePushHandling();
   // The frame (bars and button) comes with the screen; the pages and the closed menu follow in
   // the next commit, built in slices that keep the hand-over from freezing a slow phone.
   const built = useStages(2) === 2;
-  // The hearts of every screen above this one read the favorites loaded here.
-  useEffect(() => {
-    void loadFavorites();
-  }, []);
+  // The page is the address's: a reload, a link, Back and Forward all come back to it. A
+  // signed-in page is never shown to a visitor.
+  const asked = tabIndexOf(params?.tab);
+  const index = TABS[asked].needsSignIn && userId === null ? 0 : asked;
 
-  // The page is part of the address, so a reload or a link comes back to it.
-  const setIndex = (i: number) => {
-    setIndexState(i);
-    const tab = TABS[i].key;
-    navigation.setParams({ tab: tab === 'home' ? undefined : tab });
+  // The hearts of every screen above this one read the favorites asked for here.
+  useEffect(() => {
+    if (userId !== null) void qc.prefetchQuery(queries.favorites(userId));
+  }, [qc, userId]);
+
+  const show = useCallback(
+    (i: number) => {
+      const tab = TABS[i].key;
+      navigation.setParams({ tab: tab === 'home' ? undefined : tab });
+    },
+    [navigation],
+  );
+  // Every way onto a page (the bar, a swipe) passes the gate.
+  const open = (i: number) => {
+    if (TABS[i].needsSignIn) gate(() => show(i));
+    else show(i);
   };
 
-  // Back and Forward may bring this screen back on another page.
-  const tabParam = params?.tab;
+  // An address, Back or Forward that names a signed-in page for a visitor: home, and the gate.
   useEffect(() => {
-    setIndexState(tabIndexOf(tabParam));
-  }, [tabParam]);
+    if (asked === index) return;
+    show(0);
+    gate(() => undefined);
+  }, [asked, index, show, gate]);
 
   // A link opened at start: the screens it names go above this one, after the address has
   // settled on home so that Back comes back here.
-  const open = params?.open;
+  const link = params?.open;
   useEffect(() => {
-    if (!open) return;
+    if (!link) return;
     const timer = setTimeout(() => {
       navigation.setParams({ open: undefined });
-      const [first, ...above] = stackFor(open, Prefs.isSignedIn());
+      const [first, ...above] = stackFor(link, currentSession().userId !== null);
       if (first?.name === RouteIds.home && first.params?.tab) {
-        const i = tabIndexOf(first.params.tab);
-        setIndexState(i);
-        setTitle(TABS[i].title);
         navigation.setParams({ tab: first.params.tab });
       }
       for (const target of above) navigation.push(target.name, target.params as never);
     }, 0);
     return () => clearTimeout(timer);
-  }, [open, navigation]);
-
-  const onTabTapped = (i: number) => {
-    const go = () => {
-      setIndex(i);
-      setTitle(TABS[i].title);
-    };
-    if (TABS[i].needsSignIn) gate(go);
-    else go();
-  };
+  }, [link, navigation]);
 
   const availableHeight = height - APP_BAR_HEIGHT - insets.top;
   const routes = TABS.map((t) => ({ key: t.key, title: t.title }));
@@ -120,13 +117,13 @@ function HomeScreenBody() {
       drawerType="front"
       renderDrawerContent={() =>
         built || menuOpen ? (
-          <SideMenu signedIn={signedIn} onClose={() => setMenuOpen(false)} />
+          <SideMenu signedIn={userId !== null} onClose={() => setMenuOpen(false)} />
         ) : null
       }
     >
       <View style={styles.root} testID="home-screen">
         <AppBar
-          title={title}
+          title={TABS[index].title}
           leading={
             <Pressable
               onPress={() => setMenuOpen(true)}
@@ -145,7 +142,7 @@ function HomeScreenBody() {
               style={styles.pager}
               direction={layoutDirection}
               navigationState={{ index, routes }}
-              onIndexChange={setIndex}
+              onIndexChange={open}
               renderTabBar={() => null}
               initialLayout={{ width: Math.min(width, CONTENT_MAX_WIDTH) }}
               animationEnabled
@@ -167,7 +164,7 @@ function HomeScreenBody() {
           ) : (
             <View style={styles.pager} />
           )}
-          <BottomBar index={index} onTap={onTabTapped} bottomInset={insets.bottom} />
+          <BottomBar index={index} onTap={open} bottomInset={insets.bottom} />
           <Pressable
             onPress={() => gate(() => navigation.push(RouteIds.addAds))}
             accessibilityRole="button"

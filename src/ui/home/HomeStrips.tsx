@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { ApiResult } from '@/api';
 import { type AdvertiseData, type CategoryData, type CategoryModel, numberText } from '@/models';
 import { cardShadow, colors, fonts, textStyles } from '@/theme';
-import type { Pager } from '@/ui/shared/usePager';
+import type { Pager } from '@/ui/shared/usePagedList';
 import { cardLabel, firstPhoto, LINE_END, useOpenDetails } from '@/widgets/AdvertisementWidget';
 import { AppText } from '@/widgets/AppText';
 import { CategoryItem } from '@/widgets/CategoryItem';
@@ -141,12 +141,11 @@ export function NonSpecialAds({
   pager,
   availableHeight,
 }: {
-  pager: Pager<AdvertiseData>;
+  pager: Pager;
   availableHeight: number;
 }) {
   let body;
-  if (pager.first === 'idle' || pager.first === 'loading')
-    body = <LoadingIndicator style={styles.fill} />;
+  if (pager.first === 'loading') body = <LoadingIndicator style={styles.fill} />;
   else if (pager.first === 'failed') body = <ListFailure compact onRetry={pager.retry} />;
   else
     body = (

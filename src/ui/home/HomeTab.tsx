@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { homeRequests } from '@/ui/shared/homeRequests';
-import { useLoad } from '@/ui/shared/requests';
-import { adKeyOf, advertisePages, useLoadedPager } from '@/ui/shared/usePager';
+import { pagedLists, queries } from '@/data/queries';
+import { useServerQuery } from '@/ui/shared/requests';
+import { usePagedList } from '@/ui/shared/usePagedList';
 import { listRefresh } from '@/widgets/listRefresh';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 
@@ -11,15 +11,16 @@ import { BannerCarousel } from './BannerCarousel';
 import { HomeSpecialAds, HorizontalCategories, NonSpecialAds } from './HomeStrips';
 import { useStages } from './useStages';
 
-const freePages = advertisePages(homeRequests.freeAds);
+const FREE_ADS = pagedLists.freeAds();
 
 /** Page 0 of the home screen: banners, departments, special and free advertisements. */
 export function HomeTab({ availableHeight }: { availableHeight: number }) {
   const { height } = useWindowDimensions();
-  const special = useLoad(homeRequests.specialAds, []);
-  const banners = useLoad(homeRequests.banners, []);
-  const departments = useLoad(homeRequests.departments, []);
-  const free = useLoadedPager(freePages, adKeyOf, []);
+  // The splash screen has asked for all four already; they arrive from the cache.
+  const special = useServerQuery(queries.specialAds());
+  const banners = useServerQuery(queries.banners());
+  const departments = useServerQuery(queries.departments());
+  const free = usePagedList(FREE_ADS);
   const refreshing =
     banners.refreshing || special.refreshing || departments.refreshing || free.refreshing;
   const { refresh: refreshBanners } = banners;

@@ -1,10 +1,13 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { config } from '@/config';
+import { forgetUser } from '@/data/writes';
 import { useAppNavigation } from '@/navigation/hooks';
 import { customExitAlert } from '@/navigation/questions';
 import { RouteIds } from '@/navigation/routes';
 import { shareAdapter } from '@/platform/share';
+import { currentSession } from '@/session/session';
 import { signOut as endSession } from '@/session/writes';
 import { colors, textStyles } from '@/theme';
 import { AppText } from '@/widgets/AppText';
@@ -20,13 +23,17 @@ export function shareText(os: string): string {
 /** The right-hand menu of the home screen; every entry closes the menu first. */
 export function SideMenu({ signedIn, onClose }: { signedIn: boolean; onClose: () => void }) {
   const navigation = useAppNavigation();
+  const qc = useQueryClient();
 
   const signOut = () =>
     customExitAlert(
       navigation,
       () => {
+        const userId = currentSession().userId;
         endSession();
-        navigation.replace(RouteIds.login);
+        // Nothing of the user stays behind: not the cached lists, not the screens beneath.
+        if (userId !== null) forgetUser(qc, userId);
+        navigation.reset({ index: 0, routes: [{ name: RouteIds.login }] });
       },
       'هل تريد تسجيل الخروج من التطبيق؟',
     );

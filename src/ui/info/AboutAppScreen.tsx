@@ -1,9 +1,9 @@
 import { lazy, Suspense } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { getSystemInfo } from '@/api';
+import { queries } from '@/data/queries';
 import { colors } from '@/theme';
-import { useLoad } from '@/ui/shared/requests';
+import { useServerQuery } from '@/ui/shared/requests';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 import { Screen } from '@/widgets/Screen';
 
@@ -16,7 +16,7 @@ const AboutMap = lazy(loadAboutMap);
 
 /** The operator's about text from the server, and the fixed map of its location. */
 export function AboutAppScreen() {
-  const { result } = useLoad(getSystemInfo, []);
+  const { result } = useServerQuery(queries.systemInfo());
   // A refused, unreadable or missing reply keeps the indicator; the map still works.
   const html = result?.kind === 'ok' ? (result.record.data?.aboutUs ?? '') : null;
   return (

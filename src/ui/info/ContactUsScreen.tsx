@@ -1,11 +1,11 @@
 import { useForm } from 'react-hook-form';
 import { Image, ScrollView, StyleSheet } from 'react-native';
 
-import { sendContactMessage } from '@/api';
+import { writes } from '@/data/writes';
 import { TEXT_LIMITS } from '@/models';
 import { useAppNavigation } from '@/navigation/hooks';
-import { Prefs } from '@/session/Prefs';
-import { useAction } from '@/ui/shared/requests';
+import { currentSession } from '@/session/session';
+import { useWrite } from '@/ui/shared/requests';
 import { FORM_MODE, FormField, required } from '@/widgets/form/FormField';
 import { SubmitButton } from '@/widgets/form/SubmitButton';
 import { Screen } from '@/widgets/Screen';
@@ -25,7 +25,7 @@ type ContactForm = { name: string; email: string; subject: string; content: stri
 /** A message to the operator; anybody may send one. */
 export function ContactUsScreen() {
   const navigation = useAppNavigation();
-  const { busy, run } = useAction();
+  const { busy, run } = useWrite(writes.contact);
   const { control, handleSubmit } = useForm<ContactForm>({
     ...FORM_MODE,
     defaultValues: { name: '', email: '', subject: '', content: '' },
@@ -33,12 +33,15 @@ export function ContactUsScreen() {
 
   // The e-mail address is only required, never checked for its form.
   const send = handleSubmit((form) =>
-    run(() => sendContactMessage({ userId: Prefs.getString('id'), ...form }), {
-      onOk: (reply) => {
-        if (reply.message) showMessage(reply.message, 'success');
-        navigation.goBack();
+    run(
+      { userId: currentSession().id, ...form },
+      {
+        onOk: (reply) => {
+          if (reply.message) showMessage(reply.message, 'success');
+          navigation.goBack();
+        },
       },
-    }),
+    ),
   );
 
   return (

@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { reportAdvertisement } from '@/api';
+import { writes } from '@/data/writes';
 import { type AdvertiseData, TEXT_LIMITS } from '@/models';
 import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
 import { RouteIds } from '@/navigation/routes';
-import { Prefs } from '@/session/Prefs';
+import { currentSession } from '@/session/session';
 import { colors, textStyles } from '@/theme';
-import { useAction } from '@/ui/shared/requests';
+import { useWrite } from '@/ui/shared/requests';
 import { RouteAd } from '@/ui/shared/RouteAd';
 import { AppText } from '@/widgets/AppText';
 import { FORM_MODE, FormField, required } from '@/widgets/form/FormField';
@@ -56,7 +56,7 @@ function ReasonItem({
 
 function ReportForm({ ad }: { ad: AdvertiseData }) {
   const navigation = useAppNavigation();
-  const { busy, run } = useAction();
+  const { busy, run } = useWrite(writes.report);
   // "" until a reason is picked; there is no way back to none.
   const [reason, setReason] = useState('');
   const { control, handleSubmit } = useForm<{ text: string }>({
@@ -66,13 +66,12 @@ function ReportForm({ ad }: { ad: AdvertiseData }) {
 
   const send = handleSubmit(({ text }) =>
     run(
-      () =>
-        reportAdvertisement({
-          userId: Prefs.getString('id'),
-          advertismentId: ad.id === null ? '' : String(ad.id),
-          annunciationReasonId: reason,
-          otherReason: text,
-        }),
+      {
+        userId: currentSession().userId ?? '',
+        advertismentId: ad.id === null ? '' : String(ad.id),
+        annunciationReasonId: reason,
+        otherReason: text,
+      },
       {
         onOk: (reply) => {
           if (reply.message) showMessage(reply.message, 'success');

@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { getDepartments } from '@/api';
-import { useLoad } from '@/ui/shared/requests';
+import { queries } from '@/data/queries';
+import { useServerQuery } from '@/ui/shared/requests';
 import { CategoryItem } from '@/widgets/CategoryItem';
 import { listRefresh } from '@/widgets/listRefresh';
 import { ListFailure } from '@/widgets/ListState';
@@ -12,7 +12,7 @@ const GAP = 12;
 
 /** All departments as a grid of tiles, two to a row. */
 export function CategoriesScreen() {
-  const { result, reload, refreshing, refresh } = useLoad(getDepartments, []);
+  const { result, reload, refreshing, refresh } = useServerQuery(queries.departments());
   const { width } = useWindowDimensions();
   const side = Math.floor((Math.min(width, 600) - GAP * 3) / 2);
   let body;

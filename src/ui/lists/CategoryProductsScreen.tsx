@@ -1,16 +1,18 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { getDepartmentAds, getDepartments } from '@/api';
+import { pagedLists, queries } from '@/data/queries';
 import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
 import { ArgRouteIds } from '@/navigation/routes';
 import { AdCard } from '@/ui/shared/AdCard';
-import { useLoad } from '@/ui/shared/requests';
-import { adKeyOf, advertisePages, useLoadedPager } from '@/ui/shared/usePager';
+import { useServerQuery } from '@/ui/shared/requests';
+import { usePagedList } from '@/ui/shared/usePagedList';
 import { AdList } from '@/widgets/AdList';
-import { EmptyText, ListFailure, MoreFooter } from '@/widgets/ListState';
+import { EmptyText, ListFailure, MoreFooter, NotFound } from '@/widgets/ListState';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 import { Screen } from '@/widgets/Screen';
+
+const EMPTY_TEXT = 'لا توجد اعلانات';
 
 /** The advertisements of one department, a page at a time as the user scrolls. */
 export function CategoryProductsScreen() {
@@ -22,7 +24,7 @@ export function CategoryProductsScreen() {
 
 /** Opened from a link, the screen knows only the id; the name comes from the departments. */
 function LinkedDepartment({ id }: { id: number }) {
-  const { result } = useLoad(getDepartments, []);
+  const { result } = useServerQuery(queries.departments());
   const name =
     result?.kind === 'ok' ? (result.record.data?.find((d) => d.id === id)?.arabicName ?? '') : '';
   return <DepartmentScreen id={id} name={name} />;
@@ -42,15 +44,13 @@ function DepartmentScreen({ id, name }: { id: number | null; name: string }) {
 }
 
 function DepartmentAds({ id }: { id: number }) {
-  const pager = useLoadedPager(
-    advertisePages((n) => getDepartmentAds(String(id), n)),
-    adKeyOf,
-    [id],
-  );
-  if (pager.first === 'idle' || pager.first === 'loading' || pager.first === 'refused')
-    return <LoadingIndicator style={styles.fill} />;
+  const list = useMemo(() => pagedLists.departmentAds(String(id)), [id]);
+  const pager = usePagedList(list);
+  if (pager.first === 'loading') return <LoadingIndicator style={styles.fill} />;
   if (pager.first === 'failed') return <ListFailure onRetry={pager.retry} />;
-  if (pager.items.length === 0) return <EmptyText text="لا توجد اعلانات" />;
+  // A department the server refuses has nothing to show: the way back home instead.
+  if (pager.first === 'refused') return <NotFound text={EMPTY_TEXT} />;
+  if (pager.items.length === 0) return <EmptyText text={EMPTY_TEXT} />;
   return (
     <AdList
       ads={pager.items}

@@ -74,14 +74,14 @@ describe('department advertisements screen', () => {
   });
 
   it.each([
-    ['an empty department', page([]), 'لا توجد اعلانات', false],
-    ['a refused reply', refused, null, true],
-  ])('%s', async (_name, reply, text, turning) => {
+    ['an empty department shows its empty text', page([]), false],
+    ['a department the server refuses shows it too, with the way home', refused, true],
+  ])('%s', async (_name, reply, homeLink) => {
     installFakeFetch(() => reply);
     openDepartment({ id: 8, arabicName: 'أغنام' });
-    if (text) expect(await screen.findByText(text)).toBeTruthy();
-    else await act(async () => {});
-    expect(screen.queryByTestId('loading') !== null).toBe(turning);
+    expect(await screen.findByText('لا توجد اعلانات')).toBeTruthy();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'الرئيسية' }) !== null).toBe(homeLink);
   });
 
   it('adds the next page on scroll; a failed one keeps the cards and offers "more" again', async () => {

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { getSpecialAds } from '@/api';
+import { queries } from '@/data/queries';
 import { AdCard } from '@/ui/shared/AdCard';
-import { useLoad } from '@/ui/shared/requests';
+import { useServerQuery } from '@/ui/shared/requests';
 import { AdList } from '@/widgets/AdList';
 import { ListFailure } from '@/widgets/ListState';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
@@ -10,7 +10,7 @@ import { Screen } from '@/widgets/Screen';
 
 /** All special advertisements. */
 export function SpecialAdsScreen() {
-  const { result, reload, refreshing, refresh } = useLoad(getSpecialAds, []);
+  const { result, reload, refreshing, refresh } = useServerQuery(queries.specialAds());
   let body;
   if (result === null || result.kind === 'refused') body = <LoadingIndicator style={styles.fill} />;
   else if (result.kind === 'failed') body = <ListFailure onRetry={reload} />;

@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
-import { getDeliveryServices, getDepartments } from '@/api';
+import { queries } from '@/data/queries';
 import { type CategoryData, type DeliveryServiceData, TEXT_LIMITS } from '@/models';
-import { useLoad } from '@/ui/shared/requests';
+import { useServerQuery } from '@/ui/shared/requests';
 import { Dropdown, type DropdownItem } from '@/widgets/form/Dropdown';
 import { SubmitButton } from '@/widgets/form/SubmitButton';
 import { TextField } from '@/widgets/form/TextField';
@@ -22,28 +22,27 @@ import {
 import { PhotoGrid } from './PhotoGrids';
 import { usePhotoSelection } from './usePhotoSelection';
 
+const NONE: never[] = [];
+
+function busyAfter(answer: { kind: string } | null, setBusy: (busy: boolean) => void): void {
+  if (answer?.kind === 'ok') setBusy(false);
+  else if (answer?.kind === 'refused') setBusy(true);
+}
+
 /**
  * The lookups both forms start on opening. The form is busy until one answers; after that
  * a success clears the flag and a refusal sets it, whichever answer came last.
  */
 export function useAdLookups() {
-  const departments = useLoad(getDepartments, []).result;
-  const states = useLoad(getDeliveryServices, []).result;
+  const departments = useServerQuery(queries.departments()).result;
+  const states = useServerQuery(queries.deliveryServices()).result;
   const [busy, setBusy] = useState(true);
-  const [departmentList, setDepartmentList] = useState<CategoryData[]>([]);
-  const [stateList, setStateList] = useState<DeliveryServiceData[]>([]);
-  useEffect(() => {
-    if (departments?.kind === 'ok') {
-      setDepartmentList(departments.record.data ?? []);
-      setBusy(false);
-    } else if (departments?.kind === 'refused') setBusy(true);
-  }, [departments]);
-  useEffect(() => {
-    if (states?.kind === 'ok') {
-      setStateList(states.record.data ?? []);
-      setBusy(false);
-    } else if (states?.kind === 'refused') setBusy(true);
-  }, [states]);
+  useEffect(() => busyAfter(departments, setBusy), [departments]);
+  useEffect(() => busyAfter(states, setBusy), [states]);
+  const departmentList: CategoryData[] =
+    departments?.kind === 'ok' ? (departments.record.data ?? NONE) : NONE;
+  const stateList: DeliveryServiceData[] =
+    states?.kind === 'ok' ? (states.record.data ?? NONE) : NONE;
   return { busy, departmentList, stateList };
 }
 

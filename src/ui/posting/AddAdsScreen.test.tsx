@@ -22,8 +22,11 @@ beforeEach(async () => {
 });
 afterEach(() => picker.uninstall());
 
-async function openAdd() {
-  const utils = renderScreen(AddAdsScreen, { routeName: RouteIds.addAds });
+async function openAdd(from?: { tab: string }) {
+  const utils = renderScreen(AddAdsScreen, {
+    routeName: RouteIds.addAds,
+    beneath: from ? { name: RouteIds.home, params: from } : undefined,
+  });
   await waitFor(() => expect(screen.queryByTestId('submit-busy')).toBeNull());
   return utils;
 }
@@ -291,18 +294,16 @@ describe('add advertisement: sending', () => {
     expect(server.to(CREATE)).toHaveLength(1);
   });
 
-  it('shows the message and opens a new home screen above the form on success', async () => {
+  it('shows the message and goes back to the home screen it came from, the form gone', async () => {
     installAdServer({ other: () => envelope({ isSuccess: true, message: 'تمت الاضافة' }) });
-    const { currentRoute, navigationRef } = await openAdd();
+    const { currentRoute, navigationRef } = await openAdd({ tab: 'myAds' });
     await pickPhotos();
     fillRequired();
     await submit();
     await waitFor(() => expect(currentRoute()?.name).toBe(RouteIds.home));
     expect(screen.getByText('تمت الاضافة')).toBeTruthy();
-    expect(navigationRef.current?.getRootState()?.routes.map((r) => r.name)).toEqual([
-      RouteIds.addAds,
-      RouteIds.home,
-    ]);
+    const routes = navigationRef.current?.getRootState()?.routes;
+    expect(routes?.map((r) => [r.name, r.params])).toEqual([[RouteIds.home, { tab: 'myAds' }]]);
   });
 
   it('keeps nothing from a pick that ends after the screen closed', async () => {

@@ -1,7 +1,8 @@
-import { createAdvertisement } from '@/api';
+import { writes } from '@/data/writes';
 import { useAppNavigation } from '@/navigation/hooks';
 import { RouteIds } from '@/navigation/routes';
-import { useAction } from '@/ui/shared/requests';
+import { currentSession } from '@/session/session';
+import { useWrite } from '@/ui/shared/requests';
 import { Screen } from '@/widgets/Screen';
 import { showMessage } from '@/widgets/toast';
 
@@ -17,7 +18,7 @@ export function AddAdsScreen() {
   const lookups = useAdLookups();
   const form = useAdValues(ADD_FORM, EMPTY_FORM);
   const photos = usePhotoSelection(ADD_FORM.maxPhotos);
-  const send = useAction();
+  const send = useWrite(writes.createAd);
   const draft = useAdDraft({
     values: form.values,
     photos: photos.photos,
@@ -28,11 +29,13 @@ export function AddAdsScreen() {
   const submit = () => {
     const images = pickedTexts(photos.photos);
     if (images === null || !form.check()) return;
-    void send.run(() => createAdvertisement(createBody(form.values, images)), {
+    send.run(createBody(currentSession(), form.values, images), {
       onOk: (reply) => {
         draft.clear();
         if (reply.message) showMessage(reply.message, 'success');
-        navigation.push(RouteIds.home);
+        // Back to the home screen beneath, whose lists now load the new ad; the sent form
+        // leaves the history.
+        navigation.popTo(RouteIds.home, undefined, { merge: true });
       },
     });
   };

@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
 
-import { editAdvertisement } from '@/api';
+import { writes } from '@/data/writes';
 import type { AdvertiseData } from '@/models';
 import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
 import { ArgRouteIds, RouteIds } from '@/navigation/routes';
 import { fetchPhotoText } from '@/platform/remotePhoto';
-import { useAction, useMountedRef } from '@/ui/shared/requests';
+import { currentSession } from '@/session/session';
+import { useMountedRef, useWrite } from '@/ui/shared/requests';
 import { RouteAd } from '@/ui/shared/RouteAd';
 import { Screen } from '@/widgets/Screen';
 import { showMessage } from '@/widgets/toast';
@@ -42,7 +43,7 @@ function EditForm({ ad }: { ad: AdvertiseData }) {
   const form = useAdValues(EDIT_FORM, valuesFromAd(ad));
   const [initialPhotos] = useState(() => keptPhotos(ad.imagePaths));
   const photos = usePhotoSelection(EDIT_FORM.maxPhotos, initialPhotos);
-  const send = useAction();
+  const send = useWrite(writes.editAd);
   // Fetching the photos that stay comes before the request and counts as sending.
   const [gathering, setGathering] = useState(false);
   const gatheringRef = useRef(false);
@@ -59,10 +60,10 @@ function EditForm({ ad }: { ad: AdvertiseData }) {
       showMessage(set.problem);
       return;
     }
-    void send.run(() => editAdvertisement(editBody(ad, form.values, set.images)), {
+    send.run(editBody(currentSession(), ad, form.values, set.images), {
       onOk: (reply) => {
         if (reply.message) showMessage(reply.message, 'success');
-        navigation.replace(RouteIds.home);
+        navigation.popTo(RouteIds.home, undefined, { merge: true });
       },
     });
   };

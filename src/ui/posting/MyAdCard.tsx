@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { deleteAdvertisement } from '@/api';
+import { writes } from '@/data/writes';
 import { type AdvertiseData, numberText } from '@/models';
 import { useAppNavigation } from '@/navigation/hooks';
 import { customExitAlert } from '@/navigation/questions';
 import { ArgRouteIds } from '@/navigation/routes';
 import { cardShadow, colors, textStyles } from '@/theme';
-import { useAction } from '@/ui/shared/requests';
+import { useWrite } from '@/ui/shared/requests';
 import { firstPhoto, useOpenDetails } from '@/widgets/AdvertisementWidget';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
@@ -30,15 +30,15 @@ export function myWeightLine(ad: Pick<AdvertiseData, 'weight' | 'isWeightSure'>)
 /** An own advertisement with its edit and delete buttons. */
 export const MyAdCard = memo(function MyAdCard({
   ad,
-  onDeleted,
+  userId,
 }: {
   ad: AdvertiseData;
-  /** true when the server deleted the ad, false when it refused. */
-  onDeleted: (deleted: boolean) => void;
+  userId: string;
 }) {
   const navigation = useAppNavigation();
   const openDetails = useOpenDetails();
-  const { busy, run } = useAction();
+  // An accepted delete takes the ad out of the user's list, and so this card off it.
+  const { busy, run } = useWrite(writes.deleteAd);
   const weight = myWeightLine(ad);
   const lines = [
     ad.heading ?? '',
@@ -53,16 +53,14 @@ export const MyAdCard = memo(function MyAdCard({
       navigation,
       () => {
         navigation.goBack();
-        void run(() => deleteAdvertisement(String(ad.id ?? '')), {
-          onOk: (r) => {
-            onDeleted(true);
-            if (r.message) showMessage(r.message, 'success');
+        run(
+          { userId, ad },
+          {
+            onOk: (r) => {
+              if (r.message) showMessage(r.message, 'success');
+            },
           },
-          onRefused: (_r, message) => {
-            onDeleted(false);
-            showMessage(message);
-          },
-        });
+        );
       },
       DELETE_QUESTION,
     );

@@ -1,13 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { getUserAds } from '@/api';
-import type { AdvertiseData } from '@/models';
+import { queries } from '@/data/queries';
 import { useAppNavigation } from '@/navigation/hooks';
 import { RouteIds } from '@/navigation/routes';
-import { Prefs } from '@/session/Prefs';
+import { useSession } from '@/session/session';
 import { colors, textStyles } from '@/theme';
-import { useLoad } from '@/ui/shared/requests';
+import { useServerQuery } from '@/ui/shared/requests';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
 import { listRefresh } from '@/widgets/listRefresh';
@@ -17,21 +15,17 @@ import { MyAdCard } from './MyAdCard';
 
 /** The signed-in user's own advertisements, with the way to add, edit and delete them. */
 export function MyAdsTab() {
+  const { userId } = useSession();
+  if (userId === null) return null;
+  return <MyAds userId={userId} />;
+}
+
+function MyAds({ userId }: { userId: string }) {
   const navigation = useAppNavigation();
-  const { result, refreshing, refresh } = useLoad(() => getUserAds(Prefs.getString('id', '')), []);
-  const [busy, setBusy] = useState(true);
-  const [ads, setAds] = useState<AdvertiseData[]>([]);
-
-  useEffect(() => {
-    // A refused or unanswered list keeps the indicator; there is no retry control.
-    if (result?.kind !== 'ok') return;
-    setBusy(false);
-    setAds(result.record.data ?? []);
-  }, [result]);
-
-  const removeAd = useCallback((ad: AdvertiseData) => {
-    setAds((list) => list.filter((x) => x !== ad));
-  }, []);
+  const { result, refreshing, refresh } = useServerQuery(queries.userAds(userId));
+  // A refused or unanswered list keeps the indicator; there is no retry control.
+  const busy = result?.kind !== 'ok';
+  const ads = result?.kind === 'ok' ? (result.record.data ?? []) : [];
 
   return (
     <View style={styles.root} testID="my-ads-tab">
@@ -47,14 +41,7 @@ export function MyAdsTab() {
           keyExtractor={(ad, index) => `${ad.id ?? 'x'}:${index}`}
           contentContainerStyle={styles.list}
           refreshControl={listRefresh(refreshing, () => void refresh())}
-          renderItem={({ item }) => (
-            <MyAdCard
-              ad={item}
-              onDeleted={(deleted) => {
-                if (deleted) removeAd(item);
-              }}
-            />
-          )}
+          renderItem={({ item }) => <MyAdCard ad={item} userId={userId} />}
         />
       )}
       <Pressable

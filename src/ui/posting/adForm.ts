@@ -7,7 +7,7 @@ import {
   numberText,
   WEIGHT_STATES,
 } from '@/models';
-import { Prefs } from '@/session/Prefs';
+import type { Session } from '@/session/session';
 import type { DropdownItem } from '@/widgets/form/Dropdown';
 
 /** What the user has typed and chosen on an ad form. */
@@ -115,17 +115,18 @@ export function valuesFromAd(ad: AdvertiseData): AdFormValues {
   };
 }
 
-function sessionPart() {
+/** Who posts: the signed-in user, reached at the number they sign in with. */
+function sessionPart(session: Session) {
   return {
-    userId: Prefs.getString('id'),
-    phone: Prefs.getString('phoneNum'),
-    Address: Prefs.getString('countryName'),
+    userId: session.userId ?? '',
+    phone: session.phoneNum,
+    Address: session.countryName,
   };
 }
 
-export function createBody(v: AdFormValues, images: string[]): CreateAdsBody {
+export function createBody(session: Session, v: AdFormValues, images: string[]): CreateAdsBody {
   return {
-    ...sessionPart(),
+    ...sessionPart(session),
     heading: v.heading,
     weight: v.weight,
     price: v.price,
@@ -142,10 +143,15 @@ export function createBody(v: AdFormValues, images: string[]): CreateAdsBody {
   };
 }
 
-export function editBody(ad: AdvertiseData, v: AdFormValues, images: string[] | null): EditAdsBody {
+export function editBody(
+  session: Session,
+  ad: AdvertiseData,
+  v: AdFormValues,
+  images: string[] | null,
+): EditAdsBody {
   return {
     id: ad.id ?? 0,
-    ...sessionPart(),
+    ...sessionPart(session),
     heading: v.heading,
     weight: v.weight,
     price: v.price,

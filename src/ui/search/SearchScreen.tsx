@@ -1,13 +1,16 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { getDepartments, searchAds, type SearchFilters } from '@/api';
+import type { SearchFilters } from '@/api';
+import { pagedLists, queries } from '@/data/queries';
+import { ReplyError } from '@/data/queryClient';
 import { type AdvertiseData, TEXT_LIMITS } from '@/models';
 import { textStyles } from '@/theme';
 import { AdCard } from '@/ui/shared/AdCard';
-import { showFailure, useLoad } from '@/ui/shared/requests';
+import { showFailure, useServerQuery } from '@/ui/shared/requests';
 import { useCountryCities } from '@/ui/shared/useCountryCities';
-import { adKeyOf, advertisePages, usePager } from '@/ui/shared/usePager';
+import { usePagedList } from '@/ui/shared/usePagedList';
 import { AppText } from '@/widgets/AppText';
 import { Dropdown, type DropdownItem } from '@/widgets/form/Dropdown';
 import { SubmitButton } from '@/widgets/form/SubmitButton';
@@ -35,18 +38,22 @@ const renderAd = ({ item }: { item: AdvertiseData }) => <AdCard ad={item} />;
 
 /** Filtered search of the free advertisements; the matches as cards, 20 more at each scroll. */
 export function SearchScreen() {
-  const departmentsLoad = useLoad(getDepartments, []);
+  const qc = useQueryClient();
+  const departmentsLoad = useServerQuery(queries.departments());
   // Another country clears the city, so a search never carries a city of the previous one.
   const places = useCountryCities({ onCountryChange: 'clear' });
   const [texts, setTexts] = useState<Record<SearchText, string>>({ ...EMPTY_TEXTS });
   const [departmentId, setDepartmentId] = useState<string | null>(null);
-  // Only the latest search may change the results; a refused one keeps the earlier ones.
-  const results = usePager(adKeyOf);
-  const busy = results.first === 'loading';
+  // The search whose results are shown: only the latest one may change them, and one that is
+  // refused or fails keeps the earlier results.
+  const [shown, setShown] = useState<SearchFilters | null>(null);
+  const list = useMemo(() => (shown ? pagedLists.search(shown) : null), [shown]);
+  const results = usePagedList(list);
+  const [busy, setBusy] = useState(false);
   // The order stays as chosen for every search while the screen is open.
   const [order, setOrder] = useState<SortOrder>('newest');
   // The server's count of matches for the search now shown.
-  const [total, setTotal] = useState<number | null>(null);
+  const total = results.firstPage?.data?.pagingMetaData?.totalItemCount ?? null;
   const searchRound = useRef(0);
   const shownAds = useMemo(() => sortAds(results.items, order), [results.items, order]);
 
@@ -71,18 +78,21 @@ export function SearchScreen() {
       cityId: places.cityId,
     };
     const round = ++searchRound.current;
-    const outcome = await results.start(
-      advertisePages(async (n) => {
-        const r = await searchAds(filters, n);
-        // Only the first page of the latest search says how many there are.
-        if (n === 1 && r.kind === 'ok' && round === searchRound.current)
-          setTotal(r.record.data?.pagingMetaData?.totalItemCount ?? null);
-        return r;
-      }),
-      { keep: true },
-    );
-    // The button comes back with every filter as it was.
-    if (outcome?.kind === 'failed') showFailure();
+    const next = pagedLists.search(filters);
+    setBusy(true);
+    try {
+      // Always the first page afresh, even for the search already shown.
+      const first = await next.page(1);
+      if (round !== searchRound.current) return;
+      qc.setQueryData(next.key, { pages: [first], pageParams: [1] });
+      setShown(filters);
+    } catch (e) {
+      if (round !== searchRound.current) return;
+      // The button comes back with every filter as it was.
+      if (!(e instanceof ReplyError) || e.result.kind === 'failed') showFailure();
+    } finally {
+      if (round === searchRound.current) setBusy(false);
+    }
   };
 
   const form = (

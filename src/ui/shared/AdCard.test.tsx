@@ -1,24 +1,26 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { keys } from '@/data/queries';
 import { type AdvertiseData, readAdvertiseDataModel } from '@/models';
 import { Prefs } from '@/session/Prefs';
 import { action, type AdJson, adJson, imageUri, pathOf, showsLogo } from '@/testing/ads';
 import { heldReply, installFakeFetch } from '@/testing/fakeFetch';
-import { renderScreen } from '@/testing/renderScreen';
+import { renderScreen, testQueryClient } from '@/testing/renderScreen';
 
 import { AdCard } from './AdCard';
-import { loadFavorites } from './favorites';
 
-// A visitor's load empties the favorites a test before may have left.
-beforeEach(() => loadFavorites());
-
-/** Signs user 7 in with these favorites loaded, as a home screen would. */
+/** Signs user 7 in with these favorites already loaded, as a home screen would. */
 async function signInWithFavorites(...ids: number[]) {
   await Prefs.setString('id', '7');
-  installFakeFetch(() => ({
-    body: JSON.stringify({ isSuccess: true, data: { items: ids.map((id) => adJson(id)) } }),
-  }));
-  await loadFavorites();
+  const queryClient = testQueryClient();
+  const reply = readAdvertiseDataModel({
+    isSuccess: true,
+    data: { items: ids.map((id) => adJson(id)) },
+  });
+  if (!reply.ok) throw new Error('fixture does not read');
+  queryClient.setQueryData(keys.favorites('7'), reply.value);
+  return queryClient;
 }
 
 function record(over: AdJson = {}): AdvertiseData {
@@ -27,11 +29,17 @@ function record(over: AdJson = {}): AdvertiseData {
   return r.value.data.items[0];
 }
 
-function renderCard(ad: AdvertiseData, onFavoriteChanged?: (a: AdvertiseData) => void) {
+function renderCard(
+  ad: AdvertiseData,
+  {
+    changed,
+    queryClient,
+  }: { changed?: (a: AdvertiseData) => void; queryClient?: QueryClient } = {},
+) {
   function Host() {
-    return <AdCard ad={ad} onFavoriteChanged={onFavoriteChanged} />;
+    return <AdCard ad={ad} onFavoriteChanged={changed} />;
   }
-  return renderScreen(Host);
+  return renderScreen(Host, { queryClient });
 }
 
 describe('advertisement card', () => {
@@ -120,11 +128,11 @@ describe('advertisement card', () => {
     [true, 'تمت الاضافة الى المفضلة'],
     [false, 'الاعلان موجود بالمفضلة'],
   ])('adds to favorites (accepted %s): busy, then the server message', async (ok, message) => {
-    await Prefs.setString('id', '7');
+    const queryClient = await signInWithFavorites();
     const held = heldReply();
     const { sent } = installFakeFetch(() => held.promise);
     const changed = jest.fn();
-    const { currentRoute } = renderCard(record(), changed);
+    const { currentRoute } = renderCard(record(), { changed, queryClient });
     fireEvent.press(screen.getByLabelText('أضف إلى المفضلة'));
     expect(await screen.findByTestId('ad-card-busy')).toBeTruthy();
     expect(pathOf(sent[0])).toBe('/api/Advertisment/AddToFavorites');
@@ -139,9 +147,9 @@ describe('advertisement card', () => {
   });
 
   it('fills the heart of a loaded favorite; pressing it removes the favorite', async () => {
-    await signInWithFavorites(5, 6);
+    const queryClient = await signInWithFavorites(5, 6);
     const { sent } = installFakeFetch(() => action(true, 'تم الحذف من المفضلة'));
-    renderCard(record());
+    renderCard(record(), { queryClient });
     fireEvent.press(screen.getByLabelText('إزالة من المفضلة'));
     expect(await screen.findByText('تم الحذف من المفضلة')).toBeTruthy();
     expect(pathOf(sent[0])).toBe('/api/Advertisment/CancelFavorite');
@@ -150,7 +158,7 @@ describe('advertisement card', () => {
   });
 
   it('keeps every card of the same ad in step', async () => {
-    await signInWithFavorites(6);
+    const queryClient = await signInWithFavorites(6);
     installFakeFetch(() => action(true, 'تمت الاضافة الى المفضلة'));
     const ad = record();
     function Two() {
@@ -161,24 +169,37 @@ describe('advertisement card', () => {
         </>
       );
     }
-    renderScreen(Two);
+    renderScreen(Two, { queryClient });
     fireEvent.press(screen.getAllByLabelText('أضف إلى المفضلة')[0]);
     await waitFor(() => expect(screen.getAllByLabelText('إزالة من المفضلة')).toHaveLength(2));
   });
 
-  it('empties the hearts when a visitor loads the favorites', async () => {
-    await signInWithFavorites(5);
-    renderCard(record());
+  it('empties the hearts as soon as the user signs out', async () => {
+    const queryClient = await signInWithFavorites(5);
+    renderCard(record(), { queryClient });
     expect(screen.getByLabelText('إزالة من المفضلة')).toBeTruthy();
-    await Prefs.setString('id', '0');
-    await act(async () => loadFavorites());
+    await act(() => Prefs.setString('id', '0'));
     expect(screen.getByLabelText('أضف إلى المفضلة')).toBeTruthy();
   });
 
-  it('gives the card back after a dropped connection', async () => {
-    await Prefs.setString('id', '7');
-    installFakeFetch(() => ({ error: true }));
+  it('fills the hearts of a user who signs in while the card is shown', async () => {
+    const { sent } = installFakeFetch(() => ({
+      body: JSON.stringify({ isSuccess: true, data: { items: [adJson(5)] } }),
+    }));
     renderCard(record());
+    expect(screen.getByLabelText('أضف إلى المفضلة')).toBeTruthy();
+    expect(sent).toHaveLength(0);
+    await act(() => Prefs.setString('id', '7'));
+    expect(await screen.findByLabelText('إزالة من المفضلة')).toBeTruthy();
+    expect(sent.map((r) => new URL(r.url).pathname)).toEqual([
+      '/api/Advertisment/GetUserFavorites/7',
+    ]);
+  });
+
+  it('gives the card back after a dropped connection', async () => {
+    const queryClient = await signInWithFavorites();
+    installFakeFetch(() => ({ error: true }));
+    renderCard(record(), { queryClient });
     fireEvent.press(screen.getByLabelText('أضف إلى المفضلة'));
     expect(await screen.findByText('تعذر الاتصال بالخادم، حاول مرة أخرى')).toBeTruthy();
     expect(screen.queryByTestId('ad-card-busy')).toBeNull();

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { getAdvertisement } from '@/api';
+import { queries } from '@/data/queries';
 import type { AdvertiseData } from '@/models';
-import { ListFailure } from '@/widgets/ListState';
+import { ListFailure, NotFound } from '@/widgets/ListState';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
+import { AD_UNAVAILABLE_TEXT } from '@/widgets/texts';
 
-import { useLoad } from './requests';
+import { useServerQuery } from './requests';
 
 type AdParams = { ad: AdvertiseData } | { id: string } | undefined;
 
@@ -42,9 +43,11 @@ function LoadedAd({
   children: (ad: AdvertiseData) => ReactNode;
   frame: (node: ReactNode) => ReactNode;
 }) {
-  const { result, reload } = useLoad(() => getAdvertisement(id), [id]);
+  const { result, reload } = useServerQuery(queries.ad(id));
   if (result?.kind === 'ok' && result.record.data) return children(result.record.data);
   if (result?.kind === 'failed') return frame(<ListFailure onRetry={reload} />);
+  // The server has no such ad: say so rather than spin for ever.
+  if (result !== null) return frame(<NotFound text={AD_UNAVAILABLE_TEXT} />);
   return frame(<LoadingIndicator style={styles.centre} />);
 }
 

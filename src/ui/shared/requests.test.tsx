@@ -2,13 +2,15 @@ import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-li
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
 
-import { getSpecialAds, sendContactMessage } from '@/api/index';
+import { queries } from '@/data/queries';
+import { writes } from '@/data/writes';
 import { type FakeReply, heldReply, installFakeFetch } from '@/testing/fakeFetch';
 import { setDeviceOnline } from '@/testing/fakeNetInfo';
+import { testQueryClient, withQueryClient } from '@/testing/renderScreen';
 import { OFFLINE_TEXT, SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 import { showMessage } from '@/widgets/toast';
 
-import { useAction, useLoad } from './requests';
+import { useServerQuery, useWrite } from './requests';
 
 jest.mock('@/widgets/toast', () => ({ showMessage: jest.fn() }));
 const toast = jest.mocked(showMessage);
@@ -18,21 +20,19 @@ beforeEach(() => {
 });
 
 const onOk = jest.fn();
+const message = { userId: '1', name: 'n', email: 'e', content: 'c' };
 
 function ContactForm() {
   const [subject, setSubject] = useState('');
-  const { busy, run } = useAction();
-  const send = () =>
-    run(() => sendContactMessage({ userId: '1', name: 'n', email: 'e', subject, content: 'c' }), {
-      onOk,
-    });
+  const { busy, run } = useWrite(writes.contact);
+  const send = () => run({ ...message, subject }, { onOk });
   return (
     <View>
       <TextInput testID="subject" value={subject} onChangeText={setSubject} />
       {busy ? (
         <ActivityIndicator testID="spinner" />
       ) : (
-        <Pressable onPress={() => void send()}>
+        <Pressable onPress={send}>
           <Text>ارسال</Text>
         </Pressable>
       )}
@@ -40,13 +40,13 @@ function ContactForm() {
   );
 }
 
-async function fillAndSend() {
-  render(<ContactForm />);
+function fillAndSend() {
+  render(<ContactForm />, { wrapper: withQueryClient() });
   fireEvent.changeText(screen.getByTestId('subject'), 'سؤال');
   fireEvent.press(screen.getByText('ارسال'));
 }
 
-describe('useAction', () => {
+describe('useWrite', () => {
   beforeEach(() => onOk.mockClear());
 
   it('shows the message of a 500 refusal and leaves the form filled in', async () => {
@@ -54,7 +54,7 @@ describe('useAction', () => {
       status: 500,
       body: '{"isSuccess":false,"message":"البيانات ناقصة"}',
     }));
-    await fillAndSend();
+    fillAndSend();
     await waitFor(() => expect(toast).toHaveBeenCalledWith('البيانات ناقصة'));
     expect(screen.getByText('ارسال')).toBeTruthy();
     expect(screen.getByTestId('subject').props.value).toBe('سؤال');
@@ -63,41 +63,42 @@ describe('useAction', () => {
 
   it.each<[string, FakeReply]>([
     ['a 200 HTML reply', { body: '<html>gateway</html>' }],
+    ['a 502 without an envelope', { status: 502, body: 'Bad Gateway' }],
+    ['a 500 that claims success', { status: 500, body: '{"isSuccess":true,"message":"تم"}' }],
     ['a dropped connection', { error: true }],
   ])('gives the button back after %s, with the unreachable toast', async (_n, reply) => {
-    installFakeFetch(() => reply);
-    await fillAndSend();
+    const { sent } = installFakeFetch(() => reply);
+    fillAndSend();
     await waitFor(() => expect(toast).toHaveBeenCalledWith(SERVER_UNREACHABLE_TEXT));
     expect(screen.getByText('ارسال')).toBeTruthy();
     expect(screen.queryByTestId('spinner')).toBeNull();
     expect(screen.getByTestId('subject').props.value).toBe('سؤال');
+    // A write is never sent twice by itself.
+    expect(sent).toHaveLength(1);
+    expect(onOk).not.toHaveBeenCalled();
   });
 
   it('sends once for two presses while busy', async () => {
     const held = heldReply();
     const { sent } = installFakeFetch(() => held.promise);
-    const { result } = renderHook(() => useAction());
-    const op = () =>
-      sendContactMessage({ userId: '', name: '', email: '', subject: '', content: '' });
-    let first: Promise<void> = Promise.resolve();
+    const { result } = renderHook(() => useWrite(writes.contact), {
+      wrapper: withQueryClient(),
+    });
     act(() => {
-      first = result.current.run(op, { onOk });
-      void result.current.run(op, { onOk });
+      result.current.run({ ...message, subject: '' }, { onOk });
+      result.current.run({ ...message, subject: '' }, { onOk });
     });
-    expect(result.current.busy).toBe(true);
-    await act(async () => {
-      held.release({ body: '{"isSuccess":true,"message":"ok"}' });
-      await first;
-    });
+    await waitFor(() => expect(result.current.busy).toBe(true));
+    await act(async () => held.release({ body: '{"isSuccess":true,"message":"ok"}' }));
+    await waitFor(() => expect(result.current.busy).toBe(false));
     expect(sent).toHaveLength(1);
     expect(onOk).toHaveBeenCalledTimes(1);
-    expect(result.current.busy).toBe(false);
   });
 
   it('changes nothing when the reply arrives after unmount', async () => {
     const held = heldReply();
     installFakeFetch(() => held.promise);
-    await fillAndSend();
+    fillAndSend();
     screen.unmount();
     await act(async () => {
       held.release({ body: '{"isSuccess":true,"message":"تم"}' });
@@ -108,75 +109,68 @@ describe('useAction', () => {
   });
 });
 
-describe('useLoad', () => {
+const specials = (...n: number[]) => ({
+  body: JSON.stringify({ isSuccess: true, data: n.map((id) => ({ id })) }),
+});
+type Shown = ReturnType<typeof useSpecials>['result'];
+const ids = (r: Shown) => (r?.kind === 'ok' ? r.record.data?.map((a) => a.id) : r?.kind);
+const useSpecials = () => useServerQuery(queries.specialAds());
+
+function renderSpecials() {
+  return renderHook(useSpecials, {
+    wrapper: withQueryClient(testQueryClient({ retries: true })),
+  });
+}
+
+describe('useServerQuery', () => {
   it('ends silently on an HTML reply', async () => {
     installFakeFetch(() => ({ body: '<html/>' }));
-    const { result } = renderHook(() => useLoad(() => getSpecialAds(), []));
+    const { result } = renderSpecials();
     expect(result.current.result).toBeNull();
     await waitFor(() => expect(result.current.result).toEqual({ kind: 'failed', reason: 'read' }));
     expect(toast).not.toHaveBeenCalled();
   });
 
-  it('applies only the latest request and reloads on demand', async () => {
-    const replies = [heldReply(), heldReply(), heldReply()];
-    let n = 0;
-    installFakeFetch(() => replies[n++].promise);
-    const { result, rerender } = renderHook(
-      ({ id }: { id: number }) => useLoad(() => getSpecialAds(), [id]),
-      {
-        initialProps: { id: 1 },
-      },
-    );
-    rerender({ id: 2 });
-    await act(async () => {
-      replies[1].release({ body: '{"isSuccess":true,"data":[{"id":2}]}' });
-      replies[0].release({ body: '{"isSuccess":true,"data":[{"id":1}]}' });
-    });
-    await waitFor(() => expect(result.current.result?.kind).toBe('ok'));
-    const r = result.current.result;
-    expect(r?.kind === 'ok' && r.record.data?.map((a) => a.id)).toEqual([2]);
+  it('asks again after no reply at all, but never after a refusal', async () => {
+    const replies: FakeReply[] = [{ error: true }, { error: true }, specials(3)];
+    const first = installFakeFetch(() => replies.shift() ?? specials(9));
+    const { result } = renderSpecials();
+    await waitFor(() => expect(ids(result.current.result)).toEqual([3]));
+    expect(first.sent).toHaveLength(3);
 
+    const refused = installFakeFetch(() => ({ body: '{"isSuccess":false,"message":"لا"}' }));
+    const again = renderSpecials();
+    await waitFor(() => expect(again.result.current.result?.kind).toBe('refused'));
+    expect(refused.sent).toHaveLength(1);
+  });
+
+  it('shows the failure once the tries run out, and asks again on demand', async () => {
+    let reply: FakeReply = { error: true };
+    const { sent } = installFakeFetch(() => reply);
+    const { result } = renderSpecials();
+    await waitFor(() => expect(result.current.result?.kind).toBe('failed'));
+    expect(sent).toHaveLength(4);
+    reply = specials(1);
     act(() => result.current.reload());
-    expect(result.current.result).toBeNull();
-    await act(async () => replies[2].release({ body: '{"isSuccess":false}' }));
-    await waitFor(() => expect(result.current.result?.kind).toBe('refused'));
+    await waitFor(() => expect(ids(result.current.result)).toEqual([1]));
   });
 
-  it('drops a reply that arrives after unmount', async () => {
+  it('cancels the request of a screen that has gone', async () => {
     const held = heldReply();
-    installFakeFetch(() => held.promise);
-    const seen = jest.fn();
-    function List() {
-      const { result } = useLoad(() => getSpecialAds(), []);
-      if (result) seen(result);
-      return null;
-    }
-    render(<List />);
-    screen.unmount();
-    const spy = jest.spyOn(console, 'error');
-    await act(async () => {
-      held.release({ body: '{"isSuccess":true,"data":[]}' });
-      await new Promise((r) => setTimeout(r, 0));
-    });
-    expect(seen).not.toHaveBeenCalled();
-    expect(spy).not.toHaveBeenCalled();
-    spy.mockRestore();
-  });
-});
-
-describe('useLoad refresh and reconnection', () => {
-  const ids = (r: ReturnType<typeof useLoad<unknown>>['result']) =>
-    r?.kind === 'ok' ? (r.record as { data: { id: number }[] }).data.map((a) => a.id) : r?.kind;
-  const specials = (...n: number[]) => ({
-    body: JSON.stringify({ isSuccess: true, data: n.map((id) => ({ id })) }),
+    const { fake } = installFakeFetch(() => held.promise);
+    const { unmount } = renderSpecials();
+    await waitFor(() => expect(fake).toHaveBeenCalled());
+    const signal = fake.mock.calls[0][1]?.signal;
+    expect(signal?.aborted).toBe(false);
+    unmount();
+    expect(signal?.aborted).toBe(true);
   });
 
   it('refresh keeps the list shown until a usable reply replaces it', async () => {
     let reply: FakeReply | Promise<FakeReply> = specials(1);
     installFakeFetch(() => reply);
-    const { result } = renderHook(() => useLoad(() => getSpecialAds(), []));
-    await act(async () => {});
-    expect(ids(result.current.result)).toEqual([1]);
+    const { result } = renderSpecials();
+    await waitFor(() => expect(ids(result.current.result)).toEqual([1]));
 
     const held = heldReply();
     reply = held.promise;
@@ -184,30 +178,58 @@ describe('useLoad refresh and reconnection', () => {
     expect(result.current.refreshing).toBe(true);
     expect(ids(result.current.result)).toEqual([1]);
     await act(async () => held.release(specials(2, 3)));
-    expect(result.current.refreshing).toBe(false);
+    await waitFor(() => expect(result.current.refreshing).toBe(false));
     expect(ids(result.current.result)).toEqual([2, 3]);
+
+    reply = { body: '{"isSuccess":false,"message":"مشغول"}' };
+    await act(() => result.current.refresh());
+    expect(ids(result.current.result)).toEqual([2, 3]);
+    expect(toast).toHaveBeenCalledWith('مشغول');
 
     reply = { error: true };
     await act(() => result.current.refresh());
     expect(ids(result.current.result)).toEqual([2, 3]);
-    expect(toast).toHaveBeenCalledWith(SERVER_UNREACHABLE_TEXT);
+    expect(toast).toHaveBeenLastCalledWith(SERVER_UNREACHABLE_TEXT);
   });
 
-  it('sends nothing offline, says so, and loads a failed list again once back online', async () => {
+  it('sends nothing offline, says so, and loads by itself once back online', async () => {
     const { sent } = installFakeFetch(() => specials(4));
     act(() => setDeviceOnline(false));
-    const { result } = renderHook(() => useLoad(() => getSpecialAds(), []));
+    const { result } = renderSpecials();
+    await waitFor(() =>
+      expect(result.current.result).toEqual({ kind: 'failed', reason: 'transport' }),
+    );
+    act(() => result.current.reload());
     await act(async () => {});
-    expect(result.current.result).toEqual({ kind: 'failed', reason: 'transport' });
-    await act(() => result.current.refresh());
     expect(sent).toHaveLength(0);
 
     act(() => setDeviceOnline(true));
-    await act(async () => {});
-    expect(ids(result.current.result)).toEqual([4]);
+    await waitFor(() => expect(ids(result.current.result)).toEqual([4]));
     act(() => setDeviceOnline(false));
     await act(() => result.current.refresh());
     expect(toast).toHaveBeenCalledWith(OFFLINE_TEXT);
+    expect(sent).toHaveLength(1);
+  });
+
+  it('reloads by itself once back online even when the first try then gets no reply', async () => {
+    const replies: FakeReply[] = [{ error: true }];
+    const { sent } = installFakeFetch(() => replies.shift() ?? specials(5));
+    act(() => setDeviceOnline(false));
+    const { result } = renderSpecials();
+    await waitFor(() => expect(result.current.result?.kind).toBe('failed'));
+    // The radio is back, but the first request after it still fails.
+    act(() => setDeviceOnline(true));
+    await waitFor(() => expect(ids(result.current.result)).toEqual([5]));
+    expect(sent).toHaveLength(2);
+  });
+
+  it('shares one cache: a second screen shows the list at once, without asking', async () => {
+    const { sent } = installFakeFetch(() => specials(6));
+    const qc = testQueryClient();
+    const first = renderHook(useSpecials, { wrapper: withQueryClient(qc) });
+    await waitFor(() => expect(ids(first.result.current.result)).toEqual([6]));
+    const second = renderHook(useSpecials, { wrapper: withQueryClient(qc) });
+    expect(ids(second.result.current.result)).toEqual([6]);
     expect(sent).toHaveLength(1);
   });
 });

@@ -1,14 +1,17 @@
 import {
-  type MutableRefObject,
-  startTransition,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
+  type QueryKey,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type UseQueryOptions,
+  type UseQueryResult,
+} from '@tanstack/react-query';
+import { type MutableRefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { ApiResult } from '@/api/result';
-import { network, useOnReconnect } from '@/platform/network';
+import { ReplyError } from '@/data/queryClient';
+import type { Write } from '@/data/writes';
+import { network } from '@/platform/network';
 import { failureText } from '@/widgets/texts';
 import { showMessage } from '@/widgets/toast';
 
@@ -35,121 +38,129 @@ export function showNotRefreshed(refusal?: string): void {
   else showFailure();
 }
 
-async function settle<T>(op: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
-  try {
-    return await op();
-  } catch {
-    return { kind: 'failed', reason: 'transport' };
+type NotOk<T = unknown> = Exclude<ApiResult<T>, { kind: 'ok' }>;
+
+const NO_REPLY: NotOk<never> = { kind: 'failed', reason: 'transport' };
+
+/** How a query that has no record ended: refused, failed, or (null) not yet. */
+export function outcomeOf<T = unknown>(
+  query: Pick<UseQueryResult, 'error' | 'fetchStatus'>,
+): NotOk<T> | null {
+  if (query.error) {
+    // A query's refusal carries the record of the query's own type.
+    return query.error instanceof ReplyError ? (query.error.result as NotOk<T>) : NO_REPLY;
   }
-}
-
-export type ActionHandlers<T> = {
-  onOk: (r: T) => void;
-  onRefused?: (r: T, message: string) => void;
-  onFailed?: () => void;
-};
-
-/**
- * Form and button actions. A press while a request is outstanding is ignored.
- * A failure without a usable reply gives the button back with a short toast,
- * so nothing typed or picked is lost and the user can try again.
- */
-export function useAction(): {
-  busy: boolean;
-  run: <T>(op: () => Promise<ApiResult<T>>, h: ActionHandlers<T>) => Promise<void>;
-} {
-  const mounted = useMountedRef();
-  const inFlight = useRef(false);
-  const [busy, setBusy] = useState(false);
-
-  const run = useCallback(
-    async <T>(op: () => Promise<ApiResult<T>>, h: ActionHandlers<T>): Promise<void> => {
-      if (inFlight.current) return;
-      inFlight.current = true;
-      setBusy(true);
-      const result = await settle(op);
-      inFlight.current = false;
-      if (!mounted.current) return;
-      setBusy(false);
-      switch (result.kind) {
-        case 'ok':
-          h.onOk(result.record);
-          break;
-        case 'refused':
-          if (h.onRefused) h.onRefused(result.record, result.message);
-          else showMessage(result.message);
-          break;
-        case 'failed':
-          showFailure();
-          h.onFailed?.();
-          break;
-      }
-    },
-    [mounted],
-  );
-
-  return { busy, run };
+  // Waiting for a network that is not there counts as failed: the screen says so at once.
+  if (query.fetchStatus === 'paused') return NO_REPLY;
+  return null;
 }
 
 /**
- * Lists: loads on mount and whenever `deps` change. Only the latest request's
- * result is applied, and only while mounted; the caller applies its own rule
- * to each outcome. A load that failed runs again by itself when the device comes back
- * online. `refresh` asks again while the list stays shown: a usable reply replaces it, and
- * a failure keeps it with a toast.
+ * A server record as a screen shows it: nothing yet (null), the record, or how it ended. A
+ * record once shown stays while it is asked for again, whatever that later request brings.
+ * `refresh` asks again with the list kept: a failure leaves it, with a toast.
  */
-export function useLoad<T>(
-  op: () => Promise<ApiResult<T>>,
-  deps: unknown[],
+export function useServerQuery<T, K extends QueryKey>(
+  options: UseQueryOptions<T, Error, T, K>,
 ): {
   result: ApiResult<T> | null;
   reload: () => void;
   refreshing: boolean;
   refresh: () => Promise<void>;
 } {
-  const mounted = useMountedRef();
-  const [result, setResult] = useState<ApiResult<T> | null>(null);
+  const query = useQuery(options);
   const [refreshing, setRefreshing] = useState(false);
-  const [round, setRound] = useState(0);
-  const generation = useRef(0);
-  const opRef = useRef(op);
-  opRef.current = op;
-  const resultRef = useRef(result);
-  resultRef.current = result;
-  // A reply is drawn as a transition: a long list is built in slices that let input through.
-  const show = useCallback((r: ApiResult<T>) => startTransition(() => setResult(r)), []);
-
-  useEffect(() => {
-    const mine = ++generation.current;
-    setResult(null);
-    setRefreshing(false);
-    void settle(opRef.current).then((r) => {
-      if (mounted.current && mine === generation.current) show(r);
-    });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [...deps, round]);
-
-  const reload = useCallback(() => setRound((n) => n + 1), []);
-
+  const { data, refetch } = query;
+  const outcome = outcomeOf<T>(query);
+  const result = useMemo<ApiResult<T> | null>(
+    () => (data !== undefined ? { kind: 'ok', record: data } : outcome),
+    [data, outcome],
+  );
+  const reload = useCallback(() => void refetch(), [refetch]);
+  const hasRecord = data !== undefined;
   const refresh = useCallback(async () => {
-    const shown = resultRef.current;
     // Nothing usable shown yet: asking again is the same as a retry.
-    if (shown === null || shown.kind !== 'ok') {
-      if (shown !== null) reload();
+    if (!hasRecord) {
+      void refetch();
       return;
     }
-    const mine = ++generation.current;
+    // Without a network the request would wait for one: say so instead of asking.
+    if (!network.isOnline()) {
+      showFailure();
+      return;
+    }
     setRefreshing(true);
-    const r = await settle(opRef.current);
-    if (!mounted.current || mine !== generation.current) return;
+    const after = await refetch();
     setRefreshing(false);
-    if (r.kind === 'ok') show(r);
-    else showNotRefreshed(r.kind === 'refused' ? r.message : undefined);
-  }, [mounted, reload, show]);
-
-  useOnReconnect(() => {
-    if (resultRef.current?.kind === 'failed') reload();
-  });
-
+    const failed = outcomeOf(after);
+    if (failed) showNotRefreshed(failed.kind === 'refused' ? failed.message : undefined);
+  }, [hasRecord, refetch]);
   return { result, reload, refreshing, refresh };
+}
+
+export type WriteHandlers<T> = {
+  onOk: (record: T) => void;
+  onRefused?: (record: T, message: string) => void;
+  onFailed?: () => void;
+};
+
+async function settle<T>(send: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
+  try {
+    return await send();
+  } catch {
+    return NO_REPLY;
+  }
+}
+
+/**
+ * A write from a form or a button. A press while one is outstanding is ignored. A failure
+ * without a usable reply gives the button back with a short toast, so nothing typed or
+ * picked is lost. The cache follows an accepted write even if the screen has gone; the
+ * handlers run only while it is there.
+ */
+export function useWrite<V, T>(
+  define: (qc: ReturnType<typeof useQueryClient>) => Write<V, T>,
+): { busy: boolean; run: (vars: V, handlers: WriteHandlers<T>) => void } {
+  const qc = useQueryClient();
+  const write = useMemo(() => define(qc), [define, qc]);
+  const mutation = useMutation<ApiResult<T>, Error, V>({
+    mutationFn: (vars) => settle(() => write.send(vars)),
+    onSuccess: (result, vars) => {
+      if (result.kind === 'ok') void write.accepted?.(result.record, vars);
+    },
+  });
+  // Busy from the press itself, not from the next notification of the cache.
+  const inFlight = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const { mutate } = mutation;
+  const run = useCallback(
+    (vars: V, h: WriteHandlers<T>) => {
+      if (inFlight.current) return;
+      inFlight.current = true;
+      setBusy(true);
+      mutate(vars, {
+        onSettled: () => {
+          inFlight.current = false;
+          setBusy(false);
+        },
+        onSuccess: (result) => {
+          switch (result.kind) {
+            case 'ok':
+              h.onOk(result.record);
+              break;
+            case 'refused':
+              if (h.onRefused) h.onRefused(result.record, result.message);
+              else showMessage(result.message);
+              break;
+            case 'failed':
+              showFailure();
+              h.onFailed?.();
+              break;
+          }
+        },
+      });
+    },
+    [mutate],
+  );
+  return { busy, run };
 }

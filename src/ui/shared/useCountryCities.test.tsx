@@ -2,13 +2,14 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { envelope, type FakeReply, installFakeFetch } from '@/testing/fakeFetch';
 import { cityReply, lookupServer } from '@/testing/lookups';
+import { withQueryClient } from '@/testing/renderScreen';
 
 import { useCountryCities } from './useCountryCities';
 
 describe('useCountryCities', () => {
   it('loads countries, then the chosen country’s cities, with the calling code', async () => {
     const { sent } = installFakeFetch(lookupServer());
-    const { result } = renderHook(() => useCountryCities());
+    const { result } = renderHook(() => useCountryCities(), { wrapper: withQueryClient() });
     await waitFor(() => expect(result.current.countriesStatus).toBe('ok'));
     expect(result.current.countryItems).toEqual([
       { value: '1', label: 'السعودية' },
@@ -30,7 +31,9 @@ describe('useCountryCities', () => {
     ['first', '21'],
   ] as const)('on a new country with rule %s the city becomes %s', async (rule, expected) => {
     installFakeFetch(lookupServer());
-    const { result } = renderHook(() => useCountryCities({ onCountryChange: rule }));
+    const { result } = renderHook(() => useCountryCities({ onCountryChange: rule }), {
+      wrapper: withQueryClient(),
+    });
     act(() => result.current.setCountryId('1'));
     await waitFor(() => expect(result.current.citiesStatus).toBe('ok'));
     act(() => result.current.setCityId('12'));
@@ -51,7 +54,9 @@ describe('useCountryCities', () => {
       const id = req.url.split('/').pop() ?? '';
       return new Promise<FakeReply>((resolve) => (held[id] = resolve));
     });
-    const { result } = renderHook(() => useCountryCities({ onCountryChange: 'first' }));
+    const { result } = renderHook(() => useCountryCities({ onCountryChange: 'first' }), {
+      wrapper: withQueryClient(),
+    });
     act(() => result.current.setCountryId('1'));
     await waitFor(() => expect(held['1']).toBeDefined());
     act(() => result.current.setCountryId('2'));
@@ -66,8 +71,10 @@ describe('useCountryCities', () => {
 
   it('chooses the initial city when the initial country’s cities first arrive', async () => {
     const { sent } = installFakeFetch(lookupServer());
-    const { result } = renderHook(() =>
-      useCountryCities({ initialCountryId: '1', initialCityId: '12', onCountryChange: 'first' }),
+    const { result } = renderHook(
+      () =>
+        useCountryCities({ initialCountryId: '1', initialCityId: '12', onCountryChange: 'first' }),
+      { wrapper: withQueryClient() },
     );
     expect(result.current.cityId).toBeNull();
     await waitFor(() => expect(result.current.cityId).toBe('12'));
@@ -86,7 +93,9 @@ describe('useCountryCities', () => {
         ? envelope({ isSuccess: false, message: null })
         : { error: true as const },
     );
-    const { result } = renderHook(() => useCountryCities({ initialCountryId: '' }));
+    const { result } = renderHook(() => useCountryCities({ initialCountryId: '' }), {
+      wrapper: withQueryClient(),
+    });
     await waitFor(() => expect(result.current.countriesStatus).toBe('refused'));
     expect(result.current.citiesStatus).toBe('idle');
     expect(sent).toHaveLength(1);

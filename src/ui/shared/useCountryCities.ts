@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { ApiResult } from '@/api';
-import { getCountries, getCountryCities } from '@/api';
+import { queries } from '@/data/queries';
 import type { CityData, CityModel, CountryData } from '@/models';
 import type { DropdownItem } from '@/widgets/form/Dropdown';
 
-import { useLoad } from './requests';
+import { useServerQuery } from './requests';
 
 /** Where a lookup stands: `idle` only for cities while no country is chosen. */
 type LookupStatus = 'idle' | 'loading' | 'ok' | 'refused' | 'failed';
@@ -67,13 +67,13 @@ export function useCountryCities(options: CountryCitiesOptions = {}): CountryCit
     orNull(options.initialCountryId) === null ? undefined : orNull(options.initialCityId),
   );
 
-  const countriesLoad = useLoad(getCountries, []);
-  const citiesLoad = useLoad(
-    () => (countryId === null ? Promise.resolve(NO_CITIES) : getCountryCities(countryId)),
-    [countryId],
-  );
+  const countriesLoad = useServerQuery(queries.countries());
+  const citiesLoad = useServerQuery({
+    ...queries.cities(countryId ?? ''),
+    enabled: countryId !== null,
+  });
 
-  const citiesResult = citiesLoad.result;
+  const citiesResult = countryId === null ? NO_CITIES : citiesLoad.result;
   useEffect(() => {
     if (citiesResult?.kind !== 'ok' || countryId === null) return;
     if (pendingCity.current !== undefined) {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { connectivity } from '@/platform/connectivity';
 import { dismissPageSplash } from '@/platform/pageSplash';
@@ -99,7 +99,7 @@ describe('splash screen', () => {
     await act(async () => {});
     expect(screen.queryByText('برجاء التاكد من الاتصال بالانترنت')).toBeNull();
     // The probe and the home tab's four requests.
-    expect(sent).toHaveLength(5);
+    await waitFor(() => expect(sent).toHaveLength(5));
     await act(async () => jest.advanceTimersByTime(HAND_OVER_MS));
     expect(navigationRef.current?.getRootState()?.routes.map((r) => r.name)).toEqual([
       'homeScreenId',

@@ -1,7 +1,9 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { config } from '@/config';
+import { pagedLists, pagedQuery, queries } from '@/data/queries';
 import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
 import { appStart } from '@/navigation/paths';
 import { RouteIds } from '@/navigation/routes';
@@ -10,7 +12,6 @@ import { useOnReconnect } from '@/platform/network';
 import { dismissPageSplash } from '@/platform/pageSplash';
 import { Prefs } from '@/session/Prefs';
 import { colors, fonts } from '@/theme';
-import { startHomeRequests } from '@/ui/shared/homeRequests';
 import { AppText } from '@/widgets/AppText';
 import { Dialog } from '@/widgets/Dialog';
 
@@ -20,6 +21,7 @@ export const HAND_OVER_MS = 5000;
 
 export function SplashScreen() {
   const navigation = useAppNavigation();
+  const qc = useQueryClient();
   const next = useAppRoute<typeof RouteIds.splash>().params?.next;
   const [offline, setOffline] = useState(false);
   const startAgain = () => {
@@ -40,7 +42,10 @@ export function SplashScreen() {
   useEffect(() => {
     void Prefs.init();
     // The home tab's data loads during the wait, so its strips fill as it appears.
-    startHomeRequests();
+    void qc.prefetchQuery(queries.banners());
+    void qc.prefetchQuery(queries.departments());
+    void qc.prefetchQuery(queries.specialAds());
+    void qc.prefetchInfiniteQuery(pagedQuery(pagedLists.freeAds()));
     let timer: ReturnType<typeof setTimeout> | undefined;
     let alive = true;
     void connectivity.probe(config.connectivityProbeHost).then((reachable) => {
@@ -65,7 +70,7 @@ export function SplashScreen() {
       alive = false;
       if (timer) clearTimeout(timer);
     };
-  }, [navigation, next]);
+  }, [navigation, next, qc]);
 
   return (
     <View style={styles.root} testID="splash">
