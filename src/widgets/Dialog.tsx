@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 type FrameProps = {
   /** Back, Escape and a tap outside call it; without it only the dialog's own buttons close it. */
@@ -67,6 +75,9 @@ export function Dialog({
   placement = 'center',
   ...frame
 }: FrameProps & { visible?: boolean; title: string }) {
+  // A page's modal gives focus back to its opener when it goes. It goes at once, while focus
+  // is still in it: after a fade-out the user may already be typing in the next field.
+  if (!visible && Platform.OS === 'web') return null;
   return (
     <Modal
       visible={visible}

@@ -11,6 +11,7 @@ import { colors, fonts } from '@/theme';
 import { useWrite } from '@/ui/shared/requests';
 import { AppBar } from '@/widgets/AppBar';
 import { AppText } from '@/widgets/AppText';
+import { westernDigits } from '@/widgets/form/digits';
 import { FORM_MODE, FormField, MESSAGES, required, TextLink } from '@/widgets/form/FormField';
 import { SubmitButton } from '@/widgets/form/SubmitButton';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
@@ -42,7 +43,10 @@ function LoginForm() {
     defaultValues:
       registered !== undefined
         ? { phone: registered, password: '' }
-        : { phone: Prefs.getString('phoneNum'), password: Prefs.getString('password') },
+        : {
+            phone: westernDigits(Prefs.getString('phoneNum')),
+            password: Prefs.getString('password'),
+          },
   });
 
   const sendToServer = handleSubmit(({ phone, password }) =>

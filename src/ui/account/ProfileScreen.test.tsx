@@ -122,6 +122,18 @@ describe('profile tab', () => {
     expect(screen.getByTestId('profile-save')).toBeTruthy();
   });
 
+  it('sends no city, not an empty id, when none is chosen', async () => {
+    await freshSession({ ...SESSION, cityId: '' });
+    const { sent } = installFakeFetch(
+      lookupServer(() => envelope({ isSuccess: true, message: 'تم', data: PROFILE })),
+    );
+    renderScreen(ProfileScreen);
+    await waitFor(() => expect(screen.getByLabelText('إختر البلد: السعودية')).toBeTruthy());
+    await save();
+    await waitFor(() => expect(updates(sent)).toHaveLength(1));
+    expect(JSON.parse(updates(sent)[0].body ?? '')).toMatchObject({ countryId: '1', cityId: null });
+  });
+
   it('sends the photo picked from the gallery, and a cancelled pick changes nothing', async () => {
     const { sent } = installFakeFetch(
       lookupServer(() => envelope({ isSuccess: true, message: 'تم', data: PROFILE })),

@@ -1,4 +1,6 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { TabView } from 'react-native-tab-view';
 
 import type { PushHandler, PushService } from '@/platform/push';
 import { getPushService, setPushServiceForTests } from '@/platform/pushService';
@@ -93,6 +95,54 @@ describe('home screen', () => {
     await openHome();
     await act(async () => fireEvent.press(screen.getByLabelText('مشاركة التطبيق')));
     expect(spy).toHaveBeenCalledWith(shareText('ios'));
+  });
+});
+
+describe('the page shown', () => {
+  const title = () => screen.getByTestId('appbar-title', { includeHiddenElements: true });
+  const pager = () => screen.UNSAFE_getByType(TabView);
+  const favoritesAsked = (sent: Array<{ url: string }>) =>
+    sent.filter((r) => r.url.includes('GetUserFavorites'));
+
+  it.each<[string, (utils: ReturnType<typeof renderScreen>) => void]>([
+    ['the bar', () => fireEvent.press(screen.getByTestId('tab-favorites'))],
+    ['a swipe', () => act(() => pager().props.onIndexChange(1))],
+    [
+      'the address, Back or Forward',
+      ({ navigationRef }) =>
+        act(() =>
+          navigationRef.current?.dispatch({
+            ...CommonActions.setParams({ tab: 'favorites' }),
+            source: navigationRef.current.getCurrentRoute()?.key,
+          }),
+        ),
+    ],
+  ])('a visitor who takes %s to a signed-in page meets the gate, on home', async (_n, go) => {
+    const { sent } = installFakeFetch(() => envelope({ isSuccess: true, data: [] }));
+    const utils = await openHome();
+    go(utils);
+    expect(await screen.findByText('برجاء تسجيل الدخول للمتابعة')).toBeTruthy();
+    expect(title()).toHaveTextContent('الرئيسية');
+    expect(pager().props.navigationState.index).toBe(0);
+    expect(favoritesAsked(sent)).toEqual([]);
+  });
+
+  it('follows a swipe with its title and its address', async () => {
+    await Prefs.setString('id', '7');
+    const { currentRoute } = await openHome();
+    act(() => pager().props.onIndexChange(3));
+    await waitFor(() => expect(title()).toHaveTextContent('معلوماتى'));
+    expect(currentRoute()?.params).toEqual({ tab: 'profile' });
+  });
+
+  it('offers sign-out in the menu as soon as a visitor has signed in', async () => {
+    installFakeFetch(() => envelope({ isSuccess: true, data: { items: [] } }));
+    await openHome();
+    expect(screen.getByRole('menuitem', { name: 'تسجيل الدخول' })).toBeTruthy();
+    // What the login screen writes, while this home screen stays beneath it.
+    await act(() => Prefs.setString('id', '7'));
+    expect(await screen.findByRole('menuitem', { name: 'تسجيل الخروج' })).toBeTruthy();
+    expect(screen.queryByRole('menuitem', { name: 'تسجيل الدخول' })).toBeNull();
   });
 });
 

@@ -90,3 +90,29 @@ describe('text field direction', () => {
     expect(style.textAlign).toBe('right');
   });
 });
+
+describe('number fields', () => {
+  it.each<[string, 'phone-pad' | 'numeric' | 'default', boolean, string, string]>([
+    ['a phone in Arabic-Indic digits', 'phone-pad', false, '٠٥٠٠٠٠٠٠٠١', '0500000001'],
+    ['a phone in Persian digits', 'phone-pad', false, '۰۵۰۰۰۰۰۰۰۲', '0500000002'],
+    ['a price with the Arabic decimal separator', 'numeric', false, '١٥٠٠٫٥', '1500.5'],
+    ['mixed digits and a plus sign', 'phone-pad', false, '+٢١٨ 91', '+218 91'],
+    ['Western digits as they are', 'numeric', false, '35.5', '35.5'],
+    ['a password, exactly as typed', 'default', true, 'سر١٢٣', 'سر١٢٣'],
+    ['a name, exactly as typed', 'default', false, 'محمد ٣', 'محمد ٣'],
+  ])('%s', (_name, keyboardType, secret, typed, sent) => {
+    const onChangeText = jest.fn();
+    render(
+      <TextField
+        label="الحقل"
+        value=""
+        onChangeText={onChangeText}
+        keyboardType={keyboardType}
+        secureTextEntry={secret}
+        testID="f"
+      />,
+    );
+    fireEvent.changeText(screen.getByTestId('f'), typed);
+    expect(onChangeText).toHaveBeenCalledWith(sent);
+  });
+});

@@ -11,7 +11,15 @@ import { colors, fonts } from '@/theme';
 
 import { AppText } from '../AppText';
 import { Icon, type IconName } from '../Icon';
+import { westernDigits } from './digits';
 import { FieldError, fieldStyles } from './FieldFrame';
+
+const NUMBER_KEYBOARDS = new Set<KeyboardTypeOptions>([
+  'phone-pad',
+  'numeric',
+  'number-pad',
+  'decimal-pad',
+]);
 
 /**
  * An outlined text field with its validator message under it. The label sits inside while
@@ -54,7 +62,10 @@ export function TextField({
   testID?: string;
 }) {
   const [focused, setFocused] = useState(false);
-  const leftToRight = ltr ?? (keyboardType === 'phone-pad' || keyboardType === 'numeric');
+  const numbers = keyboardType !== undefined && NUMBER_KEYBOARDS.has(keyboardType);
+  const leftToRight = ltr ?? numbers;
+  // Numbers typed on an Arabic keyboard are kept, and sent, in the digits the server reads.
+  const changeText = numbers ? (text: string) => onChangeText(westernDigits(text)) : onChangeText;
   const floated = focused || value !== '';
   return (
     <View style={fieldStyles.wrap}>
@@ -78,7 +89,7 @@ export function TextField({
         ) : null}
         <TextInput
           value={value}
-          onChangeText={onChangeText}
+          onChangeText={changeText}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           placeholder={floated ? undefined : label}
