@@ -71,10 +71,9 @@ describe('what an accepted write changes in the cache', () => {
     [
       'an edited ad',
       (qc) =>
-        writes.editAd(qc).accepted?.({ isSuccess: true, message: null }, {
-          ...body,
-          id: 5,
-        } as EditAdsBody),
+        writes
+          .editAd(qc)
+          .accepted?.({ isSuccess: true, message: null }, { userId: '7', id: 5 } as EditAdsBody),
       ['free', 'department 8', 'department 9', 'search', 'my ads', 'special', 'the ad'],
     ],
     [
