@@ -106,7 +106,13 @@ describe('the page shown', () => {
 
   it.each<[string, (utils: ReturnType<typeof renderScreen>) => void]>([
     ['the bar', () => fireEvent.press(screen.getByTestId('tab-favorites'))],
-    ['a swipe', () => act(() => pager().props.onIndexChange(1))],
+    [
+      'a swipe',
+      () =>
+        act(() => {
+          pager().props.onIndexChange(1);
+        }),
+    ],
     [
       'the address, Back or Forward',
       ({ navigationRef }) =>
@@ -130,7 +136,9 @@ describe('the page shown', () => {
   it('follows a swipe with its title and its address', async () => {
     await Prefs.setString('id', '7');
     const { currentRoute } = await openHome();
-    act(() => pager().props.onIndexChange(3));
+    act(() => {
+      pager().props.onIndexChange(3);
+    });
     await waitFor(() => expect(title()).toHaveTextContent('معلوماتى'));
     expect(currentRoute()?.params).toEqual({ tab: 'profile' });
   });
