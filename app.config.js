@@ -4,14 +4,15 @@
 // - the Android maps key; without it the about screen shows no map instead of crashing;
 // - the Firebase files (paths, e.g. EAS file variables); without both of them the Firebase
 //   plugins are left out and the app runs with push off;
-// - SENTRY_DSN turns crash reports on; SENTRY_AUTH_TOKEN lets the build upload source maps.
+// - SENTRY_DSN turns crash reports on; SENTRY_AUTH_TOKEN, read by the native build itself,
+//   lets it upload source maps.
 const { assertProductionSettings, variantOf, webHost } = require('./plugins/buildSettings');
 
 const BRAND = '#FFAB40';
 const NOTIFICATION_ICONS = './assets/images/notification-icon';
 
 function sentryPlugin(env) {
-  const props = { disableAutoUpload: !env.SENTRY_AUTH_TOKEN };
+  const props = {};
   if (env.SENTRY_ORG) props.organization = env.SENTRY_ORG;
   if (env.SENTRY_PROJECT) props.project = env.SENTRY_PROJECT;
   if (env.SENTRY_URL) props.url = env.SENTRY_URL;
@@ -27,7 +28,7 @@ module.exports = ({ config }) => {
   const androidPushFile = env.GOOGLE_SERVICES_JSON;
   const iosPushFile = env.GOOGLE_SERVICE_INFO_PLIST;
   const push = Boolean(androidPushFile && iosPushFile);
-  const sentryDsn = env.SENTRY_DSN || null;
+  const sentryDsn = env.SENTRY_DSN;
   const projectId = env.EAS_PROJECT_ID;
   // Development builds load their code from the computer, so they take no updates.
   const updates = variant !== 'development' && Boolean(projectId);
@@ -89,14 +90,14 @@ module.exports = ({ config }) => {
             ['./plugins/withNotificationIcon', { icons: NOTIFICATION_ICONS, color: BRAND }],
           ]
         : []),
-      ...(sentryDsn ? [sentryPlugin(env)] : []),
+      ...(sentryDsn ? ['./plugins/withCrashReportUploads', sentryPlugin(env)] : []),
     ],
     extra: {
       ...config.extra,
       androidMaps: Boolean(mapsKey),
       push,
       variant,
-      sentryDsn,
+      ...(sentryDsn ? { sentryDsn } : {}),
       ...(projectId ? { eas: { ...config.extra?.eas, projectId } } : {}),
     },
   };
