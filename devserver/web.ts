@@ -78,7 +78,11 @@ export function serveWeb(app: FastifyInstance, webDir: string | null, policy: ()
       !urlPath.startsWith('/api/')
     ) {
       const file = fileFor(root, urlPath) ?? path.join(root, 'index.html');
-      const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+      // The iOS association file has no extension and must be sent as JSON.
+      const type =
+        path.basename(file) === 'apple-app-site-association'
+          ? TYPES['.json']
+          : (TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream');
       reply
         .type(type)
         .header('Cache-Control', cacheControlFor(file))

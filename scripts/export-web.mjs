@@ -1,8 +1,11 @@
 // Builds the web app into dist/, aimed at the server that serves it (same origin), so
 // the app and its connectivity probe work on a machine without internet.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
+
+const { wellKnownFiles } = createRequire(import.meta.url)('../plugins/buildSettings.js');
 
 const env = {
   ...process.env,
@@ -13,6 +16,10 @@ const env = {
   EXPO_PUBLIC_PROBE_HOST: process.env.EXPO_PUBLIC_PROBE_HOST ?? 'origin',
   EXPO_PUBLIC_WEB_BASE_URL: process.env.EXPO_PUBLIC_WEB_BASE_URL ?? 'origin',
 };
+// The files that let the phones open this host's https links in the app, for the app ids and
+// signing certificate the environment names (ANDROID_CERT_SHA256, APPLE_TEAM_ID); read first,
+// so a malformed id stops the export before it starts.
+const wellKnown = wellKnownFiles(process.env);
 // WEB_OUT lets several builds (e.g. parallel browser-test runs) live side by side.
 const out = process.env.WEB_OUT ?? 'dist';
 const extra = process.argv.slice(2);
@@ -53,6 +60,12 @@ html = html
     '<link rel="prefetch" as="style" href="$1" data-map-style>',
   );
 writeFileSync(page, html);
+if (Object.keys(wellKnown).length) {
+  mkdirSync(path.join(out, '.well-known'), { recursive: true });
+  for (const [name, content] of Object.entries(wellKnown)) {
+    writeFileSync(path.join(out, '.well-known', name), `${JSON.stringify(content, null, 2)}\n`);
+  }
+}
 // Brotli and gzip copies beside the text files, which the server sends as they are.
 const packed = spawnSync('npx', ['tsx', 'devserver/precompress.ts', out], { stdio: 'inherit' });
 if (packed.status !== 0) process.exit(packed.status ?? 1);

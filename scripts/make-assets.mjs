@@ -1,6 +1,6 @@
 // Renders the bundled images in assets/images from the SVG sources in assets/images/src.
 // Usage: node scripts/make-assets.mjs [name...]   (no names = all)
-import { readFile, stat } from 'node:fs/promises';
+import { mkdir, readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
@@ -10,7 +10,8 @@ const srcDir = path.join(root, 'assets/images/src');
 const outDir = path.join(root, 'assets/images');
 
 // Each output: its SVG source and pixel size; PNG unless marked jpeg. Store icons must be
-// opaque (iOS refuses an icon with an alpha channel).
+// opaque (iOS refuses an icon with an alpha channel); the notification icon is pure white, its
+// shape only in the alpha channel.
 const ASSETS = [
   { out: 'logo.png', src: 'logo.svg', width: 512, height: 512 },
   { out: 'icon.png', src: 'icon.svg', width: 1024, height: 1024, opaque: true },
@@ -25,9 +26,19 @@ const ASSETS = [
   { out: 'profile_pic.jpg', src: 'profile_pic.svg', width: 400, height: 400, jpeg: true },
   { out: 'signin_bg.png', src: 'signin_bg.svg', width: 1080, height: 1920 },
   { out: 'green_header.png', src: 'green_header.svg', width: 1200, height: 400 },
+  // Android's notification icon, 24 dp at each screen density.
+  ...Object.entries({ mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 }).map(
+    ([density, px]) => ({
+      out: `notification-icon/${density}.png`,
+      src: 'notification-icon.svg',
+      width: px,
+      height: px,
+      white: true,
+    }),
+  ),
 ];
 
-async function render({ out, src, width, height, jpeg, opaque }) {
+async function render({ out, src, width, height, jpeg, opaque, white }) {
   const svg = await readFile(path.join(srcDir, src));
   // Rasterise at high density and scale down, so edges stay smooth at any target size.
   const img = sharp(svg, { density: 300 }).resize(width, height, {
@@ -35,12 +46,20 @@ async function render({ out, src, width, height, jpeg, opaque }) {
     background: { r: 0, g: 0, b: 0, alpha: 0 },
   });
   const file = path.join(outDir, out);
+  await mkdir(path.dirname(file), { recursive: true });
   if (jpeg) {
     await img.flatten({ background: '#ffffff' }).jpeg({ quality: 86, mozjpeg: true }).toFile(file);
   } else if (opaque) {
     await img
       .flatten({ background: '#FFAB40' })
       .removeAlpha()
+      .png({ compressionLevel: 9 })
+      .toFile(file);
+  } else if (white) {
+    // Full 8-bit alpha keeps the small edges smooth; every pixel's colour is white.
+    const alpha = await img.ensureAlpha().extractChannel('alpha').raw().toBuffer();
+    await sharp({ create: { width, height, channels: 3, background: '#ffffff' } })
+      .joinChannel(alpha, { raw: { width, height, channels: 1 } })
       .png({ compressionLevel: 9 })
       .toFile(file);
   } else {
@@ -64,7 +83,7 @@ for (const asset of list) {
   const size = await render(asset);
   total += size;
   console.log(
-    `${asset.out.padEnd(18)} ${asset.width}x${asset.height}  ${(size / 1024).toFixed(1)} KB`,
+    `${asset.out.padEnd(28)} ${asset.width}x${asset.height}  ${(size / 1024).toFixed(1)} KB`,
   );
 }
 console.log(`total ${(total / 1024).toFixed(1)} KB`);

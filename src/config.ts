@@ -31,6 +31,10 @@ function probeFrom(value: string | undefined): string {
   return value;
 }
 
+// The App Store id of the store builds; the stand-in serves development and tests only (a
+// production build refuses to start without the real one).
+const appStoreId = (process.env.EXPO_PUBLIC_APP_STORE_ID as string | undefined) || '6400000000';
+
 // The build writes each EXPO_PUBLIC_* value in place of its literal `process.env.NAME`, so
 // they are read one by one, never through a copy of process.env.
 export const config = {
@@ -41,6 +45,6 @@ export const config = {
   /** Host whose reachability the splash screen tests. */
   connectivityProbeHost: probeFrom(process.env.EXPO_PUBLIC_PROBE_HOST as string | undefined),
   shareStoreLinkAndroid: 'https://play.google.com/store/apps/details?id=com.mawashimarket.app',
-  shareStoreLinkIos: 'https://apps.apple.com/app/id6400000000',
-  adShareLinkIos: 'https://apps.apple.com/app/id6400000000',
+  shareStoreLinkIos: `https://apps.apple.com/app/id${appStoreId}`,
+  adShareLinkIos: `https://apps.apple.com/app/id${appStoreId}`,
 };

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { adIdFromPush, hasData, notificationText } from './push';
+import { adIdFromPush, notificationText } from './push';
 
 // Objects, texts (some of them JSON), numbers and nested junk, as a messaging service or an
 // attacker might hand over.
@@ -26,7 +26,6 @@ describe('push payloads', () => {
         const text = notificationText(message);
         expect(typeof text.title).toBe('string');
         expect(typeof text.body).toBe('string');
-        expect(typeof hasData(message)).toBe('boolean');
       }),
       { numRuns: 2000 },
     );

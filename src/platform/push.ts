@@ -6,11 +6,13 @@ export interface PushService {
   requestPermission(): Promise<void>;
   subscribeToTopic(topic: string): Promise<void>;
   getToken(): Promise<string | null>;
-  /** Registers the three handlers; a later call replaces the earlier ones. */
+  /** Registers the handlers; a later call replaces the earlier ones. */
   setHandlers(handlers: {
     onMessage: PushHandler;
     onLaunch: PushHandler;
     onResume: PushHandler;
+    /** The service gave the device a new token (the old one no longer reaches it). */
+    onTokenRefresh: (token: string) => void;
   }): void;
 }
 
@@ -41,15 +43,6 @@ export function notificationText(message: unknown): { title: string; body: strin
     };
   } catch {
     return { title: '', body: '' };
-  }
-}
-
-export function hasData(message: unknown): boolean {
-  try {
-    const data = field(parseMaybeJson(message), 'data');
-    return data !== undefined && data !== null;
-  } catch {
-    return false;
   }
 }
 

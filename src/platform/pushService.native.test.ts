@@ -1,10 +1,9 @@
-import type { PushService } from './push';
-
 type Api = Record<string, jest.Mock>;
 
 const messaging = { app: 'default' };
 const unsubscribeMessage = jest.fn();
 const unsubscribeOpened = jest.fn();
+const unsubscribeToken = jest.fn();
 
 function fakeApi(): Api {
   return {
@@ -15,6 +14,8 @@ function fakeApi(): Api {
     onMessage: jest.fn(() => unsubscribeMessage),
     onNotificationOpenedApp: jest.fn(() => unsubscribeOpened),
     getInitialNotification: jest.fn(async () => ({ data: { id: '7' } })),
+    onTokenRefresh: jest.fn(() => unsubscribeToken),
+    setBackgroundMessageHandler: jest.fn(),
   };
 }
 
@@ -35,13 +36,18 @@ function load(push: boolean, device: Device, api: Api = fakeApi()) {
   jest.replaceProperty(rn.Platform, 'OS', device.os);
   jest.spyOn(rn.Platform, 'Version', 'get').mockReturnValue(device.version);
   const request = jest.spyOn(rn.PermissionsAndroid, 'request').mockResolvedValue('granted');
-  const service: PushService = require('./pushService.native').getPushService();
-  return { service, api, request };
+  const adapter: typeof import('./pushService.native') = require('./pushService.native');
+  return { service: adapter.getPushService(), adapter, api, request };
 }
 
 const phone: Device = { os: 'ios', version: 17 };
 
-const handlers = () => ({ onMessage: jest.fn(), onLaunch: jest.fn(), onResume: jest.fn() });
+const handlers = () => ({
+  onMessage: jest.fn(),
+  onLaunch: jest.fn(),
+  onResume: jest.fn(),
+  onTokenRefresh: jest.fn(),
+});
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -75,7 +81,7 @@ describe('push on a build with the Firebase files', () => {
     expect(api.subscribeToTopic).toHaveBeenCalledWith(messaging, 'all');
   });
 
-  it('delivers messages and opened notifications, and the launch message only once', async () => {
+  it('delivers messages, opened notifications and new tokens, and the launch message once', async () => {
     const { service, api } = load(true, phone);
     const first = handlers();
     service.setHandlers(first);
@@ -85,16 +91,28 @@ describe('push on a build with the Firebase files', () => {
 
     api.onMessage.mock.calls[0][1]({ data: { id: '1' } });
     api.onNotificationOpenedApp.mock.calls[0][1]('not an object');
+    api.onTokenRefresh.mock.calls[0][1]('token-2');
+    api.onTokenRefresh.mock.calls[0][1]('');
     expect(first.onMessage).toHaveBeenCalledWith({ data: { id: '1' } });
     expect(first.onResume).toHaveBeenCalledWith({});
+    expect(first.onTokenRefresh.mock.calls).toEqual([['token-2']]);
 
     const second = handlers();
     service.setHandlers(second);
     await Promise.resolve();
     expect(unsubscribeMessage).toHaveBeenCalledTimes(1);
     expect(unsubscribeOpened).toHaveBeenCalledTimes(1);
+    expect(unsubscribeToken).toHaveBeenCalledTimes(1);
     expect(api.getInitialNotification).toHaveBeenCalledTimes(1);
     expect(second.onLaunch).not.toHaveBeenCalled();
+  });
+
+  it('takes background messages with a handler that settles at once', async () => {
+    const { adapter, api } = load(true, phone);
+    adapter.registerBackgroundHandler();
+    expect(api.setBackgroundMessageHandler).toHaveBeenCalledWith(messaging, expect.any(Function));
+    const handler = api.setBackgroundMessageHandler.mock.calls[0][1];
+    await expect(handler({ data: { id: '3' } })).resolves.toBeUndefined();
   });
 
   it.each([
@@ -118,19 +136,37 @@ describe('push on a build with the Firebase files', () => {
     api.getMessaging.mockImplementation(() => {
       throw new Error('No Firebase App');
     });
-    const { service } = load(true, phone, api);
+    const { service, adapter } = load(true, phone, api);
     await expect(service.getToken()).resolves.toBeNull();
     expect(() => service.setHandlers(handlers())).not.toThrow();
+    expect(() => adapter.registerBackgroundHandler()).not.toThrow();
   });
 });
 
 describe('push on a build without the Firebase files', () => {
   it('never loads the package and asks for nothing', async () => {
-    const { service, api, request } = load(false, { os: 'android', version: 34 });
+    const { service, adapter, api, request } = load(false, { os: 'android', version: 34 });
+    adapter.registerBackgroundHandler();
     await service.requestPermission();
     await expect(service.getToken()).resolves.toBeNull();
     service.setHandlers(handlers());
     expect(request).not.toHaveBeenCalled();
     expect(api.getMessaging).not.toHaveBeenCalled();
+  });
+});
+
+describe('the entry file', () => {
+  it('registers the background handler and starts crash reports before the app', () => {
+    jest.resetModules();
+    const order: string[] = [];
+    jest.doMock('expo', () => ({ registerRootComponent: () => order.push('app') }));
+    jest.doMock('../App', () => ({ __esModule: true, default: () => null }));
+    jest.doMock('./pushService', () => ({
+      registerBackgroundHandler: () => order.push('background push'),
+    }));
+    jest.doMock('./crashReports', () => ({ startCrashReports: () => order.push('crash reports') }));
+    jest.doMock('./direction', () => ({ applyLayoutDirection: () => order.push('direction') }));
+    jest.isolateModules(() => require('../../index'));
+    expect(order).toEqual(['crash reports', 'background push', 'direction', 'app']);
   });
 });

@@ -15,6 +15,8 @@ export const MESSAGING_CALLS = [
   'onMessage',
   'onNotificationOpenedApp',
   'getInitialNotification',
+  'onTokenRefresh',
+  'setBackgroundMessageHandler',
 ] as const satisfies readonly (keyof MessagingApi)[];
 
 type Connection = { api: MessagingApi; messaging: FirebaseMessaging.Messaging };
@@ -73,7 +75,7 @@ const firebasePush: PushService = {
       return null;
     }
   },
-  setHandlers({ onMessage, onLaunch, onResume }) {
+  setHandlers({ onMessage, onLaunch, onResume, onTokenRefresh }) {
     unsubscribe.forEach((u) => u());
     unsubscribe = [];
     const c = connect();
@@ -83,6 +85,11 @@ const firebasePush: PushService = {
     try {
       unsubscribe.push(c.api.onMessage(c.messaging, safe(onMessage)));
       unsubscribe.push(c.api.onNotificationOpenedApp(c.messaging, safe(onResume)));
+      unsubscribe.push(
+        c.api.onTokenRefresh(c.messaging, (token: unknown) => {
+          if (typeof token === 'string' && token) onTokenRefresh(token);
+        }),
+      );
       if (launchDelivered) return;
       launchDelivered = true;
       c.api
@@ -98,6 +105,21 @@ const firebasePush: PushService = {
 };
 
 let current: PushService = firebasePush;
+
+/**
+ * Data messages that arrive in the background or with the app closed need a handler, set
+ * before the app registers. There is nothing to do with them then: the system shows a
+ * message's notification, and a tap on it opens its ad through the launch or resume handler.
+ */
+export function registerBackgroundHandler(): void {
+  const c = connect();
+  if (!c) return;
+  try {
+    c.api.setBackgroundMessageHandler(c.messaging, async () => {});
+  } catch {
+    // No push service reachable.
+  }
+}
 
 export function getPushService(): PushService {
   return current;

@@ -12,6 +12,9 @@ const noop: PushService = {
 
 let current: PushService = noop;
 
+/** Messages that arrive in the background: the web has none. */
+export function registerBackgroundHandler(): void {}
+
 export function getPushService(): PushService {
   return current;
 }

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppNavigation } from '@/navigation/hooks';
 import { adPath, targetOf } from '@/navigation/paths';
 import { RouteIds } from '@/navigation/routes';
-import { adIdFromPush, hasData, notificationText, type PushMessage } from '@/platform/push';
+import { adIdFromPush, notificationText, type PushMessage } from '@/platform/push';
 import { getPushService } from '@/platform/pushService';
 
 const PUSH_TOPIC = 'specialMessaging';
@@ -39,11 +39,17 @@ export function usePushHandling(): {
     });
     push.setHandlers({
       onMessage: (message: PushMessage) => {
-        if (hasData(message)) pendingId.current = adIdFromPush(message);
+        // Each dialog opens what its own message names, never an earlier message's ad.
+        pendingId.current = adIdFromPush(message);
         setDialog(notificationText(message));
       },
       onLaunch: (message) => openDetails(adIdFromPush(message)),
       onResume: (message) => openDetails(adIdFromPush(message)),
+      onTokenRefresh: (token) => {
+        // Topic subscriptions belong to a token: the new one subscribes again.
+        void push.subscribeToTopic(PUSH_TOPIC);
+        console.log('push token', token);
+      },
     });
   }, [openDetails]);
 
