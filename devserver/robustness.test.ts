@@ -120,7 +120,7 @@ describe('fault mode', () => {
 
   it('a 500 on the banner list gives no banners', async () => {
     await setFault('500', 0, '/api/Adsense');
-    expect(await getBanners()).toEqual([]);
+    expect(await getBanners()).toEqual({ kind: 'ok', record: [] });
   });
 
   it('refuses an unknown fault kind and a bad delay', async () => {

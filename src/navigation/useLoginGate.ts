@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { Prefs } from '@/session/Prefs';
@@ -8,13 +9,13 @@ import { RouteIds } from './routes';
 
 /**
  * The login gate: runs the feature for a signed-in user, otherwise asks the visitor to
- * sign in. `closeFirst` closes the question before the login screen opens; once signed in,
- * the login screen comes back to the screen that asked.
+ * sign in. The login screen takes the question's place, so that once signed in it comes back
+ * to the screen that asked, and the history holds that screen once.
  */
-export function useLoginGate(): (feature: () => void, opts?: { closeFirst?: boolean }) => void {
+export function useLoginGate(): (feature: () => void) => void {
   const navigation = useAppNavigation();
   return useCallback(
-    (feature, opts) => {
+    (feature) => {
       if (Prefs.isSignedIn()) {
         feature();
         return;
@@ -22,8 +23,13 @@ export function useLoginGate(): (feature: () => void, opts?: { closeFirst?: bool
       customExitAlert(
         navigation,
         () => {
-          if (opts?.closeFirst) navigation.goBack();
-          navigation.push(RouteIds.login, { back: true });
+          const state = navigation.getState();
+          const question = state.routes[state.index];
+          navigation.dispatch({
+            ...StackActions.replace(RouteIds.login, { back: true }),
+            source: question?.key,
+            target: state.key,
+          });
         },
         'برجاء تسجيل الدخول للمتابعة',
         { okButton: 'تسجيل الدخول' },

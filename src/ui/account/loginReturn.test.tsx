@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ArgRouteIds, RouteIds } from '@/navigation/routes';
+import { RouteIds } from '@/navigation/routes';
 import { envelope, installFakeFetch } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
 import { freshSession } from '@/testing/session';
@@ -43,13 +43,10 @@ const names = (utils: Awaited<ReturnType<typeof loginOver>>) =>
   utils.navigationRef.current?.getRootState()?.routes.map((r) => [r.name, r.params ?? null]);
 
 describe('login return', () => {
-  it('goes back to the screen whose gate asked, with the question gone', async () => {
+  it('goes back to the screen whose gate asked', async () => {
+    // The gate's question gave its place to the login screen.
     const utils = await loginOver(
-      [
-        { name: RouteIds.home },
-        { name: RouteIds.addDetails, params: { id: '5' } },
-        { name: ArgRouteIds.dialog, params: { dialogKey: 'gone' } },
-      ],
+      [{ name: RouteIds.home }, { name: RouteIds.addDetails, params: { id: '5' } }],
       { back: true },
     );
     await signIn();

@@ -4,11 +4,11 @@ import { Platform } from 'react-native';
 
 import type { AppNavigation } from '@/navigation/hooks';
 import { stackFor } from '@/navigation/paths';
-import { ArgRouteIds, type RootStackParamList, RouteIds } from '@/navigation/routes';
+import { type RootStackParamList, RouteIds } from '@/navigation/routes';
 
 /**
  * Where a successful sign-in leads: the page a link asked for, back to the screen whose
- * gate asked for it (with the gate's question gone), or else a fresh home screen.
+ * gate asked for it, or else a fresh home screen.
  */
 export function returnAfterLogin(
   navigation: AppNavigation,
@@ -23,10 +23,7 @@ export function returnAfterLogin(
     return;
   }
   if (params?.back && navigation.canGoBack()) {
-    const { routes, index } = navigation.getState();
-    let count = 1;
-    while (index - count > 0 && routes[index - count]?.name === ArgRouteIds.dialog) count++;
-    navigation.pop(count);
+    navigation.goBack();
     return;
   }
   navigation.replace(RouteIds.home);

@@ -21,7 +21,7 @@ export function ProductDetailsTab({ ad }: { ad: AdvertiseData }) {
   const gate = useLoginGate();
   const perKilo = pricePerKiloText(ad);
   const report = () =>
-    gate(() => navigation.push(RouteIds.reportProblem, { ad }), { closeFirst: true });
+    gate(() => navigation.push(RouteIds.reportProblem, { ad }));
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="details-tab">

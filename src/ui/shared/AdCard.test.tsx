@@ -116,11 +116,17 @@ describe('advertisement card', () => {
 
   it('gates the heart for a visitor and sends nothing', async () => {
     const { sent } = installFakeFetch(() => action(true, 'x'));
-    const { currentRoute } = renderCard(record());
+    const { currentRoute, navigationRef } = renderCard(record());
     fireEvent.press(screen.getByLabelText('أضف إلى المفضلة'));
     expect(await screen.findByText('برجاء تسجيل الدخول للمتابعة')).toBeTruthy();
     fireEvent.press(screen.getByTestId('dialog-ok'));
     await waitFor(() => expect(currentRoute()?.name).toBe('loginScreenId'));
+    // The login screen takes the question's place: the card's screen lies right beneath it.
+    expect(navigationRef.current?.getRootState()?.routes.map((r) => r.name)).toEqual([
+      'homeScreenId',
+      'loginScreenId',
+    ]);
+    expect(currentRoute()?.params).toEqual({ back: true });
     expect(sent).toHaveLength(0);
   });
 
