@@ -33,8 +33,8 @@ function worthRetrying(failureCount: number, error: unknown): boolean {
 
 const MAX_RETRIES = 3;
 
-/** 1, 2, then 4 seconds: enough for a radio that has just come back. */
-const backoff = (attempt: number): number => Math.min(1000 * 2 ** attempt, 8000);
+/** Half a second, one, then two: enough for a radio that has just come back. */
+const backoff = (attempt: number): number => Math.min(500 * 2 ** attempt, 4000);
 
 /**
  * How long a reply counts as fresh: a screen shown again within it, or one whose data the
