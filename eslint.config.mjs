@@ -59,9 +59,9 @@ export default tseslint.config(
     },
   },
   {
-    // node:test's test() and describe() return promises that the runner itself awaits.
-    files: ['e2e/**'],
-    rules: { '@typescript-eslint/no-floating-promises': 'off' },
+    // Playwright hands each fixture a \`use\` callback; no React runs in the browser tests.
+    files: ['e2e/**', 'playwright.config.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
     files: ['**/*.js', '**/*.mjs', '**/*.cjs'],

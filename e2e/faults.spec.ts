@@ -1,8 +1,8 @@
 // The fault matrix: every request of every screen that talks to the server, under every
-// fault kind of the development server. Each area runs on its own server and page; a cell
-// records held or FAILED and the run goes on, and the whole matrix prints at the end.
-import { after, describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
+// fault kind of the development server. Each area is a test of its own, on its own server
+// and page; a cell records held or FAILED and the area goes on, and the whole matrix prints
+// at the end of the run.
+import type { Page } from '@playwright/test';
 
 import { accountArea, visitorAccountArea } from './faults/account';
 import { browseArea, detailsArea } from './faults/browse';
@@ -19,9 +19,10 @@ import {
   toastGone,
   toastOnScreen,
 } from './faults/kit';
+import { type AreaRows, MATRIX_ATTACHMENT, type Row } from './faults/matrix';
 import { pagingArea } from './faults/paging';
 import { postingArea } from './faults/posting';
-import { type App, withApp } from './harness';
+import { type App, settled, test } from './fixtures';
 
 // FAULT_AREAS=posting,details runs only the areas whose names contain one of the words.
 const only = (process.env.FAULT_AREAS ?? '').split(',').filter(Boolean);
@@ -36,9 +37,6 @@ const AREAS: Area[] = [
 ].filter((a) => !only.length || only.some((word: string) => a.name.includes(word)));
 // FAULT_CELLS=profile runs only the cells whose screen names contain one of the words.
 const cellWords = (process.env.FAULT_CELLS ?? '').split(',').filter(Boolean);
-
-type Row = { screen: string; path: string; verdicts: Map<Kind, string> };
-const rows = new Map<string, Row[]>();
 
 /** Resolves when the first request under `path` has finished or failed. */
 function requestDone(page: Page, path: string, timeoutMs: number) {
@@ -91,8 +89,6 @@ function snapshot(page: Page) {
   );
 }
 
-const SETTLE_MS = 300;
-
 async function runCell(app: App, cell: Cell, kind: Kind): Promise<void> {
   const { page } = app;
   const late = kind === 'late';
@@ -106,15 +102,15 @@ async function runCell(app: App, cell: Cell, kind: Kind): Promise<void> {
     else await cell.open(app);
     if (!late) {
       await request.promise;
-      await page.waitForTimeout(SETTLE_MS);
+      await settled(page);
       await cell.held(app, kind);
       return;
     }
     await (cell.leave ?? back)(app);
-    await page.waitForTimeout(150);
+    await settled(page);
     const before = await snapshot(page);
     await request.promise;
-    await page.waitForTimeout(SETTLE_MS + 200);
+    await settled(page);
     const afterReply = await snapshot(page);
     if (afterReply !== before) {
       const was = JSON.parse(before) as Record<string, unknown>;
@@ -136,80 +132,66 @@ function oneLine(e: unknown): string {
   return text.split('\n')[0].slice(0, 200);
 }
 
-/** A fresh app on a server with the area's own extra demo data. */
-const withAreaApp = (area: Area, fn: (app: App) => Promise<void>) =>
-  withApp(fn, { seedAds: area.seedAds });
-
-async function runArea(area: Area): Promise<void> {
-  const table: Row[] = [];
-  rows.set(area.name, table);
-  await withAreaApp(area, async (app) => {
-    await (area.start ? area.start(app) : app.home());
-    const reset = area.reset ?? ((a: App) => goBackTo(a));
-    for (const cell of area.cells) {
-      if (cellWords.length && !cellWords.some((w: string) => cell.screen.includes(w))) continue;
-      const row: Row = { screen: cell.screen, path: cell.path, verdicts: new Map() };
-      table.push(row);
-      for (const kind of KINDS) {
-        if (kind === 'late' && cell.noLate) {
-          row.verdicts.set(kind, `n/a: ${cell.noLate}`);
-          continue;
-        }
-        const errorsBefore = app.errors.length;
-        let verdict = 'held';
-        try {
-          await runCell(app, cell, kind);
-        } catch (e) {
-          verdict = `FAILED: ${oneLine(e)}`;
-        }
-        await app.server.clearFaults();
-        const errors = app.errors.splice(errorsBefore);
-        if (errors.length && verdict === 'held') verdict = `FAILED: ${oneLine(errors[0])}`;
-        row.verdicts.set(kind, verdict);
-        try {
-          await reset(app);
-        } catch (e) {
-          // Start clean for the next cell; the splash costs a few seconds.
-          await app.home();
-          if (verdict === 'held') row.verdicts.set(kind, `FAILED: no way back (${oneLine(e)})`);
-        }
+/** Fills `table` with a row per cell as the area's cells run. */
+async function runArea(app: App, area: Area, table: Row[]): Promise<void> {
+  await (area.start ? area.start(app) : app.home());
+  const reset = area.reset ?? ((a: App) => goBackTo(a));
+  for (const cell of area.cells) {
+    if (cellWords.length && !cellWords.some((w: string) => cell.screen.includes(w))) continue;
+    const row: Row = { screen: cell.screen, path: cell.path, verdicts: {} };
+    table.push(row);
+    for (const kind of KINDS) {
+      if (kind === 'late' && cell.noLate) {
+        row.verdicts[kind] = `n/a: ${cell.noLate}`;
+        continue;
+      }
+      const errorsBefore = app.errors.length;
+      let verdict = 'held';
+      try {
+        await test.step(`${cell.screen} × ${kind}`, () => runCell(app, cell, kind));
+      } catch (e) {
+        verdict = `FAILED: ${oneLine(e)}`;
+      }
+      await app.server.clearFaults();
+      const errors = app.errors.splice(errorsBefore);
+      if (errors.length && verdict === 'held') verdict = `FAILED: ${oneLine(errors[0])}`;
+      row.verdicts[kind] = verdict;
+      try {
+        await reset(app);
+      } catch (e) {
+        // Start clean for the next cell; the splash costs a few seconds.
+        await app.home();
+        if (verdict === 'held') row.verdicts[kind] = `FAILED: no way back (${oneLine(e)})`;
       }
     }
-  });
-  const failed = table.flatMap((r) =>
-    [...r.verdicts]
-      .filter(([, v]) => v.startsWith('FAILED'))
-      .map(([k, v]) => `${r.screen} × ${k}: ${v}`),
-  );
-  if (failed.length) throw new Error(`cells failed:\n${failed.join('\n')}`);
+  }
 }
 
-function printMatrix(): void {
-  const all = AREAS.flatMap((a) => rows.get(a.name) ?? []);
-  const label = (r: Row) => `${r.screen} (${r.path})`;
-  const width = Math.max(...all.map((r) => label(r).length), 10);
-  const mark = (v: string | undefined) =>
-    v === undefined ? '-' : v === 'held' ? 'held' : v.startsWith('n/a') ? 'n/a' : 'FAILED';
-  const lines = [
-    ['screen / request'.padEnd(width), ...KINDS.map((k) => k.padEnd(13))].join(' | '),
-    ['-'.repeat(width), ...KINDS.map(() => '-'.repeat(13))].join('-|-'),
-    ...all.map((r) =>
-      [label(r).padEnd(width), ...KINDS.map((k) => mark(r.verdicts.get(k)).padEnd(13))].join(' | '),
-    ),
-  ];
-  const notes = all.flatMap((r) =>
-    [...r.verdicts].filter(([, v]) => v !== 'held').map(([k, v]) => `  ${r.screen} × ${k}: ${v}`),
-  );
-  const cells = all.reduce((n, r) => n + r.verdicts.size, 0);
-  const held = all.reduce(
-    (n, r) => n + [...r.verdicts.values()].filter((v) => v === 'held').length,
-    0,
-  );
-  console.log(`\nFault matrix: ${held} of ${cells} cells held\n${lines.join('\n')}`);
-  if (notes.length) console.log(`\nNot held:\n${notes.join('\n')}`);
-}
-
-describe('fault matrix', { concurrency: true }, () => {
-  after(printMatrix);
-  for (const area of AREAS) test(area.name, () => runArea(area));
+test.describe('fault matrix', () => {
+  for (const area of AREAS) {
+    test.describe(() => {
+      test.use({ seedAds: area.seedAds });
+      test(area.name, async ({ app }, testInfo) => {
+        // An area walks dozens of screens seven times over.
+        test.setTimeout(20 * 60_000);
+        const rows: Row[] = [];
+        try {
+          await runArea(app, area, rows);
+        } finally {
+          // What ran is printed even when the area could not go on.
+          const attached: AreaRows = { kinds: KINDS, rows };
+          await testInfo.attach(MATRIX_ATTACHMENT, {
+            body: JSON.stringify(attached),
+            contentType: 'application/json',
+          });
+        }
+        const failed = rows.flatMap((r) =>
+          Object.entries(r.verdicts)
+            .filter(([, v]) => v.startsWith('FAILED'))
+            .map(([k, v]) => `${r.screen} × ${k}: ${v}`),
+        );
+        if (failed.length) throw new Error(`cells failed:\n${failed.join('\n')}`);
+      });
+    });
+  }
 });

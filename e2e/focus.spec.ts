@@ -1,8 +1,6 @@
-import assert from 'node:assert/strict';
-import { test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
-import { withApp } from './harness';
+import { expect, test } from './fixtures';
 
 // The focused label's dark orange, as the browser reports it.
 const RING_COLOUR = 'rgb(180, 83, 9)';
@@ -27,43 +25,44 @@ function ringOf(el: Element) {
   };
 }
 
-test('keyboard focus rings a rounded field and a dialog button in the brand colour', () =>
-  withApp(async (app) => {
-    const { page } = app;
-    await app.signIn('0500000003', '123456');
-    await page.getByTestId('home-screen').getByRole('tab', { name: 'معلوماتى' }).click();
-    const profile = page.getByTestId('profile-screen');
-    await profile.waitFor();
+test('keyboard focus rings a rounded field and a dialog button in the brand colour', async ({
+  app,
+}) => {
+  const { page } = app;
+  await app.signIn('0500000003', '123456');
+  await page.getByTestId('home-screen').getByRole('tab', { name: 'معلوماتى' }).click();
+  const profile = page.getByTestId('profile-screen');
+  await profile.waitFor();
 
-    // A field: the ring goes round its rounded frame, not the square input inside it.
-    const name = profile.getByLabel('اسم المستخدم');
-    await tabTo(page, name);
-    const input = await name.evaluate((el) => getComputedStyle(el).outlineStyle);
-    assert.equal(input, 'none');
-    const frame = name.locator('xpath=..');
-    assert.deepEqual(await frame.evaluate(ringOf), {
-      style: 'solid',
-      width: '3px',
-      colour: RING_COLOUR,
-      rounded: true,
-    });
-    await app.shot('field-focus');
+  // A field: the ring goes round its rounded frame, not the square input inside it.
+  const name = profile.getByLabel('اسم المستخدم');
+  await tabTo(page, name);
+  const input = await name.evaluate((el) => getComputedStyle(el).outlineStyle);
+  expect(input).toBe('none');
+  const frame = name.locator('xpath=..');
+  expect(await frame.evaluate(ringOf)).toEqual({
+    style: 'solid',
+    width: '3px',
+    colour: RING_COLOUR,
+    rounded: true,
+  });
+  await app.shot('field-focus');
 
-    // Moving on takes the ring away from the field.
-    await page.keyboard.press('Tab');
-    assert.equal((await frame.evaluate(ringOf)).style, 'none');
+  // Moving on takes the ring away from the field.
+  await page.keyboard.press('Tab');
+  expect((await frame.evaluate(ringOf)).style).toBe('none');
 
-    // A dialog button.
-    await page.getByRole('button', { name: 'القائمة' }).click();
-    await page.getByRole('menuitem', { name: 'تسجيل الخروج' }).click();
-    const ok = page.getByTestId('dialog-ok');
-    await ok.waitFor();
-    await tabTo(page, ok);
-    assert.deepEqual(await ok.evaluate(ringOf), {
-      style: 'solid',
-      width: '3px',
-      colour: RING_COLOUR,
-      rounded: true,
-    });
-    await app.shot('dialog-focus');
-  }));
+  // A dialog button.
+  await page.getByRole('button', { name: 'القائمة' }).click();
+  await page.getByRole('menuitem', { name: 'تسجيل الخروج' }).click();
+  const ok = page.getByTestId('dialog-ok');
+  await ok.waitFor();
+  await tabTo(page, ok);
+  expect(await ok.evaluate(ringOf)).toEqual({
+    style: 'solid',
+    width: '3px',
+    colour: RING_COLOUR,
+    rounded: true,
+  });
+  await app.shot('dialog-focus');
+});

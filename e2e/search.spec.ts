@@ -1,8 +1,6 @@
-import assert from 'node:assert/strict';
-import { test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { withApp } from './harness';
+import { expect, test } from './fixtures';
 
 /** The prices and weights of the result cards now on the page, top to bottom. */
 async function cardFacts(page: Page) {
@@ -19,40 +17,40 @@ async function cardFacts(page: Page) {
 const ordered = (xs: number[], dir: 1 | -1) =>
   xs.every((x, i) => i === 0 || (x - xs[i - 1]) * dir >= 0);
 
-test('search counts the matches and sorts them by price and weight', () =>
-  withApp(async (app) => {
-    const { page } = app;
-    await app.home();
-    await page.getByRole('button', { name: 'القائمة' }).click();
-    await page.getByRole('menuitem', { name: 'البحث' }).click();
-    await page.getByTestId('search-screen').waitFor();
-    const reply = page.waitForResponse((r) => r.url().endsWith('/GetNonSpecialAds'));
-    await page.getByTestId('search-submit').click();
-    const body = (await (await reply).json()) as {
-      data?: { pagingMetaData?: { totalItemCount?: number } };
-    };
-    const served = body.data?.pagingMetaData?.totalItemCount;
-    const count = page.getByTestId('search-count');
-    await count.waitFor();
-    const total = Number(/\d+/.exec((await count.textContent()) ?? '')?.[0]);
-    assert.equal(total, served, 'the count is the server total');
-    assert.ok(total > 1);
+test('search counts the matches and sorts them by price and weight', async ({ app }) => {
+  const { page } = app;
+  await app.home();
+  await page.getByRole('button', { name: 'القائمة' }).click();
+  await page.getByRole('menuitem', { name: 'البحث' }).click();
+  await page.getByTestId('search-screen').waitFor();
+  const reply = page.waitForResponse((r) => r.url().endsWith('/GetNonSpecialAds'));
+  await page.getByTestId('search-submit').click();
+  const body = (await (await reply).json()) as {
+    data?: { pagingMetaData?: { totalItemCount?: number } };
+  };
+  const served = body.data?.pagingMetaData?.totalItemCount;
+  const count = page.getByTestId('search-count');
+  await count.waitFor();
+  const total = Number(/\d+/.exec((await count.textContent()) ?? '')?.[0]);
+  expect(total, 'the count is the server total').toBe(served);
+  expect(total).toBeGreaterThan(1);
 
-    await page.getByRole('radio', { name: 'السعر من الأقل' }).click();
-    await page.getByRole('radio', { name: 'السعر من الأقل', checked: true }).waitFor();
-    const up = (await cardFacts(page)).map((f) => f.price).filter((p) => p > 0);
-    assert.ok(up.length > 1 && ordered(up, 1), `prices rise: ${up.join(', ')}`);
-    await app.shot('search-sorted');
+  await page.getByRole('radio', { name: 'السعر من الأقل' }).click();
+  await page.getByRole('radio', { name: 'السعر من الأقل', checked: true }).waitFor();
+  const up = (await cardFacts(page)).map((f) => f.price).filter((p) => p > 0);
+  expect(up.length).toBeGreaterThan(1);
+  expect(ordered(up, 1), `prices rise: ${up.join(', ')}`).toBe(true);
+  await app.shot('search-sorted');
 
-    await page.getByRole('radio', { name: 'السعر من الأعلى' }).click();
-    const down = (await cardFacts(page)).map((f) => f.price).filter((p) => p > 0);
-    assert.ok(ordered(down, -1), `prices fall: ${down.join(', ')}`);
+  await page.getByRole('radio', { name: 'السعر من الأعلى' }).click();
+  const down = (await cardFacts(page)).map((f) => f.price).filter((p) => p > 0);
+  expect(ordered(down, -1), `prices fall: ${down.join(', ')}`).toBe(true);
 
-    await page.getByRole('radio', { name: 'الوزن من الأثقل' }).click();
-    const heavy = (await cardFacts(page)).map((f) => f.weight).filter((w) => w > 0);
-    assert.ok(ordered(heavy, -1), `weights fall: ${heavy.join(', ')}`);
+  await page.getByRole('radio', { name: 'الوزن من الأثقل' }).click();
+  const heavy = (await cardFacts(page)).map((f) => f.weight).filter((w) => w > 0);
+  expect(ordered(heavy, -1), `weights fall: ${heavy.join(', ')}`).toBe(true);
 
-    // A second search keeps the chosen order.
-    await page.getByTestId('search-submit').click();
-    await page.getByRole('radio', { name: 'الوزن من الأثقل', checked: true }).waitFor();
-  }));
+  // A second search keeps the chosen order.
+  await page.getByTestId('search-submit').click();
+  await page.getByRole('radio', { name: 'الوزن من الأثقل', checked: true }).waitFor();
+});

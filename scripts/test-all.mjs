@@ -34,7 +34,7 @@ const steps = [
     ],
     offline,
   ],
-  ['browser tests', 'node', ['e2e/run.mjs']],
+  ['browser tests', 'npx', ['playwright', 'test']],
 ];
 
 const failed = [];

@@ -1,6 +1,6 @@
 // Cells of the account screens: login, registration with its lookups and the forgotten
 // password for a visitor; the profile tab and the password change for a signed-in user.
-import type { App } from '../harness';
+import type { App } from '../fixtures';
 import {
   type Area,
   attachPhoto,
@@ -25,7 +25,7 @@ import {
 async function toLogin(app: App) {
   if (await top(app.page, 'login-screen').isVisible()) return;
   // Opened from its address, the login screen has home beneath it and a way back.
-  await app.page.goto(`${app.server.url}/login`);
+  await app.page.goto('/login');
   await shows(top(app.page, 'login-screen'), 'login screen', 20000);
 }
 

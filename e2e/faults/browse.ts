@@ -1,6 +1,6 @@
 // Cells of the browsing screens: the home tab's four requests, the departments, department
 // and special lists, the favorites tab, and the details screen with its three actions.
-import type { App } from '../harness';
+import type { App } from '../fixtures';
 import {
   absent,
   actionToast,

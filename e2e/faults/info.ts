@@ -1,7 +1,7 @@
 // Cells of the search, about, contact and report screens.
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 
-import type { App } from '../harness';
+import type { App } from '../fixtures';
 import {
   type Area,
   type Cell,

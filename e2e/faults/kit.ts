@@ -1,13 +1,13 @@
 // Shared pieces of the fault matrix: the cell shape, the fault kinds and the checks that
 // every screen's rule is made of.
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 
 import type { AdvertiseData } from '@/models';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 
 import { FAULT_KINDS, type FaultKind } from '../../devserver/faults';
-import type { App } from '../harness';
+import { type App, settled } from '../fixtures';
 
 /** The fault kinds of the matrix: the server's, but "late" (a slow reply that arrives after
  * the user left) in place of a plain delay. */
@@ -110,13 +110,13 @@ export async function goBackTo(app: App, stops: string[] = ['home-screen']): Pro
     // A picker or dialog left open goes first.
     if ((await page.getByRole('dialog').filter({ visible: true }).count()) > 0) {
       await page.keyboard.press('Escape');
-      await page.waitForTimeout(150);
+      await settled(page);
     }
     for (const stop of stops) if (await top(page, stop).isVisible()) return;
     const backButton = top(page, 'appbar-back');
     if (await backButton.isVisible()) {
       await backButton.click();
-      await page.waitForTimeout(150);
+      await settled(page);
       continue;
     }
     break;

@@ -1,8 +1,8 @@
 // Cells of the next pages: the free strip, a department's list and the search results each
 // load a first page, then a broken reply meets the page asked for on scrolling to the end.
-import type { Locator } from 'playwright-core';
+import type { Locator } from '@playwright/test';
 
-import type { App } from '../harness';
+import { type App, settled } from '../fixtures';
 import {
   absent,
   type Area,
@@ -26,7 +26,7 @@ async function scrollToEnd(list: Locator): Promise<void> {
       el.scrollTop = el.scrollHeight;
       el.scrollLeft = el.scrollWidth;
     });
-    await list.page().waitForTimeout(120);
+    await settled(list.page());
     if (
       (await list
         .page()
@@ -36,12 +36,6 @@ async function scrollToEnd(list: Locator): Promise<void> {
     )
       return;
   }
-}
-
-async function fullPage(cards: Locator, what: string): Promise<void> {
-  await shows(cards.first(), what, 8000);
-  for (let i = 0; i < 20 && (await cards.count()) === 0; i++)
-    await cards.page().waitForTimeout(100);
 }
 
 /** The cards of the first page stay, a retry for the next one is offered, and no toast. */
@@ -76,7 +70,7 @@ const cells: Cell[] = [
       await tab(app, 'إعلاناتى');
       await shows(top(app.page, 'my-ads-tab'), 'my ads tab');
       await tab(app, 'الرئيسية');
-      await fullPage(freeCards(app), 'free cards');
+      await shows(freeCards(app).first(), 'free cards', 8000);
       firstFree = await firstId(freeCards(app));
     },
     act: (app) => scrollToEnd(top(app.page, 'free-strip')),
@@ -92,7 +86,7 @@ const cells: Cell[] = [
         .getByTestId('departments-strip')
         .getByRole('button', { name: 'أغنام' })
         .click();
-      await fullPage(listCards(app, 'ads-list'), 'department cards');
+      await shows(listCards(app, 'ads-list').first(), 'department cards', 8000);
       firstOfDepartment = await firstId(listCards(app, 'ads-list'));
     },
     act: (app) => scrollToEnd(top(app.page, 'ads-list')),
@@ -104,7 +98,7 @@ const cells: Cell[] = [
     async open(app) {
       await menu(app, 'البحث');
       await top(app.page, 'search-submit').click();
-      await fullPage(listCards(app, 'search-results'), 'search results');
+      await shows(listCards(app, 'search-results').first(), 'search results', 8000);
       firstFound = await firstId(listCards(app, 'search-results'));
     },
     act: (app) => scrollToEnd(top(app.page, 'search-results')),

@@ -1,8 +1,8 @@
 // Cells of the posting screens: the add and edit forms with their two lookups and their
 // send (a photo attached each time), and the my-advertisements tab with its delete.
-import type { Locator } from 'playwright-core';
+import type { Locator } from '@playwright/test';
 
-import type { App } from '../harness';
+import type { App } from '../fixtures';
 import {
   absent,
   actionToast,
