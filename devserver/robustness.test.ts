@@ -351,7 +351,7 @@ describe('photos and resources', () => {
       memory: true,
       port: 0,
       limits: {
-        largeBodyBudget: 3 * 1024 * 1024,
+        bodyBudget: 3 * 1024 * 1024,
         // Generous enough for photo work on a slow machine; the stalls below are cut
         // by the header and request deadlines.
         idleTimeoutMs: 10_000,
@@ -457,12 +457,12 @@ describe('photos and resources', () => {
 });
 
 describe('crash safety', () => {
-  /** Starts the server as a child process on `dir`; resolves with its URL. */
+  /** Starts the server as a child process on `dir` (its writes not held to a quota); resolves with its URL. */
   const spawnServer = (dir: string) =>
     new Promise<{ child: ChildProcess; url: string }>((resolve, reject) => {
       const child = spawn(
         process.execPath,
-        ['--import', 'tsx', 'devserver/main.ts', '--data', dir, '--port', '0'],
+        ['--import', 'tsx', 'devserver/main.ts', '--data', dir, '--port', '0', '--no-quotas'],
         { stdio: ['ignore', 'pipe', 'inherit'] },
       );
       let out = '';
