@@ -87,9 +87,10 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const now = new Date();
   if (!db.prepare('SELECT 1 FROM departments LIMIT 1').get())
     await seedBase(db, photos, now, passwords.hash);
-  else await sweepPhotos(db, photos);
   if (opts.seedAds && opts.seedAds > 0)
     await seedMoreAds(db, photos, Math.floor(opts.seedAds), now);
+  // Files left by a crash, and the seed's pictures that no ad drew.
+  await sweepPhotos(db, photos);
 
   const app = Fastify({
     logger: false,
