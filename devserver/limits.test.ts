@@ -298,25 +298,26 @@ describe('list cache', () => {
 
   it('keeps at most its entries and its bytes, the least recently used going first', () => {
     const cache = listCache(table(), 3, 100);
-    for (const key of ['a', 'b', 'c']) cache.get(key, () => key.repeat(10));
-    cache.get('a', () => 'made again');
-    cache.get('d', () => 'd'.repeat(10));
+    const get = (key: string, text: string) => cache.get(key, () => text).toString();
+    for (const key of ['a', 'b', 'c']) get(key, key.repeat(20));
+    get('a', 'made again');
+    get('d', 'd'.repeat(20));
     expect(cache.size()).toEqual({ entries: 3, bytes: 60 });
     // 'b' was the least used: it went; 'a' stays.
-    expect(cache.get('a', () => 'made again')).toBe('a'.repeat(10));
-    expect(cache.get('b', () => 'made again')).toBe('made again');
-    cache.get('e', () => 'e'.repeat(40));
+    expect(get('a', 'made again')).toBe('a'.repeat(20));
+    expect(get('b', 'made again')).toBe('made again');
+    get('e', 'e'.repeat(60));
     expect(cache.size().bytes).toBeLessThanOrEqual(100);
     // A reply larger than the whole budget is answered, not kept.
-    expect(cache.get('huge', () => 'h'.repeat(60))).toHaveLength(60);
-    expect(cache.get('huge', () => 'again')).toBe('again');
+    expect(get('huge', 'h'.repeat(120))).toHaveLength(120);
+    expect(get('huge', 'again')).toBe('again');
   });
 
   it('keeps its lists across writes no list shows, and drops them at any other write', () => {
     const db = table();
     const cache = listCache(db, 10, 1_000);
     let made = 0;
-    const list = () => cache.get('page', () => String(++made));
+    const list = () => cache.get('page', () => String(++made)).toString();
     list();
     cache.unlisted(() => db.prepare('INSERT INTO t VALUES (1)').run());
     expect(list()).toBe('1');

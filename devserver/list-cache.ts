@@ -3,8 +3,11 @@ import type { RunResult } from 'better-sqlite3';
 import type { DB } from './db';
 
 export type ListCache = {
-  /** The reply text kept under `key`, or the one `make` writes (kept while it fits). */
-  get(key: string, make: () => string): string;
+  /**
+   * The reply kept under `key`, or the one `make` writes (kept while it fits). Kept as
+   * bytes: sent as they are, with no copy per request.
+   */
+  get(key: string, make: () => string): Buffer;
   /** Runs a write that no list shows (a view, a comment), so it keeps the kept lists. */
   unlisted(write: () => RunResult): RunResult;
   /** Entries and bytes kept. */
@@ -18,14 +21,12 @@ export type ListCache = {
  */
 export function listCache(db: DB, maxEntries: number, maxBytes: number): ListCache {
   const changes = db.prepare('SELECT total_changes() AS n');
-  const kept = new Map<string, string>();
+  const kept = new Map<string, Buffer>();
   let unlisted = 0;
   let stamp = -1;
   let bytes = 0;
-  // Texts of Arabic are two bytes a character in memory.
-  const weigh = (text: string) => text.length * 2;
   const drop = (key: string) => {
-    bytes -= weigh(kept.get(key) ?? '');
+    bytes -= kept.get(key)?.length ?? 0;
     kept.delete(key);
   };
   return {
@@ -42,8 +43,8 @@ export function listCache(db: DB, maxEntries: number, maxBytes: number): ListCac
         kept.set(key, hit);
         return hit;
       }
-      const text = make();
-      const size = weigh(text);
+      const text = Buffer.from(make());
+      const size = text.length;
       if (size > maxBytes) return text;
       for (const oldest of kept.keys()) {
         if (kept.size < maxEntries && bytes + size <= maxBytes) break;
