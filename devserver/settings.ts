@@ -58,7 +58,7 @@ export type Limits = {
   listCacheBytes: number;
 };
 
-export const DEFAULT_QUOTAS: Record<WriteKind, Quota> = {
+const DEFAULT_QUOTAS: Record<WriteKind, Quota> = {
   ad: { perUser: 20, perAddress: 60 },
   comment: { perUser: 60, perAddress: 120 },
   report: { perUser: 20, perAddress: 60 },
