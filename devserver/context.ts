@@ -1,6 +1,9 @@
 import type { DB } from './db';
+import type { ListCache } from './list-cache';
+import type { Passwords } from './passwords';
 import type { PhotoStore } from './photos';
-import type { Limits } from './settings';
+import type { Limits, WriteKind } from './settings';
+import type { WriteQuota } from './throttle';
 
 /** What every group of routes works with. */
 export type Context = {
@@ -9,4 +12,10 @@ export type Context = {
   limits: Limits;
   /** Scheme, host and port that URLs in replies start with (never the Host header). */
   publicOrigin: string;
+  /** Origins whose pages may call the API. */
+  allowedOrigins: ReadonlySet<string>;
+  passwords: Passwords;
+  /** Kept list replies. */
+  lists: ListCache;
+  quotas: Record<WriteKind, WriteQuota>;
 };

@@ -9,6 +9,7 @@ import { acceptedEncodings } from './compression';
 import { memoryPhotoStore } from './photos';
 import { precompress } from './precompress';
 import { type RunningServer, startServer } from './server';
+import { DEFAULT_LIMITS } from './settings';
 import { thumbnails } from './thumbnails';
 
 type Raw = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
@@ -198,7 +199,7 @@ describe('thumbnail cache', () => {
       .jpeg()
       .toBuffer();
     await store.put(name, jpeg);
-    return thumbnails(store);
+    return thumbnails(store, DEFAULT_LIMITS);
   }
 
   it('makes each size once, also for requests that arrive together', async () => {

@@ -131,9 +131,12 @@ export function installFaults(app: FastifyInstance): void {
   });
 
   app.addHook('onSend', async (request, _reply, payload) => {
-    if (!broken.has(request) || typeof payload !== 'string') return payload;
+    if (!broken.has(request)) return payload;
+    // Kept lists are sent as bytes, other replies as text.
+    const text = Buffer.isBuffer(payload) ? payload.toString('utf8') : payload;
+    if (typeof text !== 'string') return payload;
     try {
-      return toJson(breakOneField(JSON.parse(payload) as Json));
+      return toJson(breakOneField(JSON.parse(text) as Json));
     } catch {
       return payload;
     }

@@ -21,10 +21,33 @@ export function refuse(reply: FastifyReply, status: number, message: string): Fa
   return sendJson(reply, { isSuccess: false, message, data: null }, status);
 }
 
+/** Thrown where a refusal is found deep inside a write; answered as `refuse` would. */
+export class Refusal extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** A socket peer's address, IPv4 ones in their short form. */
+export function peerAddress(address: string | undefined): string {
+  return (address ?? '').replace(/^::ffff:/, '');
+}
+
 /** The client's address (the socket's peer: the server trusts no forwarding header). */
 export function clientAddress(request: FastifyRequest): string {
-  return request.ip.replace(/^::ffff:/, '');
+  return peerAddress(request.ip);
 }
+
+/** The machine's own loopback address, where tests and benches run. */
+export function isLoopback(address: string): boolean {
+  return address === '127.0.0.1' || address === '::1';
+}
+
+/** Longer than any id or amount the app sends: refused before any other look at it. */
+const MAX_NUMBER_TEXT = 40;
 
 export type Body = Record<string, unknown>;
 
@@ -54,7 +77,7 @@ export function text(body: Body, key: string): string | null {
 /** A record id sent as decimal text (or as a number). */
 export function idOf(value: unknown): number | null {
   if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null;
-  if (typeof value !== 'string') return null;
+  if (typeof value !== 'string' || value.length > MAX_NUMBER_TEXT) return null;
   const t = westernDigits(value.trim());
   if (!/^\d{1,12}$/.test(t)) return null;
   const n = Number(t);
@@ -64,7 +87,7 @@ export function idOf(value: unknown): number | null {
 /** A decimal amount as typed (price, weight); null when it is not a number. */
 export function amountOf(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string') return null;
+  if (typeof value !== 'string' || value.length > MAX_NUMBER_TEXT) return null;
   const t = westernDigits(value.trim()).replace(/,/g, '');
   if (!/^\d{1,12}(\.\d{1,6})?$/.test(t) && !/^\.\d{1,6}$/.test(t)) return null;
   return Number(t);

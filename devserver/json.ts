@@ -1,39 +1,22 @@
-// A small JSON writer: like JSON.stringify, except that the real-valued fields
+// JSON text as JSON.stringify writes it, except that the real-valued fields
 // `price` and `weight` always carry a decimal point (250 is written 250.0),
 // because the app reads an integer in those fields as a wrong type.
 const REAL_KEYS = new Set(['price', 'weight']);
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json | undefined };
 
-function writeNumber(n: number, real: boolean): string {
-  if (!Number.isFinite(n)) return 'null';
-  const text = JSON.stringify(n);
-  if (real && Number.isInteger(n) && !/[eE]/.test(text)) return `${text}.0`;
-  return text;
-}
+// Node's JSON can write a value's text as given; TypeScript's library does not know it yet.
+const rawJSON = (JSON as unknown as { rawJSON: (text: string) => unknown }).rawJSON;
 
-function write(value: Json | undefined, real: boolean): string | undefined {
-  if (value === undefined) return undefined;
-  if (value === null) return 'null';
-  switch (typeof value) {
-    case 'boolean':
-      return value ? 'true' : 'false';
-    case 'number':
-      return writeNumber(value, real);
-    case 'string':
-      return JSON.stringify(value);
-  }
-  if (Array.isArray(value)) {
-    return `[${value.map((item) => write(item, false) ?? 'null').join(',')}]`;
-  }
-  const parts: string[] = [];
-  for (const [key, item] of Object.entries(value)) {
-    const text = write(item, REAL_KEYS.has(key));
-    if (text !== undefined) parts.push(`${JSON.stringify(key)}:${text}`);
-  }
-  return `{${parts.join(',')}}`;
-}
-
+/**
+ * The engine's own writer (one string, however long the list) with the reals given
+ * their decimal point on the way.
+ */
 export function toJson(value: Json): string {
-  return write(value, false) ?? 'null';
+  const text = JSON.stringify(value, (key, item: unknown) => {
+    if (typeof item !== 'number' || !REAL_KEYS.has(key) || !Number.isInteger(item)) return item;
+    const written = JSON.stringify(item);
+    return /[eE]/.test(written) ? item : rawJSON(`${written}.0`);
+  }) as string | undefined;
+  return text ?? 'null';
 }

@@ -1,4 +1,5 @@
 import { type ServerOptions, startServer } from './server';
+import { NO_QUOTAS } from './settings';
 
 function parseArgs(argv: string[]): ServerOptions {
   const opts: ServerOptions = {};
@@ -50,6 +51,9 @@ function parseArgs(argv: string[]): ServerOptions {
       case '--max-connections':
         opts.limits = { ...opts.limits, maxConnections: integer(value(i++, arg), arg) };
         break;
+      case '--no-quotas':
+        opts.limits = { ...opts.limits, quotas: NO_QUOTAS };
+        break;
       default:
         throw new Error(`unknown flag ${arg}`);
     }
@@ -69,7 +73,7 @@ async function main(): Promise<void> {
     console.error(`devserver: ${(error as Error).message}`);
     console.error(
       'flags: --port N --host H --memory --data DIR --web DIR --faults --seed-ads N' +
-        ' --public-url URL --allow-origin URL --tile-origin URL --password-cost N --max-connections N',
+        ' --public-url URL --allow-origin URL --tile-origin URL --password-cost N --max-connections N --no-quotas',
     );
     process.exit(2);
   }

@@ -60,7 +60,7 @@ export async function storeThen<T>(
 export async function sweepPhotos(db: DB, store: PhotoStore): Promise<number> {
   const used = db.prepare(USED);
   let removed = 0;
-  for (const name of await store.list()) {
+  for (const { name } of await store.list()) {
     if ((used.get({ name }) as { n: number }).n === 0) {
       await store.remove(name);
       removed++;

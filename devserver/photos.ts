@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
-import { open, readdir, readFile, unlink } from 'node:fs/promises';
+import { open, readdir, readFile, stat, unlink } from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
 
@@ -21,8 +21,8 @@ export interface PhotoStore {
   put(name: string, data: Buffer): Promise<void>;
   get(name: string): Promise<Buffer | null>;
   remove(name: string): Promise<void>;
-  /** The names of every stored photo. */
-  list(): Promise<string[]>;
+  /** Every stored photo, with its size. */
+  list(): Promise<{ name: string; bytes: number }[]>;
   /** Makes the photos written so far durable (before a record points at them). */
   sync(): Promise<void>;
 }
@@ -44,7 +44,7 @@ export function memoryPhotoStore(): PhotoStore {
       files.delete(name);
     },
     async list() {
-      return [...files.keys()];
+      return [...files].map(([name, data]) => ({ name, bytes: data.length }));
     },
     async sync() {},
   };
@@ -82,7 +82,10 @@ export function filePhotoStore(dir: string): PhotoStore {
       }
     },
     async list() {
-      return (await readdir(dir)).filter((name) => PHOTO_NAME.test(name));
+      const names = (await readdir(dir)).filter((name) => PHOTO_NAME.test(name));
+      return Promise.all(
+        names.map(async (name) => ({ name, bytes: (await stat(fileOf(name))).size })),
+      );
     },
     async sync() {
       const folder = await open(dir, 'r');

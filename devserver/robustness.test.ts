@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -20,6 +20,7 @@ import {
   pngDeclaring,
   postJson,
   rawRequest,
+  unnamedPhotoFiles,
 } from './testing';
 
 jest.mock('@/config', () => ({ config: { serverBaseUrl: '' } }));
@@ -218,6 +219,17 @@ describe('hostile input', () => {
       () => ad({ heading: 'ك'.repeat(151) }),
     ],
     [
+      'a heading of Hangul fillers',
+      '/api/Advertisment/CreateAds',
+      () => ad({ heading: '\u3164\u115F\uFFA0' }),
+    ],
+    ['a comment of braille blanks', '/api/Advertisment/AddComment', () => comment('\u2800 \u2800')],
+    [
+      'details of tag characters',
+      '/api/Advertisment/CreateAds',
+      () => ad({ details: '\u{E0041}\u{E0042}\u{E007F}' }),
+    ],
+    [
       'a comment of zero-width joiners',
       '/api/Advertisment/AddComment',
       () => comment('\u200D\u200C'),
@@ -351,7 +363,7 @@ describe('photos and resources', () => {
       memory: true,
       port: 0,
       limits: {
-        largeBodyBudget: 3 * 1024 * 1024,
+        bodyBudget: 3 * 1024 * 1024,
         // Generous enough for photo work on a slow machine; the stalls below are cut
         // by the header and request deadlines.
         idleTimeoutMs: 10_000,
@@ -457,12 +469,12 @@ describe('photos and resources', () => {
 });
 
 describe('crash safety', () => {
-  /** Starts the server as a child process on `dir`; resolves with its URL. */
+  /** Starts the server as a child process on `dir` (its writes not held to a quota); resolves with its URL. */
   const spawnServer = (dir: string) =>
     new Promise<{ child: ChildProcess; url: string }>((resolve, reject) => {
       const child = spawn(
         process.execPath,
-        ['--import', 'tsx', 'devserver/main.ts', '--data', dir, '--port', '0'],
+        ['--import', 'tsx', 'devserver/main.ts', '--data', dir, '--port', '0', '--no-quotas'],
         { stdio: ['ignore', 'pipe', 'inherit'] },
       );
       let out = '';
@@ -511,20 +523,7 @@ describe('crash safety', () => {
           ),
         );
         expect(acknowledged.filter((h) => !headings.has(h))).toEqual([]);
-        const named = new Set(
-          (
-            db
-              .prepare(
-                `SELECT name FROM ad_photos UNION SELECT photo FROM users WHERE photo IS NOT NULL
-                 UNION SELECT photo FROM departments WHERE photo IS NOT NULL
-                 UNION SELECT value FROM banners, json_each(json_array(first, second, third, fourth, fifth, sixth, seventh)) WHERE value IS NOT NULL`,
-              )
-              .all() as { name: string }[]
-          ).map((r) => r.name),
-        );
-        const files = readdirSync(path.join(dir, 'photos'));
-        expect(files.filter((f) => !named.has(f))).toEqual([]);
-        expect([...named].filter((f) => !files.includes(f))).toEqual([]);
+        expect(unnamedPhotoFiles(dir)).toEqual({ orphans: [], missing: [] });
       } finally {
         db.close();
       }

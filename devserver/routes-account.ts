@@ -2,12 +2,21 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from './context';
-import { bodyOf, clientAddress, idOf, ok, refuse, sendJson, text, westernDigits } from './http';
-import { dummyCheck, hashPassword, verifyPassword } from './passwords';
+import {
+  bodyOf,
+  clientAddress,
+  idOf,
+  ok,
+  Refusal,
+  refuse,
+  sendJson,
+  text,
+  westernDigits,
+} from './http';
 import { decodePhotos, releasePhotos, storeThen } from './photo-refs';
 import { findUser, profileData, USER_SELECT, userData, type UserRow } from './records';
 import { typedSecret, typedText } from './text';
-import { GuessCounter } from './throttle';
+import { minutesText, pausedFor, WindowCounter } from './throttle';
 import { stamp } from './time';
 
 /** A profile photo is one image of up to 8 MB, sent as base64. */
@@ -20,15 +29,13 @@ const WRONG_LOGIN = 'رقم الهاتف أو كلمة المرور غير صح�
 
 /** Phone numbers are kept as digits with an optional leading +. */
 function phoneOf(value: string | null): string | null {
-  if (value === null) return null;
+  if (value === null || value.length > 40) return null;
   const t = westernDigits(value).replace(/[\s-]/g, '');
   return /^\+?\d{6,15}$/.test(t) ? t : null;
 }
 
 export function accountRoutes(app: FastifyInstance, ctx: Context): void {
-  const { db, photos, limits } = ctx;
-  const cost = limits.passwordCost;
-  const noAccount = dummyCheck(cost);
+  const { db, photos, limits, passwords, quotas } = ctx;
   const byPhone = (phone: string) =>
     db.prepare(`${USER_SELECT} WHERE u.phone = ?`).get(phone) as UserRow | undefined;
 
@@ -49,41 +56,39 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     return { countryId, cityId };
   }
 
-  // Guesses are counted per account and per client address; a paused key is answered
-  // at once, without a password check.
-  const perAccount = new GuessCounter(limits.guessesPerPhone, limits.guessWindowMs);
-  const perAddress = new GuessCounter(limits.guessesPerAddress, limits.guessWindowMs);
-  const pausedFor = (keys: [GuessCounter, string][]): number =>
-    Math.max(...keys.map(([counter, key]) => counter.waitFor(key)));
+  // Guesses are counted per account and per client address, for sign-in and password
+  // change alike; a paused key is answered at once, without a password check. Right
+  // passwords are counted per address too: each costs a hash.
+  const perAccount = new WindowCounter(limits.guessesPerPhone, limits.guessWindowMs);
+  const perAddress = new WindowCounter(limits.guessesPerAddress, limits.guessWindowMs);
+  const signIns = new WindowCounter(limits.signInsPerAddress, limits.guessWindowMs);
   const tooMany = (reply: Parameters<typeof refuse>[0], ms: number) =>
-    refuse(
-      reply,
-      429,
-      `محاولات كثيرة غير صحيحة، برجاء المحاولة بعد ${Math.max(1, Math.ceil(ms / 60_000))} دقيقة`,
-    );
+    refuse(reply, 429, `محاولات كثيرة، برجاء المحاولة بعد ${minutesText(ms)} دقيقة`);
 
   app.post('/api/Account/Login', async (request, reply) => {
     const body = bodyOf(request);
     if (!body) return refuse(reply, 400, BAD_BODY);
     const phone = phoneOf(text(body, 'phone'));
     const password = typedSecret(text(body, 'password'));
-    const keys: [GuessCounter, string][] = [
-      [perAccount, `phone:${phone ?? ''}`],
-      [perAddress, clientAddress(request)],
-    ];
-    const wait = pausedFor(keys);
-    if (wait > 0) return tooMany(reply, wait);
     const user = phone ? byPhone(phone) : undefined;
+    const address = clientAddress(request);
+    const guesses: [WindowCounter, string][] = [
+      [perAccount, user ? `user:${user.id}` : `phone:${phone ?? ''}`],
+      [perAddress, address],
+    ];
+    const wait = pausedFor([...guesses, [signIns, address]]);
+    if (wait > 0) return tooMany(reply, wait);
     // An unknown phone costs one hash check too, so timing does not tell which phones exist.
     const right =
       user && password.ok
-        ? await verifyPassword(password.value, user.password_hash)
-        : await noAccount(password.ok ? password.value : '');
+        ? await passwords.verify(password.value, user.password_hash)
+        : await passwords.verifyNone(password.ok ? password.value : '');
     if (!user || !right) {
-      for (const [counter, key] of keys) counter.fail(key);
+      for (const [counter, key] of guesses) counter.add(key);
       return refuse(reply, 401, WRONG_LOGIN);
     }
-    perAccount.clear(keys[0][1]);
+    perAccount.clear(guesses[0][1]);
+    signIns.add(address);
     if (user.is_active !== 1) return refuse(reply, 403, SUSPENDED);
     return ok(
       reply,
@@ -95,6 +100,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/api/Account/Register', async (request, reply) => {
     const body = bodyOf(request);
     if (!body) return refuse(reply, 400, BAD_BODY);
+    if (!quotas.registration.take(reply, null, clientAddress(request))) return reply;
     const name = typedText(text(body, 'fullName'), 'fullName', 'اسم المستخدم');
     if (!name.ok) return refuse(reply, 400, name.message);
     const fullName = name.value;
@@ -112,7 +118,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     if (typeof where === 'string') return refuse(reply, 400, where);
     if (byPhone(phone)) return refuse(reply, 409, 'رقم الهاتف مسجل من قبل');
     const id = randomUUID();
-    const hash = await hashPassword(password, cost);
+    const hash = await passwords.hash(password);
     // The phone may have been taken while the hash was made.
     if (byPhone(phone)) return refuse(reply, 409, 'رقم الهاتف مسجل من قبل');
     db.prepare(
@@ -133,9 +139,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     if (!typed.ok) return refuse(reply, 400, typed.message);
     const contact = typed.value;
     if (!contact) return refuse(reply, 400, 'برجاء إدخال البريد الإلكتروني');
-    db.prepare('INSERT INTO password_requests (contact, created_at) VALUES (?, ?)').run(
-      contact,
-      stamp(new Date()),
+    if (!quotas.forgotten.take(reply, `contact:${contact}`, clientAddress(request))) return reply;
+    ctx.lists.unlisted(() =>
+      db
+        .prepare('INSERT INTO password_requests (contact, created_at) VALUES (?, ?)')
+        .run(contact, stamp(new Date())),
     );
     return sendJson(reply, {
       isSuccess: true,
@@ -149,15 +157,15 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const user = findUser(db, text(body, 'userId') ?? '');
     if (!user) return refuse(reply, 401, NO_USER);
     if (user.is_active !== 1) return refuse(reply, 403, SUSPENDED);
-    const keys: [GuessCounter, string][] = [
+    const keys: [WindowCounter, string][] = [
       [perAccount, `user:${user.id}`],
       [perAddress, clientAddress(request)],
     ];
     const wait = pausedFor(keys);
     if (wait > 0) return tooMany(reply, wait);
     const current = typedSecret(text(body, 'currentPassword'));
-    if (!current.ok || !(await verifyPassword(current.value, user.password_hash))) {
-      for (const [counter, key] of keys) counter.fail(key);
+    if (!current.ok || !(await passwords.verify(current.value, user.password_hash))) {
+      for (const [counter, key] of keys) counter.add(key);
       return refuse(reply, 400, 'كلمة المرور الحالية غير صحيحة');
     }
     const secret = typedSecret(text(body, 'newPassword'));
@@ -167,7 +175,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       return refuse(reply, 400, `كلمة المرور الجديدة يجب ألا تقل عن ${MIN_PASSWORD} أحرف`);
     if (text(body, 'confirmPassword') !== next)
       return refuse(reply, 400, 'كلمتا المرور غير متطابقتين');
-    const hash = await hashPassword(next, cost);
+    const hash = await passwords.hash(next);
     db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
     return ok(reply, userData(user, ctx.publicOrigin), 'تم تغيير كلمة المرور بنجاح');
   });
@@ -198,14 +206,20 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       );
       if (!decoded.ok) return refuse(reply, 400, decoded.message);
       const newPhoto = decoded.names[0] ?? null;
-      await storeThen(photos, decoded.files, () =>
-        db
-          .prepare(
+      // The photo replaced is the one named at commit: another update may have come
+      // in while this one's photo was written.
+      const replaced = await storeThen(photos, decoded.files, () =>
+        db.transaction(() => {
+          const before = db.prepare('SELECT photo FROM users WHERE id = ?').get(user.id) as
+            { photo: string | null } | undefined;
+          if (!before) throw new Refusal(401, NO_USER);
+          db.prepare(
             'UPDATE users SET full_name = ?, phone = ?, country_id = ?, city_id = ?, photo = COALESCE(?, photo) WHERE id = ?',
-          )
-          .run(fullName, phone, where.countryId, where.cityId, newPhoto, user.id),
+          ).run(fullName, phone, where.countryId, where.cityId, newPhoto, user.id);
+          return newPhoto ? before.photo : null;
+        })(),
       );
-      if (newPhoto && user.photo) await releasePhotos(db, photos, [user.photo]);
+      if (replaced) await releasePhotos(db, photos, [replaced]);
       return sendJson(reply, {
         isSuccess: true,
         message: 'تم تحديث بياناتك بنجاح',

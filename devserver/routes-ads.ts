@@ -1,19 +1,22 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Context } from './context';
+import { appOnly, isAppRequest } from './guard';
 import {
   amountOf,
   type Body,
   bodyOf,
+  clientAddress,
   done,
   flagOf,
   idOf,
   JSON_TYPE,
   ok,
+  Refusal,
   refuse,
   text,
 } from './http';
-import { type Json, toJson } from './json';
+import { toJson } from './json';
 import { decodePhotos, releasePhotos, storeThen } from './photo-refs';
 import { AD_SELECT, adRecords, type AdRow, pagingMetaData } from './records';
 import { amountInRange, typedText } from './text';
@@ -39,7 +42,10 @@ function pageOf(value: unknown, fallback: number, max: number): number {
 type Where = { sql: string[]; params: (string | number)[] };
 
 export function adRoutes(app: FastifyInstance, ctx: Context): void {
-  const { db, photos, limits } = ctx;
+  const { db, photos, limits, lists, quotas } = ctx;
+  // GETs that change data carry them out only for the app's own requests, not for a
+  // picture or a link on another page.
+  const actions = { onRequest: appOnly(ctx.allowedOrigins), exposeHeadRoute: false };
   /** Why the user named in a request may not act: unknown or suspended; null when it may. */
   const userRefusal = (id: string | null): string | null => {
     const row = id
@@ -55,20 +61,6 @@ export function adRoutes(app: FastifyInstance, ctx: Context): void {
       ? undefined
       : (db.prepare(`${AD_SELECT} WHERE a.id = ?`).get(id) as AdRow | undefined);
 
-  // Lists are read far more often than ads change: a page's reply text is kept until
-  // the next write of any kind (SQLite's change counter moves with every one).
-  const changes = db.prepare('SELECT total_changes() AS n');
-  const replies = new Map<string, { stamp: number; text: string }>();
-  const cached = (reply: FastifyReply, key: string, make: () => Json): FastifyReply => {
-    const stamp = (changes.get() as { n: number }).n;
-    const hit = replies.get(key);
-    if (hit && hit.stamp === stamp) return reply.code(200).type(JSON_TYPE).send(hit.text);
-    const text = toJson(make());
-    if (replies.size >= 200) replies.clear();
-    replies.set(key, { stamp, text });
-    return reply.code(200).type(JSON_TYPE).send(text);
-  };
-
   function page(
     reply: FastifyReply,
     where: Where,
@@ -78,7 +70,8 @@ export function adRoutes(app: FastifyInstance, ctx: Context): void {
   ) {
     const clause = where.sql.length ? `WHERE ${where.sql.join(' AND ')}` : '';
     const key = JSON.stringify([clause, where.params, pageNumber, pageSize, favorite]);
-    return cached(reply, key, () => {
+    // Lists are read far more often than ads change: a page's reply text is kept.
+    const body = lists.get(key, () => {
       const total = (
         db
           .prepare(`SELECT COUNT(*) AS n FROM ads a JOIN users u ON u.id = a.user_id ${clause}`)
@@ -87,15 +80,16 @@ export function adRoutes(app: FastifyInstance, ctx: Context): void {
       const rows = db
         .prepare(`${AD_SELECT} ${clause} ORDER BY a.created_at DESC, a.id DESC LIMIT ? OFFSET ?`)
         .all(...where.params, pageSize, (pageNumber - 1) * pageSize) as AdRow[];
-      return {
+      return toJson({
         isSuccess: true,
         message: null,
         data: {
           pagingMetaData: pagingMetaData(total, pageNumber, pageSize),
           items: adRecords(db, rows, { origin: ctx.publicOrigin, favorite }),
         },
-      };
+      });
     });
+    return reply.code(200).type(JSON_TYPE).send(body);
   }
 
   app.post('/api/Advertisment/GetSpecialAds', async (request, reply) => {
@@ -193,7 +187,11 @@ export function adRoutes(app: FastifyInstance, ctx: Context): void {
   app.get<{ Params: { id: string } }>('/api/Advertisment/Get/:id', async (request, reply) => {
     const id = idOf(request.params.id);
     if (!adById(id)) return refuse(reply, 404, NO_AD);
-    db.prepare('UPDATE ads SET watch_count = watch_count + 1 WHERE id = ?').run(id);
+    // A view is counted for the app's own requests only; no list shows the count changing.
+    if (request.method === 'GET' && isAppRequest(request, ctx.allowedOrigins))
+      lists.unlisted(() =>
+        db.prepare('UPDATE ads SET watch_count = watch_count + 1 WHERE id = ?').run(id),
+      );
     const [record] = adRecords(db, [adById(id) as AdRow], {
       origin: ctx.publicOrigin,
       comments: true,
@@ -290,15 +288,19 @@ export function adRoutes(app: FastifyInstance, ctx: Context): void {
     const content = typed.value;
     if (!content) return refuse(reply, 400, 'ادخل نص التعليق');
     if (ad.is_comments_open !== 1) return refuse(reply, 403, 'التعليقات مغلقة على هذا الإعلان');
-    db.prepare(
-      'INSERT INTO comments (ad_id, user_id, content, created_at) VALUES (?, ?, ?, ?)',
-    ).run(ad.id, userId, content, stamp(new Date()));
+    if (!quotas.comment.take(reply, userId, clientAddress(request))) return reply;
+    lists.unlisted(() =>
+      db
+        .prepare('INSERT INTO comments (ad_id, user_id, content, created_at) VALUES (?, ?, ?, ?)')
+        .run(ad.id, userId, content, stamp(new Date())),
+    );
     return done(reply, 'تم إضافة التعليق بنجاح');
   });
 
   // The request names only the ad; the app offers the button to the publisher alone.
   app.get<{ Params: { id: string } }>(
     '/api/Advertisment/ColseComments/:id',
+    actions,
     async (request, reply) => {
       const ad = adById(idOf(request.params.id));
       if (!ad) return refuse(reply, 404, NO_AD);
@@ -326,9 +328,14 @@ export function adRoutes(app: FastifyInstance, ctx: Context): void {
     const other = typed.value;
     if (reason === null && !other) return refuse(reply, 400, 'برجاء اختيار سبب الإبلاغ أو كتابته');
     if (ad.user_id === userId) return refuse(reply, 403, 'لا يمكنك الإبلاغ عن إعلانك');
-    db.prepare(
-      'INSERT INTO reports (user_id, ad_id, reason_id, other_reason, created_at) VALUES (?, ?, ?, ?, ?)',
-    ).run(userId, ad.id, reason, other, stamp(new Date()));
+    if (!quotas.report.take(reply, userId, clientAddress(request))) return reply;
+    lists.unlisted(() =>
+      db
+        .prepare(
+          'INSERT INTO reports (user_id, ad_id, reason_id, other_reason, created_at) VALUES (?, ?, ?, ?, ?)',
+        )
+        .run(userId, ad.id, reason, other, stamp(new Date())),
+    );
     return done(reply, 'تم إرسال البلاغ، شكراً لك');
   });
 
@@ -423,39 +430,52 @@ export function adRoutes(app: FastifyInstance, ctx: Context): void {
     if (typeof fields === 'string') return refuse(reply, STATUS[fields] ?? 400, fields);
     const texts = photoTexts(body.images, false);
     if (typeof texts === 'string') return refuse(reply, 400, texts);
-    const decoded = await decodePhotos(texts ?? [], limits);
-    if (!decoded.ok) return refuse(reply, 400, decoded.message);
-    const now = new Date();
-    await storeThen(photos, decoded.files, () =>
-      db.transaction(() => {
-        const info = db
-          .prepare(
-            `INSERT INTO ads (user_id, phone, heading, address, details, is_active, department_id, delivery_service_id, weight,
-              is_weight_sure, price, is_special, is_comments_open, watch_count, created_at, start_at, end_at)
-             VALUES (?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, 0, ?, 0, ?, ?, ?)`,
-          )
-          .run(
-            fields.userId,
-            fields.phone,
-            fields.heading,
-            fields.address,
-            fields.details,
-            fields.departmentId,
-            fields.deliveryServiceId,
-            fields.weight,
-            fields.isWeightSure ? 1 : 0,
-            fields.price,
-            fields.isCommentsOpen ? 1 : 0,
-            stamp(now),
-            stamp(now),
-            stamp(new Date(now.getTime() + PUBLICATION_DAYS * 86400_000)),
+    // Counted before the photos are read, so concurrent posts cannot pass the quota together.
+    const counted = quotas.ad.take(reply, fields.userId, clientAddress(request));
+    if (!counted) return reply;
+    try {
+      const decoded = await decodePhotos(texts ?? [], limits);
+      if (!decoded.ok) {
+        counted.undo();
+        return refuse(reply, 400, decoded.message);
+      }
+      const now = new Date();
+      await storeThen(photos, decoded.files, () =>
+        db.transaction(() => {
+          const info = db
+            .prepare(
+              `INSERT INTO ads (user_id, phone, heading, address, details, is_active, department_id, delivery_service_id, weight,
+                is_weight_sure, price, is_special, is_comments_open, watch_count, created_at, start_at, end_at)
+               VALUES (?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, 0, ?, 0, ?, ?, ?)`,
+            )
+            .run(
+              fields.userId,
+              fields.phone,
+              fields.heading,
+              fields.address,
+              fields.details,
+              fields.departmentId,
+              fields.deliveryServiceId,
+              fields.weight,
+              fields.isWeightSure ? 1 : 0,
+              fields.price,
+              fields.isCommentsOpen ? 1 : 0,
+              stamp(now),
+              stamp(now),
+              stamp(new Date(now.getTime() + PUBLICATION_DAYS * 86400_000)),
+            );
+          const id = Number(info.lastInsertRowid);
+          db.prepare('UPDATE ads SET code = ? WHERE id = ?').run(String(100000 + id), id);
+          const photo = db.prepare(
+            'INSERT INTO ad_photos (ad_id, name, position) VALUES (?, ?, ?)',
           );
-        const id = Number(info.lastInsertRowid);
-        db.prepare('UPDATE ads SET code = ? WHERE id = ?').run(String(100000 + id), id);
-        const photo = db.prepare('INSERT INTO ad_photos (ad_id, name, position) VALUES (?, ?, ?)');
-        decoded.names.forEach((name, i) => photo.run(id, name, i));
-      })(),
-    );
+          decoded.names.forEach((name, i) => photo.run(id, name, i));
+        })(),
+      );
+    } catch (error) {
+      counted.undo();
+      throw error;
+    }
     return done(reply, 'تم إضافة الإعلان بنجاح');
   });
 
@@ -473,13 +493,11 @@ export function adRoutes(app: FastifyInstance, ctx: Context): void {
     const decoded = await decodePhotos(texts ?? [], limits);
     if (!decoded.ok) return refuse(reply, 400, decoded.message);
     const replace = decoded.names.length > 0;
-    const old = replace
-      ? (
-          db.prepare('SELECT name FROM ad_photos WHERE ad_id = ?').all(ad.id) as { name: string }[]
-        ).map((r) => r.name)
-      : [];
-    await storeThen(photos, decoded.files, () =>
+    // The photos replaced are the ones named at commit: another edit may have replaced
+    // them while this one's photos were written, and the ad may be gone.
+    const replaced = await storeThen(photos, decoded.files, () =>
       db.transaction(() => {
+        if (!db.prepare('SELECT 1 FROM ads WHERE id = ?').get(ad.id)) throw new Refusal(404, NO_AD);
         db.prepare(
           `UPDATE ads SET phone = ?, address = ?, heading = ?, details = ?, department_id = ?, delivery_service_id = ?,
             weight = ?, is_weight_sure = ?, price = ?, is_comments_open = ? WHERE id = ?`,
@@ -496,28 +514,34 @@ export function adRoutes(app: FastifyInstance, ctx: Context): void {
           fields.isCommentsOpen ? 1 : 0,
           ad.id,
         );
-        if (replace) {
-          db.prepare('DELETE FROM ad_photos WHERE ad_id = ?').run(ad.id);
-          const photo = db.prepare(
-            'INSERT INTO ad_photos (ad_id, name, position) VALUES (?, ?, ?)',
-          );
-          decoded.names.forEach((name, i) => photo.run(ad.id, name, i));
-        }
+        if (!replace) return [];
+        const old = photoNames(ad.id);
+        db.prepare('DELETE FROM ad_photos WHERE ad_id = ?').run(ad.id);
+        const photo = db.prepare('INSERT INTO ad_photos (ad_id, name, position) VALUES (?, ?, ?)');
+        decoded.names.forEach((name, i) => photo.run(ad.id, name, i));
+        return old;
       })(),
     );
-    await releasePhotos(db, photos, old);
+    await releasePhotos(db, photos, replaced);
     return done(reply, 'تم تعديل الإعلان بنجاح');
   });
 
+  const photoNames = (adId: number): string[] =>
+    (db.prepare('SELECT name FROM ad_photos WHERE ad_id = ?').all(adId) as { name: string }[]).map(
+      (r) => r.name,
+    );
+
   // The request names only the ad; the app offers deletion on the owner's own list alone.
-  app.get<{ Params: { id: string } }>('/api/Advertisment/Delete/:id', async (request, reply) => {
-    const ad = adById(idOf(request.params.id));
-    if (!ad) return refuse(reply, 404, NO_AD);
-    const names = (
-      db.prepare('SELECT name FROM ad_photos WHERE ad_id = ?').all(ad.id) as { name: string }[]
-    ).map((r) => r.name);
-    db.prepare('DELETE FROM ads WHERE id = ?').run(ad.id);
-    await releasePhotos(db, photos, names);
-    return done(reply, 'تم حذف الإعلان بنجاح');
-  });
+  app.get<{ Params: { id: string } }>(
+    '/api/Advertisment/Delete/:id',
+    actions,
+    async (request, reply) => {
+      const ad = adById(idOf(request.params.id));
+      if (!ad) return refuse(reply, 404, NO_AD);
+      const names = photoNames(ad.id);
+      db.prepare('DELETE FROM ads WHERE id = ?').run(ad.id);
+      await releasePhotos(db, photos, names);
+      return done(reply, 'تم حذف الإعلان بنجاح');
+    },
+  );
 }

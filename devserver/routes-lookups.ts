@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from './context';
-import { bodyOf, done, idOf, ok, refuse, sendJson, text } from './http';
+import { bodyOf, clientAddress, done, idOf, ok, refuse, sendJson, text } from './http';
 import { photoUrl } from './photos';
 import { typedText } from './text';
 import { stamp } from './time';
@@ -180,9 +180,15 @@ export function lookupRoutes(app: FastifyInstance, ctx: Context): void {
       return refuse(reply, 400, 'البريد الإلكتروني غير صحيح');
     const userId = text(body, 'userId') ?? '';
     const known = userId ? db.prepare('SELECT id FROM users WHERE id = ?').get(userId) : undefined;
-    db.prepare(
-      'INSERT INTO contact_messages (user_id, name, email, subject, content, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    ).run(known ? userId : null, name, email, subject, content, stamp(new Date()));
+    if (!ctx.quotas.contact.take(reply, known ? userId : null, clientAddress(request)))
+      return reply;
+    ctx.lists.unlisted(() =>
+      db
+        .prepare(
+          'INSERT INTO contact_messages (user_id, name, email, subject, content, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+        )
+        .run(known ? userId : null, name, email, subject, content, stamp(new Date())),
+    );
     return done(reply, 'تم إرسال رسالتك بنجاح، سنتواصل معك قريباً');
   });
 }

@@ -1,5 +1,4 @@
 import type { DB } from './db';
-import { hashPassword } from './passwords';
 import { type Drawing, drawPhoto, newPhotoName, type PhotoStore } from './photos';
 import { stamp } from './time';
 
@@ -320,7 +319,7 @@ export async function seedBase(
   db: DB,
   store: PhotoStore,
   now: Date,
-  passwordCost: number,
+  hashPassword: (password: string) => Promise<string>,
 ): Promise<void> {
   const created = stamp(new Date(now.getTime() - 90 * 86400_000));
   const depPhotos = new Map<number, string>();
@@ -335,7 +334,7 @@ export async function seedBase(
     if (u.photo) userPhotos.set(u.id, await storeDrawing(store, 'person', '#c9ada7', '#4a4e69'));
   const pool = await adPhotoPool(store);
   // Each demo user gets its own salt, so no two stored hashes are alike.
-  const hashes = await Promise.all(DEMO_USERS.map(() => hashPassword(DEMO_PASSWORD, passwordCost)));
+  const hashes = await Promise.all(DEMO_USERS.map(() => hashPassword(DEMO_PASSWORD)));
 
   db.transaction(() => {
     const dep = db.prepare(

@@ -6,8 +6,18 @@ import { installCompression } from './compression';
 import type { Context } from './context';
 import { openDatabase } from './db';
 import { installFaults } from './faults';
-import { contentSecurityPolicy, guardOrigins, limitLargeBodies, ownOrigins } from './guard';
-import { refuse } from './http';
+import {
+  contentSecurityPolicy,
+  guardOrigins,
+  isWildcardHost,
+  lanOrigin,
+  limitBodies,
+  limitConnections,
+  ownOrigins,
+} from './guard';
+import { Refusal, refuse } from './http';
+import { listCache } from './list-cache';
+import { passwordHasher } from './passwords';
 import { sweepPhotos } from './photo-refs';
 import { filePhotoStore, memoryPhotoStore, type PhotoStore } from './photos';
 import { accountRoutes } from './routes-account';
@@ -15,6 +25,7 @@ import { adRoutes } from './routes-ads';
 import { lookupRoutes } from './routes-lookups';
 import { seedBase, seedMoreAds } from './seed';
 import { DEFAULT_LIMITS, DEFAULT_TILE_ORIGIN, type Limits } from './settings';
+import { writeQuotas } from './throttle';
 import { photoRoutes, thumbnails } from './thumbnails';
 import { serveWeb } from './web';
 
@@ -69,18 +80,26 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     photos = filePhotoStore(path.join(dataDir, 'photos'));
     dbFile = path.join(dataDir, 'devserver.sqlite');
   }
-  const thumbs = thumbnails(photos);
+  const thumbs = await thumbnails(photos, limits);
   photos = thumbs.store;
   const db = openDatabase(dbFile);
+  const passwords = passwordHasher(limits.passwordCost, limits.hashThreads);
   const now = new Date();
   if (!db.prepare('SELECT 1 FROM departments LIMIT 1').get())
-    await seedBase(db, photos, now, limits.passwordCost);
-  else await sweepPhotos(db, photos);
+    await seedBase(db, photos, now, passwords.hash);
   if (opts.seedAds && opts.seedAds > 0)
     await seedMoreAds(db, photos, Math.floor(opts.seedAds), now);
+  // Files left by a crash, and the seed's pictures that no ad drew.
+  await sweepPhotos(db, photos);
 
   const app = Fastify({
     logger: false,
+    // A path that cannot be decoded (or a path segment too long) is answered like any
+    // unknown path, in Arabic.
+    frameworkErrors: (_error, _request, reply) => {
+      reply.header('X-Content-Type-Options', 'nosniff');
+      refuse(reply, 400, 'الرابط المطلوب غير صالح');
+    },
     bodyLimit: limits.smallBodyBytes,
     connectionTimeout: limits.idleTimeoutMs,
     keepAliveTimeout: limits.keepAliveTimeoutMs,
@@ -95,10 +114,21 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     },
   });
   app.server.maxConnections = limits.maxConnections;
+  limitConnections(app.server, limits);
 
-  // The public origin is known once the port is: filled in before the first request.
-  const ctx: Context = { db, photos, limits, publicOrigin: '' };
+  // The public origin and the page origins allowed are known once the port is: filled
+  // in before the first request.
   const allowed = new Set<string>();
+  const ctx: Context = {
+    db,
+    photos,
+    limits,
+    publicOrigin: '',
+    allowedOrigins: allowed,
+    passwords,
+    lists: listCache(db, limits.listCacheEntries, limits.listCacheBytes),
+    quotas: writeQuotas(limits.quotas, limits.quotaWindowMs),
+  };
 
   // Bodies are JSON and nothing else (a page elsewhere can post other types without
   // asking first). An empty body is an empty object (the special-ads request posts
@@ -118,11 +148,12 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   });
 
   guardOrigins(app, { allowed });
-  limitLargeBodies(app, limits);
+  limitBodies(app, limits);
   if (opts.faults) installFaults(app);
   installCompression(app);
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
+    if (error instanceof Refusal) return refuse(reply, error.status, error.message);
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE')
       return refuse(reply, 413, 'حجم البيانات المرسلة أكبر من المسموح');
     if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE')
@@ -148,7 +179,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (opts.port ?? 8080);
   const shownHost = host.includes(':') ? `[${host}]` : host;
-  const url = `http://${shownHost}:${port}`;
+  // On every address, the server is reached on the machine's network address.
+  const url = isWildcardHost(host) ? lanOrigin(port) : `http://${shownHost}:${port}`;
   ctx.publicOrigin = opts.publicUrl ? originOfUrl(opts.publicUrl) : url;
   for (const o of ownOrigins(ctx.publicOrigin, host, port)) allowed.add(o);
   for (const o of opts.allowedOrigins ?? []) allowed.add(originOfUrl(o));
@@ -163,6 +195,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       if (closed) return;
       closed = true;
       await app.close();
+      await passwords.close();
       db.close();
     },
   };

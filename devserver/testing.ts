@@ -1,5 +1,8 @@
+import { readdirSync } from 'node:fs';
 import { type IncomingHttpHeaders, request } from 'node:http';
+import path from 'node:path';
 import { deflateSync } from 'node:zlib';
+import Database from 'better-sqlite3';
 import sharp from 'sharp';
 
 import type { CreateAdsBody } from '@/api/ads';
@@ -66,7 +69,14 @@ export type RawReply = { status: number; headers: IncomingHttpHeaders; json: unk
 /** A request with any headers (Host and Origin included), as a browser or a tool could send. */
 export function rawRequest(
   url: string,
-  opts: { method?: string; path: string; headers?: Record<string, string>; body?: string },
+  opts: {
+    method?: string;
+    path: string;
+    headers?: Record<string, string>;
+    body?: string;
+    /** The client address to send from (any of 127.0.0.0/8 on Linux). */
+    from?: string;
+  },
 ): Promise<RawReply> {
   const target = new URL(url);
   return new Promise((resolve, reject) => {
@@ -77,6 +87,8 @@ export function rawRequest(
         method: opts.method ?? 'POST',
         path: opts.path,
         headers: opts.headers,
+        localAddress: opts.from,
+        agent: false,
       },
       (res) => {
         const chunks: Buffer[] = [];
@@ -128,4 +140,29 @@ function crc32(data: Buffer): number {
     for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
   }
   return (c ^ 0xffffffff) >>> 0;
+}
+
+/** Photo files in a data directory that no record names, and names without a file. */
+export function unnamedPhotoFiles(dir: string): { orphans: string[]; missing: string[] } {
+  const db = new Database(path.join(dir, 'devserver.sqlite'), { readonly: true });
+  try {
+    const named = new Set(
+      (
+        db
+          .prepare(
+            `SELECT name FROM ad_photos UNION SELECT photo FROM users WHERE photo IS NOT NULL
+             UNION SELECT photo FROM departments WHERE photo IS NOT NULL
+             UNION SELECT value FROM banners, json_each(json_array(first, second, third, fourth, fifth, sixth, seventh)) WHERE value IS NOT NULL`,
+          )
+          .all() as { name: string }[]
+      ).map((r) => r.name),
+    );
+    const files = readdirSync(path.join(dir, 'photos'));
+    return {
+      orphans: files.filter((f) => !named.has(f)),
+      missing: [...named].filter((f) => !files.includes(f)),
+    };
+  } finally {
+    db.close();
+  }
 }

@@ -1,7 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import sharp from 'sharp';
 
+import { Refusal } from './http';
+import { limiter } from './limiter';
 import { PHOTO_NAME, type PhotoStore } from './photos';
+import type { Limits } from './settings';
 
 /**
  * The widths a scaled photo is made in. A requested width is rounded up to the next one, so
@@ -9,10 +12,9 @@ import { PHOTO_NAME, type PhotoStore } from './photos';
  */
 const THUMB_WIDTHS = [80, 160, 240, 320, 480, 640, 960, 1280] as const;
 const MAX_THUMB_WIDTH = 4096;
-/** The cache of scaled photos keeps at most this many bytes, dropping the least used first. */
-const CACHE_BYTES = 64 * 1024 * 1024;
 
 const PHOTO_CACHE = 'public, max-age=86400';
+const NO_SPACE = 'مساحة تخزين الصور ممتلئة حالياً، لا يمكن إضافة صور جديدة';
 
 /** The stored width for a `w` query: a step of THUMB_WIDTHS, or null when `w` is not valid. */
 function thumbWidthFor(w: string): number | null {
@@ -27,32 +29,52 @@ export type Thumbnails = {
   get(name: string, width: number): Promise<Buffer | null>;
   /** How many scaled photos were made since start. */
   made(): number;
-  /** The photo store, with removals also dropping the scaled copies. */
+  /** Bytes of stored photos and of kept scaled copies. */
+  usage(): { photos: number; thumbnails: number };
+  /**
+   * The photo store within the budget: a photo that does not fit, even once every kept
+   * scaled copy is dropped, is refused; removals also drop the scaled copies.
+   */
   store: PhotoStore;
 };
 
-export function thumbnails(photos: PhotoStore): Thumbnails {
+export type SpaceLimits = Pick<Limits, 'photoBudget' | 'thumbnailCacheBytes' | 'thumbnailsAtOnce'>;
+
+export async function thumbnails(photos: PhotoStore, limits: SpaceLimits): Promise<Thumbnails> {
+  const stored = new Map((await photos.list()).map((p) => [p.name, p.bytes]));
+  let photoBytes = 0;
+  for (const bytes of stored.values()) photoBytes += bytes;
   // Insertion order is use order: a hit moves its entry to the end.
   const cache = new Map<string, Promise<Buffer | null>>();
   const sizes = new Map<string, number>();
   let bytes = 0;
   let count = 0;
+  // Each scaling holds a decoded photo: a burst of sizes waits rather than fills memory.
+  const turn = limiter(limits.thumbnailsAtOnce);
 
   const drop = (key: string) => {
     cache.delete(key);
     bytes -= sizes.get(key) ?? 0;
     sizes.delete(key);
   };
-
-  const make = async (name: string, width: number): Promise<Buffer | null> => {
-    const original = await photos.get(name);
-    if (!original) return null;
-    count++;
-    const image = sharp(original).rotate().resize({ width, withoutEnlargement: true });
-    return name.endsWith('.png')
-      ? image.png({ compressionLevel: 9 }).toBuffer()
-      : image.jpeg({ quality: 75, mozjpeg: true }).toBuffer();
+  /** Drops the least used scaled copies (never `keep`) until `fits` holds. */
+  const evictUntil = (fits: () => boolean, keep?: string) => {
+    for (const oldest of cache.keys()) {
+      if (fits()) return;
+      if (oldest !== keep && sizes.has(oldest)) drop(oldest);
+    }
   };
+
+  const make = (name: string, width: number): Promise<Buffer | null> =>
+    turn(async () => {
+      const original = await photos.get(name);
+      if (!original) return null;
+      count++;
+      const image = sharp(original).rotate().resize({ width, withoutEnlargement: true });
+      return name.endsWith('.png')
+        ? image.png({ compressionLevel: 9 }).toBuffer()
+        : image.jpeg({ quality: 75, mozjpeg: true }).toBuffer();
+    });
 
   return {
     get(name, width) {
@@ -73,10 +95,10 @@ export function thumbnails(photos: PhotoStore): Thumbnails {
           if (cache.get(key) === pending) {
             sizes.set(key, data.length);
             bytes += data.length;
-            for (const oldest of cache.keys()) {
-              if (bytes <= CACHE_BYTES) break;
-              if (oldest !== key) drop(oldest);
-            }
+            const fits = () =>
+              bytes <= limits.thumbnailCacheBytes && photoBytes + bytes <= limits.photoBudget;
+            evictUntil(fits, key);
+            if (!fits()) drop(key);
           }
           return data;
         },
@@ -89,11 +111,27 @@ export function thumbnails(photos: PhotoStore): Thumbnails {
       return pending;
     },
     made: () => count,
+    usage: () => ({ photos: photoBytes, thumbnails: bytes }),
     store: {
-      put: (name, data) => photos.put(name, data),
+      async put(name, data) {
+        const size = data.length;
+        if (photoBytes + size > limits.photoBudget) throw new Refusal(507, NO_SPACE);
+        evictUntil(() => photoBytes + size + bytes <= limits.photoBudget);
+        photoBytes += size;
+        stored.set(name, size);
+        try {
+          await photos.put(name, data);
+        } catch (error) {
+          photoBytes -= size;
+          stored.delete(name);
+          throw error;
+        }
+      },
       get: (name) => photos.get(name),
       async remove(name) {
         for (const key of [...cache.keys()]) if (key.startsWith(`${name}@`)) drop(key);
+        photoBytes -= stored.get(name) ?? 0;
+        stored.delete(name);
         await photos.remove(name);
       },
       list: () => photos.list(),
