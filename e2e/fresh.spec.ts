@@ -44,16 +44,27 @@ test('offline: a banner on every screen, no requests, and what failed loads once
   await app.home();
   const home = page.getByTestId('home-screen');
   await home.getByTestId('free-strip').getByRole('button').first().waitFor();
-  const openSpecial = async () => {
+  const fromMenu = async (item: string) => {
     await page.getByRole('button', { name: 'القائمة' }).click();
-    await page.getByRole('menuitem', { name: 'اعلانات مميزة' }).click();
-    await page.getByRole('heading', { name: 'اعلانات مميزة' }).waitFor();
+    await page.getByRole('menuitem', { name: item }).click();
+    await page.getByRole('heading', { name: item }).waitFor();
   };
-  // Once opened, the special list's code is at hand without a network.
-  await openSpecial();
-  await page.getByTestId('ads-list').getByRole('button').first().waitFor();
-  await page.getByTestId('appbar-back').last().click();
-  await home.waitFor();
+  const cards = () => page.getByTestId('ads-list').last().getByRole('button');
+  const openDepartment = async (name: string) => {
+    await fromMenu('الأقسام');
+    await page.getByTestId('categories-grid').getByRole('button', { name }).click();
+    await page.getByRole('heading', { name }).waitFor();
+  };
+  const backHome = async () => {
+    while (!(await home.isVisible())) await page.getByTestId('appbar-back').last().click();
+  };
+  // Once opened, the special list's and a department's code are at hand without a network.
+  await fromMenu('اعلانات مميزة');
+  await cards().first().waitFor();
+  await backHome();
+  await openDepartment('أغنام');
+  await cards().first().waitFor();
+  await backHome();
   const asked: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('/api/')) asked.push(r.url());
@@ -70,27 +81,37 @@ test('offline: a banner on every screen, no requests, and what failed loads once
   await page.getByText(OFFLINE).nth(1).waitFor();
   await expect(home.getByTestId('free-strip').getByRole('button').first()).toBeVisible();
 
-  await openSpecial();
+  // A list shown before shows what it had.
+  await fromMenu('اعلانات مميزة');
+  await cards().first().waitFor();
+  await banner.waitFor();
+  await app.shot('special-offline');
+  await backHome();
+
+  // A list never loaded says there is no network, and its retry asks nothing.
+  await openDepartment('ماعز');
   const failure = page.getByTestId('list-failure').last();
   await failure.waitFor();
   await expect(failure).toHaveText(OFFLINE);
-  await banner.waitFor();
-  await app.shot('special-offline');
+  await app.shot('department-offline');
   await failure.getByRole('button', { name: 'حاول مرة اخرى' }).click();
-  // The retry has come to its end, on screen, before the network comes back.
   await settled(page);
   await expect(failure).toBeVisible();
   expect(asked, 'nothing is asked without a network').toEqual([]);
 
+  // The radio is back but not ready: the first request after it is refused.
+  let refused = 0;
+  await page.route('**/api/Department/GetDeptAds', (route) =>
+    refused++ === 0 ? route.abort('connectionrefused') : route.continue(),
+  );
   await context.setOffline(false);
   // No tap needed: the list loads by itself, and the banner goes.
-  await page.getByTestId('ads-list').getByRole('button').first().waitFor();
+  await cards().first().waitFor();
   await banner.waitFor({ state: 'detached' });
-  expect(asked).toContainEqual(expect.stringMatching(/\/api\/Advertisment\/GetSpecialAds$/));
+  expect(refused, 'the first try was refused, and the list asked again').toBeGreaterThan(1);
 
   // A screen never opened before has no code here yet: it says so, and opens once back.
-  await page.getByTestId('appbar-back').last().click();
-  await home.waitFor();
+  await backHome();
   await context.setOffline(true);
   await banner.waitFor();
   await page.getByRole('button', { name: 'القائمة' }).click();

@@ -2,7 +2,7 @@ import sharp from 'sharp';
 
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 
-import { expect, test } from './fixtures';
+import { expect, settled, test } from './fixtures';
 
 /** A plain JPEG of the given size, made here so no outside photo is needed. */
 async function jpeg(width: number, height: number, colour: string): Promise<Buffer> {
@@ -52,14 +52,13 @@ test('a signed-in user posts an ad with two photos, finds it, edits it and delet
   await page.getByRole('textbox', { name: 'الوصف' }).fill('خروف بصحة ممتازة');
   await app.shot('add-filled');
 
-  // Each success opens a new home screen above the old ones; the newest is the last.
-  const homes = page.getByTestId('home-screen');
-  const home = () => homes.last();
-  const homesBefore = await homes.count();
+  // A success goes back to the home screen beneath, whose lists load the new ad.
+  const home = () => page.getByTestId('home-screen');
   await page.getByRole('button', { name: 'اضافة', exact: true }).click();
   await page.getByText('تم إضافة الإعلان بنجاح').waitFor();
-  await expect(homes).toHaveCount(homesBefore + 1);
-  await home().waitFor();
+  await expect(page.getByTestId('add-ads-screen')).toHaveCount(0);
+  await expect(home()).toHaveCount(1);
+  await expect(page).toHaveURL(/\/$/);
 
   // What travelled: two whole JPEG files as plain base64, the big one scaled down.
   expect(created.length).toBe(1);
@@ -75,6 +74,15 @@ test('a signed-in user posts an ad with two photos, finds it, edits it and delet
   expect(created[0].DepartmentIsAnimalCategory).toBe(true);
 
   await home().getByText(title).first().waitFor();
+  // The sent form has left the history: Back does not bring it back filled in (here it
+  // leaves the app, whose first page this was).
+  await page.goBack();
+  await settled(page);
+  await expect(page.getByRole('textbox', { name: 'عنوان الاعلان' })).toHaveCount(0);
+  if (!page.url().startsWith(app.server.url)) {
+    await page.goForward();
+    await home().waitFor({ timeout: 20000 });
+  }
 
   await home().getByRole('tab', { name: 'إعلاناتى' }).click();
   const card = home()
@@ -93,7 +101,6 @@ test('a signed-in user posts an ad with two photos, finds it, edits it and delet
   await expect(page.getByRole('textbox', { name: 'الوزن' })).toHaveValue('45.0');
   // A filled field keeps its label, floated onto its top border.
   for (const id of ['field-heading', 'field-weight', 'field-price', 'field-details']) {
-    // The add screen stays beneath in the stack: the edit form is the last one.
     const label = page.getByTestId(`${id}-label`).last();
     const input = await page.getByTestId(id).last().boundingBox();
     const box = await label.boundingBox();
@@ -119,13 +126,11 @@ test('a signed-in user posts an ad with two photos, finds it, edits it and delet
   page.on('request', (req) => {
     if (req.url().endsWith('/api/Advertisment/EditAds')) edits.push(req.postDataJSON());
   });
-  const homesBeforeEdit = await homes.count();
   await page.getByRole('button', { name: 'تعديل', exact: true }).click();
   await page.getByText('تم تعديل الإعلان بنجاح').waitFor();
-  await expect(homes).toHaveCount(homesBeforeEdit + 1);
-  await home().waitFor();
-
-  await home().getByRole('tab', { name: 'إعلاناتى' }).click();
+  // Back on the home screen it came from, on its own page, with the list loaded afresh.
+  await expect(page.getByTestId('edit-ads-screen')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/my-ads$/);
   const edited = home()
     .getByTestId(/^my-ad-\d+$/)
     .filter({ hasText: `${title} (معدل)` });
