@@ -66,3 +66,19 @@ test('keyboard focus rings a rounded field and a dialog button in the brand colo
   });
   await app.shot('dialog-focus');
 });
+
+test('a choice from a drop-down leaves the focus where the user goes next', async ({ app }) => {
+  const { page } = app;
+  await app.home();
+  await page.goto('/search');
+  await page.getByTestId('search-submit').waitFor();
+  await page.getByRole('combobox', { name: 'إختر القسم' }).click();
+  await page.getByRole('button', { name: 'أغنام', exact: true }).click();
+  // At once, while the list is still going away: the next field takes the tap and the typing.
+  const price = page.getByRole('textbox', { name: 'من السعر' });
+  await price.click();
+  await page.keyboard.type('١٢٠');
+  await expect(price).toBeFocused();
+  await expect(price).toHaveValue('120');
+  await expect(page.getByRole('combobox', { name: 'إختر القسم: أغنام' })).toBeVisible();
+});
