@@ -18,6 +18,8 @@ import {
   LATE_MS,
   toastGone,
   toastOnScreen,
+  top,
+  UNANSWERED_MS,
 } from './faults/kit';
 import { type AreaRows, MATRIX_ATTACHMENT, type Row } from './faults/matrix';
 import { pagingArea } from './faults/paging';
@@ -89,21 +91,48 @@ function snapshot(page: Page) {
   );
 }
 
+/**
+ * A fresh page on home: nothing the app has kept from an earlier cell answers for this one.
+ * A screen opened by its link skips the splash's wait; its way back leads home.
+ */
+async function freshStart(app: App): Promise<void> {
+  await app.page.goto('/about');
+  await top(app.page, 'about-screen').waitFor({ timeout: 20000 });
+  await goBackTo(app);
+}
+
 async function runCell(app: App, cell: Cell, kind: Kind): Promise<void> {
   const { page } = app;
   const late = kind === 'late';
+  const fault = () =>
+    kind === 'late' || kind === 'unanswered'
+      ? app.server.setFault(cell.path, 'delay', late ? LATE_MS : UNANSWERED_MS)
+      : app.server.setFault(cell.path, kind, 0);
   if (cell.prepare) await cell.prepare(app);
-  if (cell.act) await cell.open(app);
-  await toastGone(page);
-  await app.server.setFault(cell.path, late ? 'delay' : kind, late ? LATE_MS : 0);
-  const request = requestDone(page, cell.path, late ? LATE_MS + 10000 : 10000);
+  // A load meets the fault from its very first request, however early the app makes it (the
+  // home tab's lists are asked for by the splash); an action meets it once its form is ready.
+  const waitMs = kind === 'unanswered' ? 30_000 : late ? LATE_MS + 10000 : 10000;
+  const awaited = () => requestDone(page, cell.path, waitMs);
+  let request: ReturnType<typeof requestDone>;
+  if (cell.act) {
+    await freshStart(app);
+    await cell.open(app);
+    await toastGone(page);
+    await fault();
+    request = awaited();
+  } else {
+    await fault();
+    request = awaited();
+    await freshStart(app);
+  }
   try {
     if (cell.act) await cell.act(app);
     else await cell.open(app);
-    if (!late) {
+    if (kind !== 'late') {
       await request.promise;
       await settled(page);
-      await cell.held(app, kind);
+      // A reply that never comes in time is one that never came at all.
+      await cell.held(app, kind === 'unanswered' ? 'drop' : kind);
       return;
     }
     await (cell.leave ?? back)(app);

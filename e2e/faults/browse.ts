@@ -142,7 +142,13 @@ const listCells: Cell[] = [
         .getByRole('button', { name: 'أغنام' });
       await tile.click();
     },
-    held: (app, kind) => listHeld(app, kind, 'أغنام', 'ads-list'),
+    async held(app, kind) {
+      // A department the server refuses shows the empty text and the way home.
+      if (outcome(kind) !== 'refused') return listHeld(app, kind, 'أغنام', 'ads-list');
+      await expectNoToast(app.page);
+      await shows(top(app.page, 'not-found'), 'empty text with the way home');
+      await absent(app.page.getByTestId('ads-list'), 'list');
+    },
   },
   {
     screen: 'special ads screen',
@@ -275,8 +281,9 @@ export const detailsArea: Area = {
       open: (app) => openDetails(app, false),
       async held(app, kind) {
         await expectNoToast(app.page);
+        // A refused ad is one the server does not have: said so, with the way home.
         if (outcome(kind) === 'refused')
-          await shows(top(app.page, 'details-loading'), 'details indicator');
+          await shows(top(app.page, 'details-not-found'), 'details not available');
         else await shows(top(app.page, 'details-retry'), 'details retry');
         await shows(app.page.getByRole('heading', { name: 'تفاصيل الاعلان' }), 'details title');
       },
@@ -291,15 +298,22 @@ export const detailsArea: Area = {
       async held(app, kind) {
         await expectNoToast(app.page);
         await shows(top(app.page, 'publisher-tab'), 'publisher rows');
-        await absent(top(app.page, 'seller-ads-loading'), 'other ads indicator');
         if (outcome(kind) === 'refused') await absent(top(app.page, 'seller-ads'), 'other ads');
         else await shows(top(app.page, 'seller-ads-retry'), 'other ads retry');
+        await absent(top(app.page, 'seller-ads-loading'), 'other ads indicator');
       },
     },
     {
       screen: 'details: favorite',
       path: '/api/Advertisment/AddToFavorites',
       signedIn: true,
+      // A broken reply may come after the server kept the favorite: the heart starts empty.
+      prepare: async (app) => {
+        await api(app, '/api/Advertisment/CancelFavorite', {
+          userId: await sessionId(app),
+          advertisementId: String(adOf().id),
+        });
+      },
       open: (app) => openDetails(app, true),
       act: (app) =>
         top(app.page, 'details-slider').getByRole('button', { name: 'أضف إلى المفضلة' }).click(),

@@ -9,15 +9,19 @@ import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 import { FAULT_KINDS, type FaultKind } from '../../devserver/faults';
 import { type App, settled } from '../fixtures';
 
-/** The fault kinds of the matrix: the server's, but "late" (a slow reply that arrives after
- * the user left) in place of a plain delay. */
+/** The fault kinds of the matrix: the server's, with "late" (a slow reply that arrives after
+ * the user left) and "unanswered" (a reply that never comes in time) in place of a plain
+ * delay. */
 export type BrokenKind = Exclude<FaultKind, 'delay'>;
-export type Kind = BrokenKind | 'late';
+export type Kind = BrokenKind | 'late' | 'unanswered';
 export const KINDS: readonly Kind[] = [
   ...FAULT_KINDS.filter((k): k is BrokenKind => k !== 'delay'),
   'late',
+  'unanswered',
 ];
 export const LATE_MS = 2500;
+/** "unanswered": the server holds the reply far beyond the app's deadline (15 s). */
+export const UNANSWERED_MS = 45_000;
 
 /** The development server's 500 envelope carries this message. */
 export const SERVER_500_TEXT = 'حدث خطأ في الخادم، حاول مرة أخرى لاحقاً';
@@ -74,7 +78,8 @@ export async function must(ok: boolean | Promise<boolean>, reason: string): Prom
 }
 
 /** Waits for the element, failing with a short reason instead of a playwright trace. */
-export async function shows(locator: Locator, what: string, timeout = 4000): Promise<void> {
+// A failure without a reply shows after the app's own retries: a few seconds.
+export async function shows(locator: Locator, what: string, timeout = 10000): Promise<void> {
   try {
     await locator.waitFor({ state: 'visible', timeout });
   } catch {
@@ -182,7 +187,8 @@ export async function expectToast(page: Page, text: string): Promise<void> {
           );
         }),
       text,
-      { timeout: 3000, polling: 100 },
+      // A failure without a reply comes after the app's own retries.
+      { timeout: 10000, polling: 100 },
     );
   } catch {
     fail(`toast "${text}" not shown (on screen: ${JSON.stringify(await toastOnScreen(page))})`);
