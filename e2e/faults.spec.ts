@@ -40,27 +40,45 @@ const AREAS: Area[] = [
 // FAULT_CELLS=profile runs only the cells whose screen names contain one of the words.
 const cellWords = (process.env.FAULT_CELLS ?? '').split(',').filter(Boolean);
 
-/** Resolves when the first request under `path` has finished or failed. */
+/**
+ * Resolves when the first request under `path` has finished or failed; `idle` resolves once
+ * none under it is under way any more (a screen shown again may ask again).
+ */
 function requestDone(page: Page, path: string, timeoutMs: number) {
   let cleanup = () => {};
+  let pending = 0;
+  let onIdle = () => {};
+  const matches = (url: string) => new URL(url).pathname.startsWith(path);
+  const onRequest = (req: { url(): string }) => {
+    if (matches(req.url())) pending++;
+  };
+  const ended = () => {
+    pending = Math.max(0, pending - 1);
+    if (pending === 0) onIdle();
+  };
+  page.on('request', onRequest);
   const promise = new Promise<'finished' | 'failed'>((resolve, reject) => {
-    const matches = (url: string) => new URL(url).pathname.startsWith(path);
     const onFinished = (req: { url(): string }) => {
-      if (matches(req.url())) done('finished');
+      if (!matches(req.url())) return;
+      ended();
+      done('finished');
     };
     const onFailed = (req: { url(): string }) => {
-      if (matches(req.url())) done('failed');
+      if (!matches(req.url())) return;
+      ended();
+      done('failed');
     };
     const timer = setTimeout(() => {
       cleanup();
       reject(new Error(`no request to ${path} finished within ${timeoutMs} ms`));
     }, timeoutMs);
     const done = (how: 'finished' | 'failed') => {
-      cleanup();
+      clearTimeout(timer);
       resolve(how);
     };
     cleanup = () => {
       clearTimeout(timer);
+      page.off('request', onRequest);
       page.off('requestfinished', onFinished);
       page.off('requestfailed', onFailed);
     };
@@ -69,7 +87,19 @@ function requestDone(page: Page, path: string, timeoutMs: number) {
   });
   // A cell that throws before awaiting must not leave a rejection behind.
   promise.catch(() => undefined);
-  return { promise, cancel: () => cleanup() };
+  const idle = () =>
+    new Promise<void>((resolve, reject) => {
+      if (pending === 0) return resolve();
+      const timer = setTimeout(
+        () => reject(new Error(`requests to ${path} still under way`)),
+        timeoutMs,
+      );
+      onIdle = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+    });
+  return { promise, idle, cancel: () => cleanup() };
 }
 
 /** What a late reply must not change: the screen on top, the address, the stored session. */
@@ -130,6 +160,7 @@ async function runCell(app: App, cell: Cell, kind: Kind): Promise<void> {
     else await cell.open(app);
     if (kind !== 'late') {
       await request.promise;
+      await request.idle();
       await settled(page);
       // A reply that never comes in time is one that never came at all.
       await cell.held(app, kind === 'unanswered' ? 'drop' : kind);

@@ -5,15 +5,13 @@ import { colors } from '@/theme';
 /** The progress indicator: a circle on Android and the web, the iOS spinner on iOS. */
 export function LoadingIndicator({ style, testID }: { style?: ViewStyle; testID?: string }) {
   return (
-    <View
-      style={[styles.centre, style]}
-      testID={testID ?? 'loading'}
-      accessibilityRole="progressbar"
-      accessibilityLabel="جار التحميل"
-    >
+    <View style={[styles.centre, style]} testID={testID ?? 'loading'}>
+      {/* The spinner itself is what the web names a progress bar: it carries the name. */}
       <ActivityIndicator
-        size={Platform.OS === 'ios' ? 'large' : 'large'}
+        size="large"
         color={Platform.OS === 'ios' ? colors.grey : colors.primary}
+        accessibilityRole="progressbar"
+        accessibilityLabel="جار التحميل"
       />
     </View>
   );

@@ -35,7 +35,8 @@ function WebRefresh({
           style={styles.button}
         >
           {refreshing ? (
-            <ActivityIndicator size="small" color={colors.labelFocus} />
+            // The button itself says it is busy; its spinner is only for the eye.
+            <ActivityIndicator size="small" color={colors.labelFocus} aria-hidden />
           ) : (
             <Icon name="refresh" size={18} color={colors.labelFocus} />
           )}

@@ -43,13 +43,12 @@ export function PhotoGrid({
         ))}
       </ScrollView>
       {preparing ? (
-        <View
-          style={styles.preparing}
-          accessibilityRole="progressbar"
-          accessibilityLabel="جار تجهيز الصور"
-          testID="photos-preparing"
-        >
-          <ActivityIndicator color={colors.primary} />
+        <View style={styles.preparing} testID="photos-preparing">
+          <ActivityIndicator
+            color={colors.primary}
+            accessibilityRole="progressbar"
+            accessibilityLabel="جار تجهيز الصور"
+          />
           <AppText style={styles.preparingText}>
             {`جار تجهيز الصور ${preparing.done} من ${preparing.total}`}
           </AppText>
