@@ -82,7 +82,7 @@ module.exports = {
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {
-      extensions: ['.ts', '.tsx', '.web.tsx', '.native.tsx', '.js'],
+      extensions: ['.ts', '.tsx', '.js'],
     },
     exclude: { path: '^(node_modules|dist)' },
   },

@@ -7,7 +7,6 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { createURL } from 'expo-linking';
-import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -19,6 +18,7 @@ import { ArgRouteIds, type RootStackParamList, RouteIds } from '@/navigation/rou
 import { signedInOnly } from '@/navigation/signedInOnly';
 import { documentTitle } from '@/navigation/titles';
 import { GestureRoot } from '@/platform/GestureRoot';
+import { StatusBar } from '@/platform/StatusBar';
 import { Prefs } from '@/session/Prefs';
 import { colors, layoutDirection } from '@/theme';
 import { HomeScreen } from '@/ui/home/HomeScreen';
@@ -145,7 +145,7 @@ export default function MyApp() {
               linking={linking}
               documentTitle={{ formatter: titleFormatter }}
             >
-              <StatusBar style="light" />
+              <StatusBar />
               <RouteTable />
             </NavigationContainer>
           </OfflineFrame>

@@ -1,5 +1,7 @@
 import type { ErrorEvent } from '@sentry/react-native';
 
+import { scrubBreadcrumb, scrubEvent } from './crashReports';
+
 /** The reporting module afresh, over a stand-in library, with the DSN the app config carries. */
 function load(sentryDsn: string | null) {
   jest.resetModules();
@@ -12,7 +14,7 @@ function load(sentryDsn: string | null) {
     sentry.loaded = true;
     return sentry;
   });
-  const reports: typeof import('./crashReports.native') = require('./crashReports.native');
+  const reports: typeof import('./crashReports') = require('./crashReports');
   return { reports, sentry };
 }
 
@@ -38,7 +40,6 @@ describe('crash reports', () => {
   });
 
   it('take the user, names, phone numbers and the device name out of an event', () => {
-    const { reports } = load(null);
     const event = {
       type: undefined,
       message: 'no answer for 0500000001',
@@ -48,12 +49,21 @@ describe('crash reports', () => {
       contexts: { device: { name: 'هاتف سالم', model: 'X' }, os: { name: 'iOS' } },
       breadcrumbs: [{ message: 'call 0500000002', data: { url: '/api/ad/5', phone: '1' } }],
     } as ErrorEvent;
-    const text = JSON.stringify(reports.scrubEvent(event));
+    const text = JSON.stringify(scrubEvent(event));
     for (const personal of ['سالم', '0500000001', '966', '0500000002', '"user"']) {
       expect(text).not.toContain(personal);
     }
     for (const kept of ['خروف', '"adId":"12"', '/api/ad/5', '"model":"X"', '"name":"iOS"']) {
       expect(text).toContain(kept);
     }
+  });
+
+  it('take phone numbers and personal fields out of a breadcrumb on its own', () => {
+    const crumb = scrubBreadcrumb({
+      message: 'call +966 50 000 0002',
+      data: { name: 'سالم', step: 2 },
+    });
+    expect(JSON.stringify(crumb)).not.toMatch(/966|سالم/);
+    expect(crumb.data).toEqual({ name: '[redacted]', step: 2 });
   });
 });

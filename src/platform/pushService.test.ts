@@ -36,7 +36,7 @@ function load(push: boolean, device: Device, api: Api = fakeApi()) {
   jest.replaceProperty(rn.Platform, 'OS', device.os);
   jest.spyOn(rn.Platform, 'Version', 'get').mockReturnValue(device.version);
   const request = jest.spyOn(rn.PermissionsAndroid, 'request').mockResolvedValue('granted');
-  const adapter: typeof import('./pushService.native') = require('./pushService.native');
+  const adapter: typeof import('./pushService') = require('./pushService');
   return { service: adapter.getPushService(), adapter, api, request };
 }
 
@@ -56,7 +56,7 @@ afterEach(() => {
 
 describe('the messaging package', () => {
   it('still exports every function the adapter calls', () => {
-    const { MESSAGING_CALLS } = jest.requireActual('./pushService.native');
+    const { MESSAGING_CALLS } = jest.requireActual('./pushService');
     // The package looks its native side up when loaded; any stand-in will do for reading exports.
     const { TurboModuleRegistry } = jest.requireActual('react-native');
     const nativeSide = new Proxy(
