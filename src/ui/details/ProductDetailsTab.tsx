@@ -20,8 +20,7 @@ export function ProductDetailsTab({ ad }: { ad: AdvertiseData }) {
   const navigation = useAppNavigation();
   const gate = useLoginGate();
   const perKilo = pricePerKiloText(ad);
-  const report = () =>
-    gate(() => navigation.push(RouteIds.reportProblem, { ad }));
+  const report = () => gate(() => navigation.push(RouteIds.reportProblem, { ad }));
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="details-tab">
