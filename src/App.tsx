@@ -14,7 +14,7 @@ import { useAppFonts } from '@/appFonts';
 import { config } from '@/config';
 import { createQueryClient } from '@/data/queryClient';
 import { pathForState, stateForPath, type Target } from '@/navigation/paths';
-import { ArgRouteIds, type RootStackParamList, RouteIds } from '@/navigation/routes';
+import { type RootStackParamList } from '@/navigation/routes';
 import { signedInOnly } from '@/navigation/signedInOnly';
 import { documentTitle } from '@/navigation/titles';
 import { GestureRoot } from '@/platform/GestureRoot';
@@ -94,7 +94,7 @@ const linking: LinkingOptions<RootStackParamList> = {
 const titleFormatter = (
   options: { title?: string } | undefined,
   route: { name: string; params?: object } | undefined,
-): string => documentTitle((route ?? { name: RouteIds.home }) as Target, options?.title);
+): string => documentTitle((route ?? { name: 'Home' }) as Target, options?.title);
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -104,27 +104,27 @@ const theme: Theme = {
 /** Every screen of the stack; the dialog route lies over whichever screen opened it. */
 function RouteTable() {
   return (
-    <Stack.Navigator initialRouteName={RouteIds.splash} screenOptions={{ headerShown: false }}>
-      <Stack.Screen name={RouteIds.splash} component={SplashScreen} />
-      <Stack.Screen name={RouteIds.onBoarding} component={OnBoardingScreens} />
-      <Stack.Screen name={RouteIds.login} component={LoginScreen} />
-      <Stack.Screen name={RouteIds.register} component={RegisterScreen} />
-      <Stack.Screen name={RouteIds.forgetPassword} component={ForgetPasswordScreen} />
-      <Stack.Screen name={RouteIds.home} component={HomeScreen} />
-      <Stack.Screen name={RouteIds.changePassword} component={ChangePasswordScreen} />
-      <Stack.Screen name={RouteIds.contactUs} component={ContactUsScreen} />
-      <Stack.Screen name={RouteIds.addDetails} component={AddDetailsScreen} />
-      <Stack.Screen name={RouteIds.addAds} component={AddAdsScreen} />
-      <Stack.Screen name={RouteIds.specialAds} component={SpecialAdsScreen} />
-      <Stack.Screen name={RouteIds.aboutApp} component={AboutAppScreen} />
-      <Stack.Screen name={RouteIds.reportProblem} component={ReportProblemScreen} />
-      <Stack.Screen name={RouteIds.search} component={SearchScreen} />
-      <Stack.Screen name={RouteIds.categories} component={CategoriesScreen} />
-      <Stack.Screen name={RouteIds.myAds} component={MyAdsTab} />
-      <Stack.Screen name={ArgRouteIds.categoryProducts} component={CategoryProductsScreen} />
-      <Stack.Screen name={ArgRouteIds.editAdvertise} component={EditAdvertiseScreen} />
+    <Stack.Navigator initialRouteName={'Splash'} screenOptions={{ headerShown: false }}>
+      <Stack.Screen name={'Splash'} component={SplashScreen} />
+      <Stack.Screen name={'Onboarding'} component={OnBoardingScreens} />
+      <Stack.Screen name={'Login'} component={LoginScreen} />
+      <Stack.Screen name={'Register'} component={RegisterScreen} />
+      <Stack.Screen name={'ForgotPassword'} component={ForgetPasswordScreen} />
+      <Stack.Screen name={'Home'} component={HomeScreen} />
+      <Stack.Screen name={'ChangePassword'} component={ChangePasswordScreen} />
+      <Stack.Screen name={'Contact'} component={ContactUsScreen} />
+      <Stack.Screen name={'Ad'} component={AddDetailsScreen} />
+      <Stack.Screen name={'NewAd'} component={AddAdsScreen} />
+      <Stack.Screen name={'SpecialAds'} component={SpecialAdsScreen} />
+      <Stack.Screen name={'About'} component={AboutAppScreen} />
+      <Stack.Screen name={'Report'} component={ReportProblemScreen} />
+      <Stack.Screen name={'Search'} component={SearchScreen} />
+      <Stack.Screen name={'Departments'} component={CategoriesScreen} />
+      <Stack.Screen name={'MyAds'} component={MyAdsTab} />
+      <Stack.Screen name={'Department'} component={CategoryProductsScreen} />
+      <Stack.Screen name={'EditAd'} component={EditAdvertiseScreen} />
       <Stack.Screen
-        name={ArgRouteIds.dialog}
+        name={'Confirm'}
         component={CustomExitAlertScreen}
         options={{ presentation: 'transparentModal', animation: 'fade' }}
       />

@@ -1,5 +1,4 @@
 import type { AppNavigation } from './hooks';
-import { ArgRouteIds } from './routes';
 
 export type Question = { question: string; okButton: string; action: () => void };
 
@@ -19,7 +18,7 @@ export function customExitAlert(
 ): void {
   const dialogKey = `dialog-${++seq}`;
   questions.set(dialogKey, { question, okButton, action });
-  navigation.push(ArgRouteIds.dialog, { dialogKey });
+  navigation.push('Confirm', { dialogKey });
 }
 
 export const questionFor = (dialogKey: string): Question | undefined => questions.get(dialogKey);

@@ -1,5 +1,5 @@
 import type { Target } from './paths';
-import { ArgRouteIds, type HomeTabKey, RouteIds } from './routes';
+import { type HomeTabKey } from './routes';
 
 const APP_NAME = 'سوق المواشي';
 
@@ -11,22 +11,22 @@ const TAB_TITLES: Record<HomeTabKey, string> = {
 };
 
 const TITLES: Partial<Record<Target['name'], string>> = {
-  [RouteIds.onBoarding]: 'مرحبا',
-  [RouteIds.login]: 'تسجيل الدخول',
-  [RouteIds.register]: 'تسجيل',
-  [RouteIds.forgetPassword]: 'نسيت كلمة المرور',
-  [RouteIds.changePassword]: 'تغيير كلمة المرور',
-  [RouteIds.contactUs]: 'اتصل بنا',
-  [RouteIds.addDetails]: 'تفاصيل الاعلان',
-  [RouteIds.addAds]: 'أضف اعلانك',
-  [RouteIds.specialAds]: 'اعلانات مميزة',
-  [RouteIds.aboutApp]: 'من نحن',
-  [RouteIds.reportProblem]: 'الابلاغ عن الاعلان',
-  [RouteIds.search]: 'البحث',
-  [RouteIds.categories]: 'الأقسام',
-  [RouteIds.myAds]: 'إعلاناتى',
-  [ArgRouteIds.categoryProducts]: 'الأقسام',
-  [ArgRouteIds.editAdvertise]: 'تعديل الاعلان',
+  Onboarding: 'مرحبا',
+  Login: 'تسجيل الدخول',
+  Register: 'تسجيل',
+  ForgotPassword: 'نسيت كلمة المرور',
+  ChangePassword: 'تغيير كلمة المرور',
+  Contact: 'اتصل بنا',
+  Ad: 'تفاصيل الاعلان',
+  NewAd: 'أضف اعلانك',
+  SpecialAds: 'اعلانات مميزة',
+  About: 'من نحن',
+  Report: 'الابلاغ عن الاعلان',
+  Search: 'البحث',
+  Departments: 'الأقسام',
+  MyAds: 'إعلاناتى',
+  Department: 'الأقسام',
+  EditAd: 'تعديل الاعلان',
 };
 
 /** A screen's own title, as its app bar shows it; empty for screens without a fixed one. */
@@ -39,8 +39,8 @@ export const screenTitle = (name: Target['name']): string => TITLES[name] ?? '';
 export function documentTitle(target: Target, own?: string): string {
   let title = own?.trim() || undefined;
   if (!title) {
-    if (target.name === RouteIds.home) title = TAB_TITLES[target.params?.tab ?? 'home'];
-    else if (target.name === ArgRouteIds.categoryProducts) {
+    if (target.name === 'Home') title = TAB_TITLES[target.params?.tab ?? 'home'];
+    else if (target.name === 'Department') {
       title = target.params?.arabicName ?? TITLES[target.name];
     } else title = TITLES[target.name];
   }

@@ -5,7 +5,6 @@ import { Prefs } from '@/session/Prefs';
 
 import { useAppNavigation } from './hooks';
 import { customExitAlert } from './questions';
-import { RouteIds } from './routes';
 
 /**
  * The login gate: runs the feature for a signed-in user, otherwise asks the visitor to
@@ -26,7 +25,7 @@ export function useLoginGate(): (feature: () => void) => void {
           const state = navigation.getState();
           const question = state.routes[state.index];
           navigation.dispatch({
-            ...StackActions.replace(RouteIds.login, { back: true }),
+            ...StackActions.replace('Login', { back: true }),
             source: question?.key,
             target: state.key,
           });

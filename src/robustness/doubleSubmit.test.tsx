@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { ArgRouteIds, type RootStackParamList, RouteIds } from '@/navigation/routes';
+import { type RootStackParamList } from '@/navigation/routes';
 import { Prefs, type SessionKey } from '@/session/Prefs';
 import { adRecord } from '@/testing/ads';
 import { detailsJson, PUBLISHER_ID } from '@/testing/ads';
@@ -84,7 +84,7 @@ async function open<P extends object>(
 }
 
 async function openComments() {
-  await open(AddDetailsScreen, RouteIds.addDetails, { id: '5' });
+  await open(AddDetailsScreen, 'Ad', { id: '5' });
   fireEvent.press(await screen.findByTestId('details-tab-comments'));
   await screen.findByTestId('comments-tab');
 }
@@ -110,7 +110,7 @@ const ROWS: Row[] = [
     name: 'login',
     endpoint: '/api/Account/Login',
     open: async () => {
-      await open(LoginScreen, RouteIds.login);
+      await open(LoginScreen, 'Login');
       type('login-phone', '0500000001');
       type('login-password', '123456');
     },
@@ -120,7 +120,7 @@ const ROWS: Row[] = [
     name: 'register',
     endpoint: '/api/Account/Register',
     open: async () => {
-      await open(RegisterScreen, RouteIds.register);
+      await open(RegisterScreen, 'Register');
       type('register-name', 'سالم');
       type('register-phone', '0500000009');
       type('register-password', '123456');
@@ -132,7 +132,7 @@ const ROWS: Row[] = [
     name: 'forgotten password',
     endpoint: '/api/forgetpassword',
     open: async () => {
-      await open(ForgetPasswordScreen, RouteIds.forgetPassword);
+      await open(ForgetPasswordScreen, 'ForgotPassword');
       type('forget-address', 'salem@example.com');
     },
     button: 'forget-submit',
@@ -142,7 +142,7 @@ const ROWS: Row[] = [
     endpoint: '/api/Account/ChangePassword',
     session: SIGNED_IN,
     open: async () => {
-      await open(ChangePasswordScreen, RouteIds.changePassword);
+      await open(ChangePasswordScreen, 'ChangePassword');
       type('password-current', '123456');
       type('password-new', '654321');
       type('password-confirm', '654321');
@@ -154,7 +154,7 @@ const ROWS: Row[] = [
     endpoint: '/api/Account/UpdateProfile',
     session: { ...SIGNED_IN, name: 'سالم', countryId: '1', cityId: '12' },
     open: async () => {
-      await open(ProfileScreen, RouteIds.home);
+      await open(ProfileScreen, 'Home');
       await screen.findByLabelText('إختر المدينة: جدة');
     },
     button: 'profile-save',
@@ -164,7 +164,7 @@ const ROWS: Row[] = [
     endpoint: `${A}/CreateAds`,
     session: SIGNED_IN,
     open: async () => {
-      await open(AddAdsScreen, RouteIds.addAds);
+      await open(AddAdsScreen, 'NewAd');
       picker.answerMany(fakePhoto(1));
       await act(async () => fireEvent.press(screen.getByTestId('pick-photos')));
       type('field-heading', 'خروف نعيمي');
@@ -177,14 +177,14 @@ const ROWS: Row[] = [
     name: 'edit advertisement',
     endpoint: `${A}/EditAds`,
     session: SIGNED_IN,
-    open: () => open(EditAdvertiseScreen, ArgRouteIds.editAdvertise, { ad: MY_AD }),
+    open: () => open(EditAdvertiseScreen, 'EditAd', { ad: MY_AD }),
     button: 'submit',
   },
   {
     name: 'delete advertisement (my ads), with a double tap on "نعم" as well',
     endpoint: `${A}/Delete`,
     session: SIGNED_IN,
-    open: () => open(MyAdsTab, RouteIds.myAds),
+    open: () => open(MyAdsTab, 'MyAds'),
     button: 'my-ad-delete-41',
     attempt: [() => tap('my-ad-delete-41'), () => tap('dialog-ok'), () => tap('dialog-ok')],
   },
@@ -212,7 +212,7 @@ const ROWS: Row[] = [
     endpoint: `${A}/AddToFavorites`,
     session: SIGNED_IN,
     open: async () => {
-      await open(AddDetailsScreen, RouteIds.addDetails, { id: '5' });
+      await open(AddDetailsScreen, 'Ad', { id: '5' });
       await screen.findByTestId('slider-favorite');
     },
     button: 'slider-favorite',
@@ -222,7 +222,7 @@ const ROWS: Row[] = [
     endpoint: `${A}/AddToFavorites`,
     session: SIGNED_IN,
     open: async () => {
-      await open(SpecialAdsScreen, RouteIds.specialAds);
+      await open(SpecialAdsScreen, 'SpecialAds');
       await screen.findByTestId('ad-favorite-42');
     },
     button: 'ad-favorite-42',
@@ -232,7 +232,7 @@ const ROWS: Row[] = [
     endpoint: `${A}/CancelFavorite`,
     session: SIGNED_IN,
     open: async () => {
-      await open(FavoriteTab, RouteIds.home);
+      await open(FavoriteTab, 'Home');
       await screen.findByTestId('favorite-remove-41');
     },
     button: 'favorite-remove-41',
@@ -241,7 +241,7 @@ const ROWS: Row[] = [
     name: 'contact message',
     endpoint: '/api/SystemInfo/ContactUs',
     open: async () => {
-      await open(ContactUsScreen, RouteIds.contactUs);
+      await open(ContactUsScreen, 'Contact');
       type('contact-name', 'سالم');
       type('contact-email', 'salem@example.com');
       type('contact-subject', 'سؤال');
@@ -254,7 +254,7 @@ const ROWS: Row[] = [
     endpoint: `${A}/AddAnnunciation`,
     session: SIGNED_IN,
     open: async () => {
-      await open(ReportProblemScreen, RouteIds.reportProblem, { ad: MY_AD });
+      await open(ReportProblemScreen, 'Report', { ad: MY_AD });
       fireEvent.press(screen.getByTestId('report-reason-1'));
       type('report-text', 'إعلان مكرر');
     },
@@ -263,7 +263,7 @@ const ROWS: Row[] = [
   {
     name: 'search',
     endpoint: `${A}/GetNonSpecialAds`,
-    open: () => open(SearchScreen, RouteIds.search),
+    open: () => open(SearchScreen, 'Search'),
     button: 'search-submit',
   },
 ];

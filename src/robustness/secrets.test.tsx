@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { format } from 'util';
 
-import { RouteIds } from '@/navigation/routes';
 import { Prefs } from '@/session/Prefs';
 import { envelope, installFakeFetch, type SentRequest } from '@/testing/fakeFetch';
 import { lookupServer } from '@/testing/lookups';
@@ -78,23 +77,23 @@ const press = (testID: string) => act(async () => fireEvent.press(screen.getByTe
 async function accountJourney(sent: SentRequest[]) {
   const sentTo = (path: string) => sent.some((r) => new URL(r.url).pathname === path);
 
-  const register = renderScreen(RegisterScreen, { routeName: RouteIds.register });
+  const register = renderScreen(RegisterScreen, { routeName: 'Register' });
   type('register-name', 'سالم');
   type('register-phone', '0500000009');
   type('register-password', SENTINEL);
   type('register-confirm', SENTINEL);
   await press('register-submit');
-  await waitFor(() => expect(register.currentRoute()?.name).toBe(RouteIds.login));
+  await waitFor(() => expect(register.currentRoute()?.name).toBe('Login'));
   register.unmount();
 
-  const login = renderScreen(LoginScreen, { routeName: RouteIds.login });
+  const login = renderScreen(LoginScreen, { routeName: 'Login' });
   fireEvent.changeText(await screen.findByTestId('login-phone'), '0500000009');
   type('login-password', SENTINEL);
   await press('login-submit');
-  await waitFor(() => expect(login.currentRoute()?.name).toBe(RouteIds.home));
+  await waitFor(() => expect(login.currentRoute()?.name).toBe('Home'));
   login.unmount();
 
-  const change = renderScreen(ChangePasswordScreen, { routeName: RouteIds.changePassword });
+  const change = renderScreen(ChangePasswordScreen, { routeName: 'ChangePassword' });
   type('password-current', SENTINEL);
   type('password-new', NEW_PASSWORD);
   type('password-confirm', NEW_PASSWORD);
@@ -106,7 +105,7 @@ async function accountJourney(sent: SentRequest[]) {
   const home = renderScreen(HomeScreen);
   fireEvent.press(await screen.findByLabelText('تسجيل الخروج'));
   await press('dialog-ok');
-  await waitFor(() => expect(home.currentRoute()?.name).toBe(RouteIds.login));
+  await waitFor(() => expect(home.currentRoute()?.name).toBe('Login'));
   home.unmount();
   expect(Prefs.isSignedIn()).toBe(false);
 }
@@ -139,7 +138,7 @@ async function expectNoLeak(sent: SentRequest[], spies: jest.SpyInstance[]) {
 async function restart() {
   Prefs.resetForTests();
   await Prefs.init();
-  renderScreen(LoginScreen, { routeName: RouteIds.login });
+  renderScreen(LoginScreen, { routeName: 'Login' });
   return (await screen.findByTestId('login-password')).props.value as string;
 }
 

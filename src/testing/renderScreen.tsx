@@ -7,12 +7,11 @@ import { Text, View } from 'react-native';
 
 import { createQueryClient } from '@/data/queryClient';
 import { useAppRoute } from '@/navigation/hooks';
-import { ArgRouteIds, type RootStackParamList, RouteIds } from '@/navigation/routes';
+import { type RootStackParamList, ROUTE_NAMES, type RouteName } from '@/navigation/routes';
 import { CustomExitAlertScreen } from '@/widgets/QuestionDialog';
 import { ToastHost } from '@/widgets/ToastHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-type RouteName = keyof RootStackParamList;
 
 /** Stands in for every other screen: shows which route opened, with its params. */
 function RouteProbe() {
@@ -55,7 +54,7 @@ export function withQueryClient(qc: QueryClient = testQueryClient()) {
 export function renderScreen<P extends object>(
   Screen: ComponentType<P>,
   {
-    routeName = RouteIds.home,
+    routeName = 'Home',
     params,
     queryClient = testQueryClient(),
     beneath,
@@ -68,9 +67,7 @@ export function renderScreen<P extends object>(
   } = {},
 ) {
   const navigationRef = createRef<NavigationContainerRef<RootStackParamList>>();
-  const names = [...Object.values(RouteIds), ...Object.values(ArgRouteIds)].filter(
-    (n) => n !== routeName && n !== ArgRouteIds.dialog,
-  ) as RouteName[];
+  const names = ROUTE_NAMES.filter((n) => n !== routeName && n !== 'Confirm');
   const utils = render(
     <QueryClientProvider client={queryClient}>
       <NavigationContainer
@@ -96,8 +93,8 @@ export function renderScreen<P extends object>(
           {names.map((n) => (
             <Stack.Screen key={n} name={n} component={RouteProbe} />
           ))}
-          {routeName !== ArgRouteIds.dialog ? (
-            <Stack.Screen name={ArgRouteIds.dialog} component={CustomExitAlertScreen} />
+          {routeName !== 'Confirm' ? (
+            <Stack.Screen name={'Confirm'} component={CustomExitAlertScreen} />
           ) : null}
         </Stack.Navigator>
       </NavigationContainer>

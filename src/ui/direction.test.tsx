@@ -40,7 +40,7 @@ describe('right to left on every phone', () => {
   it.each(phones)('details tabs start at the right on a %s phone', async (_name, isRTL) => {
     phoneReads(isRTL);
     installFakeFetch(() => detailsReply());
-    renderScreen(AddDetailsScreen, { routeName: 'addDetailsScreenId', params: { id: '5' } });
+    renderScreen(AddDetailsScreen, { routeName: 'Ad', params: { id: '5' } });
     await screen.findByTestId('details-loaded');
     await act(() => new Promise((r) => setTimeout(r, 0)));
 

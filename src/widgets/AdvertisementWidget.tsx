@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { type AdvertiseData, numberText, pricePerKiloText } from '@/models';
 import { useAppNavigation } from '@/navigation/hooks';
-import { RouteIds } from '@/navigation/routes';
 import { colors, textStyles } from '@/theme';
 
 import { AdCardFrame } from './AdCardFrame';
@@ -41,7 +40,7 @@ export function cardLabel(lines: ReadonlyArray<string | null | undefined>): stri
 export function useOpenDetails(): (ad: Pick<AdvertiseData, 'id'>) => void {
   const navigation = useAppNavigation();
   return useCallback(
-    (ad) => navigation.push(RouteIds.addDetails, { id: ad.id === null ? '' : String(ad.id) }),
+    (ad) => navigation.push('Ad', { id: ad.id === null ? '' : String(ad.id) }),
     [navigation],
   );
 }

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { CategoryData } from '@/models';
 import { useAppNavigation } from '@/navigation/hooks';
-import { ArgRouteIds } from '@/navigation/routes';
 import { cardShadow, colors, fonts } from '@/theme';
 
 import { AppText } from './AppText';
@@ -26,7 +25,7 @@ export const CategoryItem = memo(function CategoryItem({
     // The whole tile opens the list, not only its name bar.
     <Pressable
       onPress={() =>
-        navigation.push(ArgRouteIds.categoryProducts, {
+        navigation.push('Department', {
           id: category.id ?? 0,
           arabicName: category.arabicName,
         })

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/hooks';
-import { RouteIds } from '@/navigation/routes';
 import { useOnline } from '@/platform/network';
 import { colors, fonts, textStyles } from '@/theme';
 import { AppText } from '@/widgets/AppText';
@@ -76,7 +75,7 @@ export function NotFound({ text, testID = 'not-found' }: { text: string; testID?
         {text}
       </AppText>
       <Pressable
-        onPress={() => navigation.popTo(RouteIds.home, undefined, { merge: true })}
+        onPress={() => navigation.popTo('Home', undefined, { merge: true })}
         accessibilityRole="button"
         accessibilityLabel="الرئيسية"
         testID={`${testID}-home`}

@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
 import { forgetQuestion, questionFor } from '@/navigation/questions';
-import type { ArgRouteIds } from '@/navigation/routes';
 import { colors, fonts } from '@/theme';
 
 import { AppText } from './AppText';
@@ -13,7 +12,7 @@ import { DialogFrame } from './Dialog';
 /** The dialog route's screen. */
 export function CustomExitAlertScreen() {
   const navigation = useAppNavigation();
-  const { params } = useAppRoute<typeof ArgRouteIds.dialog>();
+  const { params } = useAppRoute<'Confirm'>();
   const dialogKey = params?.dialogKey ?? '';
   const spec = questionFor(dialogKey);
   useEffect(() => () => forgetQuestion(dialogKey), [dialogKey]);

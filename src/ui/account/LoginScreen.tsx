@@ -3,7 +3,6 @@ import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-
 
 import { writes } from '@/data/writes';
 import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
-import { RouteIds } from '@/navigation/routes';
 import { Prefs } from '@/session/Prefs';
 import { useSession } from '@/session/session';
 import { signIn } from '@/session/writes';
@@ -31,13 +30,13 @@ export function LoginScreen() {
 
 function LoginForm() {
   const navigation = useAppNavigation();
-  const { params } = useAppRoute<typeof RouteIds.login>();
+  const { params } = useAppRoute<'Login'>();
   const { height } = useWindowDimensions();
   const canGoBack = navigation.canGoBack();
   useEscapeBack(canGoBack, navigation);
   const { busy, run } = useWrite(writes.login);
   // Fresh from registering, the new account's phone; its password is not the remembered one.
-  const registered = useAppRoute<typeof RouteIds.login>().params?.phone;
+  const registered = useAppRoute<'Login'>().params?.phone;
   const { control, handleSubmit } = useForm<LoginValues>({
     ...FORM_MODE,
     defaultValues:
@@ -109,7 +108,7 @@ function LoginForm() {
             label="نسيت كلمة المرور؟"
             size={18}
             color={colors.darkGrey}
-            onPress={() => navigation.push(RouteIds.forgetPassword)}
+            onPress={() => navigation.push('ForgotPassword')}
             testID="login-forgot"
           />
         </View>
@@ -123,7 +122,7 @@ function LoginForm() {
           <AppText style={styles.registerText}>ليس لديك حساب سجل الأن؟ </AppText>
           <TextLink
             label="تسجيل جديد"
-            onPress={() => navigation.push(RouteIds.register)}
+            onPress={() => navigation.push('Register')}
             testID="login-register"
           />
         </View>

@@ -205,6 +205,6 @@ describe('profile tab', () => {
     const { currentRoute } = await openProfile();
     expect(screen.getByText(' ******** ')).toBeTruthy();
     fireEvent.press(screen.getByTestId('profile-change-password'));
-    await waitFor(() => expect(currentRoute()?.name).toBe('changePasswordId'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('ChangePassword'));
   });
 });

@@ -5,7 +5,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { writes } from '@/data/writes';
 import { useAppNavigation } from '@/navigation/hooks';
-import { RouteIds } from '@/navigation/routes';
 import { isPickProblem, type PickedPhoto, pickSingle } from '@/platform/photos';
 import { type Session, useSession } from '@/session/session';
 import { saveProfile } from '@/session/writes';
@@ -125,7 +124,7 @@ function Profile({ userId, session }: { userId: string; session: Session }) {
         <TextLink
           label="تغيير"
           color={colors.red}
-          onPress={() => navigation.push(RouteIds.changePassword)}
+          onPress={() => navigation.push('ChangePassword')}
           testID="profile-change-password"
         />
       </View>

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { TEXT_LIMITS } from '@/models';
-import { RouteIds } from '@/navigation/routes';
 import { envelope, installFakeFetch, type SentRequest } from '@/testing/fakeFetch';
 import { lookupServer } from '@/testing/lookups';
 import { renderScreen } from '@/testing/renderScreen';
@@ -21,7 +20,7 @@ const registrations = (sent: SentRequest[]) =>
   sent.filter((r) => r.url.endsWith('/api/Account/Register'));
 
 async function openRegister() {
-  const utils = renderScreen(RegisterScreen, { routeName: RouteIds.register });
+  const utils = renderScreen(RegisterScreen, { routeName: 'Register' });
   await screen.findByTestId('register-screen');
   await waitFor(() => expect(screen.getByTestId('register-submit')).toBeTruthy());
   return utils;
@@ -132,8 +131,8 @@ describe('registration screen', () => {
     await fillAndSubmit(FULL);
     await waitFor(() =>
       expect(navigationRef.current?.getRootState()?.routes.map((r) => r.name)).toEqual([
-        'registerScreenId',
-        'loginScreenId',
+        'Register',
+        'Login',
       ]),
     );
     const body = JSON.parse(registrations(sent)[0].body ?? '{}');
@@ -166,7 +165,7 @@ describe('registration screen', () => {
 
   it('a refused country list leaves the indicator in place of the button', async () => {
     installFakeFetch(() => envelope({ isSuccess: false, message: null }));
-    renderScreen(RegisterScreen, { routeName: RouteIds.register });
+    renderScreen(RegisterScreen, { routeName: 'Register' });
     expect(await screen.findByTestId('register-submit-busy')).toBeTruthy();
     expect(toast).not.toHaveBeenCalled();
   });

@@ -4,7 +4,6 @@ import { Image, ScrollView, StyleSheet } from 'react-native';
 import { writes } from '@/data/writes';
 import { TEXT_LIMITS } from '@/models';
 import { useAppNavigation } from '@/navigation/hooks';
-import { RouteIds } from '@/navigation/routes';
 import { colors } from '@/theme';
 import { useWrite } from '@/ui/shared/requests';
 import { useCountryCities } from '@/ui/shared/useCountryCities';
@@ -50,7 +49,7 @@ export function RegisterScreen() {
       {
         onOk: (reply) => {
           showMessage(reply.message ?? '', 'success');
-          navigation.push(RouteIds.login, { phone });
+          navigation.push('Login', { phone });
         },
         onRefused: (_reply, message) => showMessage(message + REGISTER_REFUSED_SUFFIX),
       },

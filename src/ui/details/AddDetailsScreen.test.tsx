@@ -23,7 +23,7 @@ async function loaded() {
 
 function openDetails(params: { id: string } | null = { id: '5' }) {
   return renderScreen(AddDetailsScreen, {
-    routeName: 'addDetailsScreenId',
+    routeName: 'Ad',
     params: params ?? undefined,
   });
 }
@@ -75,14 +75,14 @@ describe('details screen loading', () => {
   ])('says the ad is not available after %s, with the way home', async (_name, reply) => {
     installFakeFetch(() => reply);
     const { currentRoute } = renderScreen(AddDetailsScreen, {
-      routeName: 'addDetailsScreenId',
+      routeName: 'Ad',
       params: { id: '5' },
-      beneath: { name: 'homeScreenId', params: { tab: 'favorites' } },
+      beneath: { name: 'Home', params: { tab: 'favorites' } },
     });
     expect(await screen.findByText('هذا الإعلان غير متاح')).toBeTruthy();
     expect(screen.queryByTestId('details-loading')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'الرئيسية' }));
-    await waitFor(() => expect(currentRoute()?.name).toBe('homeScreenId'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('Home'));
     expect(currentRoute()?.params).toEqual({ tab: 'favorites' });
   });
 
@@ -171,7 +171,7 @@ describe('details slider', () => {
     fireEvent.press(screen.getByLabelText('أضف إلى المفضلة'));
     expect(await screen.findByText('برجاء تسجيل الدخول للمتابعة')).toBeTruthy();
     fireEvent.press(screen.getByTestId('dialog-ok'));
-    await waitFor(() => expect(currentRoute()?.name).toBe('loginScreenId'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('Login'));
     expect(sent).toHaveLength(1);
   });
 

@@ -5,7 +5,6 @@ import { type SceneRendererProps, TabBar, TabBarItem, TabView } from 'react-nati
 import { queries } from '@/data/queries';
 import type { AdvertiseData } from '@/models';
 import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
-import { RouteIds } from '@/navigation/routes';
 import { colors, layoutDirection } from '@/theme';
 import { useServerQuery } from '@/ui/shared/requests';
 import { ListFailure, NotFound } from '@/widgets/ListState';
@@ -45,7 +44,7 @@ const TAB_OPTIONS = Object.fromEntries(
 
 /** One advertisement in full: its photos over the details, publisher and comments tabs. */
 export function AddDetailsScreen() {
-  const { params } = useAppRoute<typeof RouteIds.addDetails>();
+  const { params } = useAppRoute<'Ad'>();
   const id = params?.id;
   return (
     <Screen title={TITLE} testID="details-screen">

@@ -15,7 +15,7 @@ async function openSlider() {
   function Host() {
     return <DetailsSlider height={800} ad={ad} />;
   }
-  renderScreen(Host, { routeName: 'addDetailsScreenId' });
+  renderScreen(Host, { routeName: 'Ad' });
   await act(async () => {});
 }
 

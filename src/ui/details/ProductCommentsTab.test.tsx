@@ -29,7 +29,7 @@ function openTab(over: AdJson = {}) {
     latest.ad = ad;
     return ad ? <ProductCommentsTab ad={ad} /> : null;
   }
-  const utils = renderScreen(Host, { routeName: 'addDetailsScreenId', queryClient });
+  const utils = renderScreen(Host, { routeName: 'Ad', queryClient });
   return { ...utils, latest };
 }
 
@@ -42,7 +42,7 @@ describe('comments tab', () => {
     const { currentRoute } = openTab();
     send();
     fireEvent.press(await screen.findByTestId('dialog-ok'));
-    await waitFor(() => expect(currentRoute()?.name).toBe('loginScreenId'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('Login'));
     expect(screen.queryByText(COMMENT_REQUIRED_TEXT)).toBeNull();
     expect(sent).toHaveLength(0);
   });

@@ -2,7 +2,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { type AdvertiseData, numberText, pricePerKiloText } from '@/models';
 import { useAppNavigation } from '@/navigation/hooks';
-import { RouteIds } from '@/navigation/routes';
 import { useLoginGate } from '@/navigation/useLoginGate';
 import { cardShadow, colors } from '@/theme';
 import { AppText } from '@/widgets/AppText';
@@ -20,7 +19,7 @@ export function ProductDetailsTab({ ad }: { ad: AdvertiseData }) {
   const navigation = useAppNavigation();
   const gate = useLoginGate();
   const perKilo = pricePerKiloText(ad);
-  const report = () => gate(() => navigation.push(RouteIds.reportProblem, { ad }));
+  const report = () => gate(() => navigation.push('Report', { ad }));
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="details-tab">

@@ -19,7 +19,7 @@ async function host(element: (ad: AdvertiseData) => React.ReactElement, ad: Adve
   function Host() {
     return element(ad);
   }
-  const utils = renderScreen(Host, { routeName: 'addDetailsScreenId' });
+  const utils = renderScreen(Host, { routeName: 'Ad' });
   await act(async () => {}); // the icon font settles
   return utils;
 }
@@ -139,9 +139,9 @@ describe('details tab', () => {
     );
     fireEvent.press(screen.getByRole('button', { name: 'ابلاغ' }));
     fireEvent.press(await screen.findByTestId('dialog-ok'));
-    await waitFor(() => expect(currentRoute()?.name).toBe('loginScreenId'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('Login'));
     act(() => navigationRef.current?.goBack());
-    await waitFor(() => expect(currentRoute()?.name).toBe('addDetailsScreenId'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('Ad'));
     expect(screen.queryByTestId('custom-exit-alert')).toBeNull();
   });
 
@@ -150,7 +150,7 @@ describe('details tab', () => {
     const ad = detailsRecord();
     const { currentRoute } = await host((a) => <ProductDetailsTab ad={a} />, ad);
     fireEvent.press(screen.getByRole('button', { name: 'ابلاغ' }));
-    await waitFor(() => expect(currentRoute()?.name).toBe('/reportProblemScreen'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('Report'));
     expect(currentRoute()?.params).toEqual({ ad });
   });
 });

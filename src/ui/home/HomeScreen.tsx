@@ -8,7 +8,6 @@ import { TabView } from 'react-native-tab-view';
 import { queries } from '@/data/queries';
 import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
 import { stackFor } from '@/navigation/paths';
-import { RouteIds } from '@/navigation/routes';
 import { useLoginGate } from '@/navigation/useLoginGate';
 import { currentSession, useSession } from '@/session/session';
 import { colors, fonts, layoutDirection } from '@/theme';
@@ -52,7 +51,7 @@ function HomeScreenBody({ userId }: { userId: string | null }) {
   const gate = useLoginGate();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
-  const { params } = useAppRoute<typeof RouteIds.home>();
+  const { params } = useAppRoute<'Home'>();
   const [menuOpen, setMenuOpen] = useState(false);
   const push = usePushHandling();
   // The frame (bars and button) comes with the screen; the pages and the closed menu follow in
@@ -96,7 +95,7 @@ function HomeScreenBody({ userId }: { userId: string | null }) {
     const timer = setTimeout(() => {
       navigation.setParams({ open: undefined });
       const [first, ...above] = stackFor(link, currentSession().userId !== null);
-      if (first?.name === RouteIds.home && first.params?.tab) {
+      if (first?.name === 'Home' && first.params?.tab) {
         navigation.setParams({ tab: first.params.tab });
       }
       for (const target of above) navigation.push(target.name, target.params as never);
@@ -166,7 +165,7 @@ function HomeScreenBody({ userId }: { userId: string | null }) {
           )}
           <BottomBar index={index} onTap={open} bottomInset={insets.bottom} />
           <Pressable
-            onPress={() => gate(() => navigation.push(RouteIds.addAds))}
+            onPress={() => gate(() => navigation.push('NewAd'))}
             accessibilityRole="button"
             accessibilityLabel="أضف إعلان مجانا"
             testID="add-ad-button"

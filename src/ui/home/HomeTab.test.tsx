@@ -129,7 +129,7 @@ describe('home tab', () => {
     serve();
     const { currentRoute, navigationRef } = openTab();
     fireEvent.press(await screen.findByRole('button', { name: 'ماعز' }));
-    await waitFor(() => expect(currentRoute()?.name).toBe('categoryProductsScreen'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('Department'));
     expect(currentRoute()?.params).toEqual({ id: 9, arabicName: 'ماعز' });
 
     for (const [name, id] of [
@@ -138,7 +138,7 @@ describe('home tab', () => {
     ]) {
       act(() => navigationRef.current?.goBack());
       fireEvent.press(await screen.findByRole('button', { name: new RegExp(`^${name} `) }));
-      await waitFor(() => expect(currentRoute()?.name).toBe('addDetailsScreenId'));
+      await waitFor(() => expect(currentRoute()?.name).toBe('Ad'));
       expect(currentRoute()?.params).toEqual({ id });
     }
   });

@@ -5,7 +5,6 @@ import { config } from '@/config';
 import { forgetUser } from '@/data/writes';
 import { useAppNavigation } from '@/navigation/hooks';
 import { customExitAlert } from '@/navigation/questions';
-import { RouteIds } from '@/navigation/routes';
 import { shareAdapter } from '@/platform/share';
 import { currentSession } from '@/session/session';
 import { signOut as endSession } from '@/session/writes';
@@ -33,22 +32,22 @@ export function SideMenu({ signedIn, onClose }: { signedIn: boolean; onClose: ()
         endSession();
         // Nothing of the user stays behind: not the cached lists, not the screens beneath.
         if (userId !== null) forgetUser(qc, userId);
-        navigation.reset({ index: 0, routes: [{ name: RouteIds.login }] });
+        navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
       },
       'هل تريد تسجيل الخروج من التطبيق؟',
     );
 
   const menu: Array<{ icon: IconName; label: string; action: () => void }> = [
-    { icon: 'home', label: 'الرئيسية', action: () => navigation.replace(RouteIds.home) },
-    { icon: 'category', label: 'الأقسام', action: () => navigation.push(RouteIds.categories) },
-    { icon: 'search', label: 'البحث', action: () => navigation.push(RouteIds.search) },
+    { icon: 'home', label: 'الرئيسية', action: () => navigation.replace('Home') },
+    { icon: 'category', label: 'الأقسام', action: () => navigation.push('Departments') },
+    { icon: 'search', label: 'البحث', action: () => navigation.push('Search') },
     {
       icon: 'highlight',
       label: 'اعلانات مميزة',
-      action: () => navigation.push(RouteIds.specialAds),
+      action: () => navigation.push('SpecialAds'),
     },
-    { icon: 'phone', label: 'اتصل بنا', action: () => navigation.push(RouteIds.contactUs) },
-    { icon: 'help-outline', label: 'من نحن', action: () => navigation.push(RouteIds.aboutApp) },
+    { icon: 'phone', label: 'اتصل بنا', action: () => navigation.push('Contact') },
+    { icon: 'help-outline', label: 'من نحن', action: () => navigation.push('About') },
     {
       icon: 'share',
       label: 'مشاركة التطبيق',
@@ -59,7 +58,7 @@ export function SideMenu({ signedIn, onClose }: { signedIn: boolean; onClose: ()
       : {
           icon: 'power-settings-new',
           label: 'تسجيل الدخول',
-          action: () => navigation.replace(RouteIds.login),
+          action: () => navigation.replace('Login'),
         },
   ];
 

@@ -49,10 +49,10 @@ describe('foreground push messages', () => {
     await showMessage({ notification: { title: 'عرض جديد' }, data: { id: '9' } });
     expect(currentRoute()?.params).toEqual({ id: '9' });
     act(() => navigationRef.current?.goBack());
-    await waitFor(() => expect(currentRoute()?.name).toBe('homeScreenId'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('Home'));
 
     await showMessage(second);
-    expect(currentRoute()?.name).toBe('homeScreenId');
+    expect(currentRoute()?.name).toBe('Home');
   });
 });
 

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { RouteIds } from '@/navigation/routes';
 import { linksAdapter } from '@/platform/links';
 import { envelope, type FakeReply, installFakeFetch } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
@@ -18,7 +17,7 @@ const about = (aboutUs: string): FakeReply =>
 
 async function openAbout(reply: FakeReply) {
   const server = installFakeFetch(() => reply);
-  const utils = renderScreen(AboutAppScreen, { routeName: RouteIds.aboutApp });
+  const utils = renderScreen(AboutAppScreen, { routeName: 'About' });
   // The map's module is required for the first time here: slow on a loaded machine.
   await screen.findByTestId('about-map', {}, { timeout: 5000 });
   return { ...utils, server };

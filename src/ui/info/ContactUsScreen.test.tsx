@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { RouteIds } from '@/navigation/routes';
 import { envelope, type FakeReply, installFakeFetch } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
 import { freshSession } from '@/testing/session';
@@ -20,12 +19,12 @@ beforeEach(async () => {
 /** Opens the screen above a home probe, so closing it shows what lies below. */
 async function openContact(answer: () => FakeReply | Promise<FakeReply>) {
   const server = installFakeFetch(answer);
-  const utils = renderScreen(ContactUsScreen, { routeName: RouteIds.contactUs });
+  const utils = renderScreen(ContactUsScreen, { routeName: 'Contact' });
   await screen.findByTestId('contact-screen');
   act(() =>
     utils.navigationRef.current?.reset({
       index: 1,
-      routes: [{ name: RouteIds.home }, { name: RouteIds.contactUs }],
+      routes: [{ name: 'Home' }, { name: 'Contact' }],
     }),
   );
   await screen.findByTestId('contact-screen');
@@ -78,7 +77,7 @@ describe('contact screen', () => {
       }),
     );
     // Success: the server's message, and the screen below comes back.
-    await waitFor(() => expect(currentRoute()?.name).toBe(RouteIds.home));
+    await waitFor(() => expect(currentRoute()?.name).toBe('Home'));
     expect(toast).toHaveBeenCalledWith('تم الارسال', 'success');
   });
 
@@ -90,7 +89,7 @@ describe('contact screen', () => {
     fill(FULL);
     await act(async () => fireEvent.press(screen.getByTestId('contact-send')));
     expect(toast).toHaveBeenCalledWith(msg);
-    expect(currentRoute()?.name).toBe(RouteIds.contactUs);
+    expect(currentRoute()?.name).toBe('Contact');
     for (const [field, text] of Object.entries(FULL)) {
       expect(screen.getByTestId(`contact-${field}`).props.value).toBe(text);
     }

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { type AdvertiseData, readAdvertiseDetailsModel } from '@/models';
-import { RouteIds } from '@/navigation/routes';
 import { envelope, type FakeReply, installFakeFetch } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
 import { freshSession } from '@/testing/session';
@@ -29,7 +28,7 @@ async function openReport(answer: () => FakeReply | Promise<FakeReply>) {
   const server = installFakeFetch(answer);
   const ad = adRecord(42);
   const utils = renderScreen(ReportProblemScreen, {
-    routeName: RouteIds.reportProblem,
+    routeName: 'Report',
     params: { ad },
   });
   await screen.findByTestId('report-screen');
@@ -37,8 +36,8 @@ async function openReport(answer: () => FakeReply | Promise<FakeReply>) {
     utils.navigationRef.current?.reset({
       index: 1,
       routes: [
-        { name: RouteIds.addDetails, params: { id: '42' } },
-        { name: RouteIds.reportProblem, params: { ad } },
+        { name: 'Ad', params: { id: '42' } },
+        { name: 'Report', params: { ad } },
       ],
     }),
   );
@@ -58,7 +57,7 @@ const ok = envelope({ isSuccess: true, message: 'تم الابلاغ' });
 
 describe('report screen', () => {
   it('opened without its record: the app bar and no form', async () => {
-    renderScreen(ReportProblemScreen, { routeName: RouteIds.reportProblem });
+    renderScreen(ReportProblemScreen, { routeName: 'Report' });
     expect(await screen.findByText('الابلاغ عن الاعلان')).toBeTruthy();
     expect(screen.queryByTestId('report-text')).toBeNull();
     expect(screen.queryByTestId('report-send')).toBeNull();
@@ -90,7 +89,7 @@ describe('report screen', () => {
       }),
     );
     // Success: back on the details screen, with the server's message.
-    expect(currentRoute()?.name).toBe(RouteIds.addDetails);
+    expect(currentRoute()?.name).toBe('Ad');
     expect(toast).toHaveBeenCalledWith('تم الابلاغ', 'success');
   });
 
@@ -112,7 +111,7 @@ describe('report screen', () => {
     fireEvent.press(screen.getByTestId('report-reason-1'));
     await send('نص البلاغ');
     expect(toast).toHaveBeenCalledWith(message);
-    expect(currentRoute()?.name).toBe(RouteIds.reportProblem);
+    expect(currentRoute()?.name).toBe('Report');
     expect(checked('1')).toBe(true);
     expect(screen.getByTestId('report-text').props.value).toBe('نص البلاغ');
     await act(async () => fireEvent.press(screen.getByTestId('report-send')));

@@ -5,7 +5,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { writes } from '@/data/writes';
 import { type AdvertiseData, TEXT_LIMITS } from '@/models';
 import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
-import { RouteIds } from '@/navigation/routes';
 import { currentSession } from '@/session/session';
 import { colors, textStyles } from '@/theme';
 import { useWrite } from '@/ui/shared/requests';
@@ -111,7 +110,7 @@ function ReportForm({ ad }: { ad: AdvertiseData }) {
 
 /** Reports an advertisement. Opened with neither its record nor its id, it shows only its app bar. */
 export function ReportProblemScreen() {
-  const { params } = useAppRoute<typeof RouteIds.reportProblem>();
+  const { params } = useAppRoute<'Report'>();
   return (
     <Screen title={TITLE} testID="report-screen">
       <RouteAd params={params}>{(ad) => <ReportForm ad={ad} />}</RouteAd>

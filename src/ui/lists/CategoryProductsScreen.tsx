@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 
 import { pagedLists, queries } from '@/data/queries';
 import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
-import { ArgRouteIds } from '@/navigation/routes';
 import { AdCard } from '@/ui/shared/AdCard';
 import { useServerQuery } from '@/ui/shared/requests';
 import { usePagedList } from '@/ui/shared/usePagedList';
@@ -16,7 +15,7 @@ const EMPTY_TEXT = 'لا توجد اعلانات';
 
 /** The advertisements of one department, a page at a time as the user scrolls. */
 export function CategoryProductsScreen() {
-  const { params } = useAppRoute<typeof ArgRouteIds.categoryProducts>();
+  const { params } = useAppRoute<'Department'>();
   const id = typeof params?.id === 'number' ? params.id : null;
   if (id !== null && params?.arabicName == null) return <LinkedDepartment id={id} />;
   return <DepartmentScreen id={id} name={params?.arabicName ?? ''} />;

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { RouteIds } from '@/navigation/routes';
 import { imageUri } from '@/testing/ads';
 import { installAdServer } from '@/testing/adServer';
 import { fakePhoto, installFakePhotoPicker } from '@/testing/fakePhotoPicker';
@@ -27,7 +26,7 @@ beforeEach(async () => {
 afterEach(() => picker.uninstall());
 
 async function openAdd() {
-  const utils = renderScreen(AddAdsScreen, { routeName: RouteIds.addAds });
+  const utils = renderScreen(AddAdsScreen, { routeName: 'NewAd' });
   await waitFor(() => expect(screen.queryByTestId('submit-busy')).toBeNull());
   return utils;
 }

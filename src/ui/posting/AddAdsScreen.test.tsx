@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { RouteIds } from '@/navigation/routes';
 import { PHOTO_FAILED_TEXT } from '@/platform/photos';
 import { installAdServer } from '@/testing/adServer';
 import { envelope, heldReply } from '@/testing/fakeFetch';
@@ -24,8 +23,8 @@ afterEach(() => picker.uninstall());
 
 async function openAdd(from?: { tab: string }) {
   const utils = renderScreen(AddAdsScreen, {
-    routeName: RouteIds.addAds,
-    beneath: from ? { name: RouteIds.home, params: from } : undefined,
+    routeName: 'NewAd',
+    beneath: from ? { name: 'Home', params: from } : undefined,
   });
   await waitFor(() => expect(screen.queryByTestId('submit-busy')).toBeNull());
   return utils;
@@ -173,7 +172,7 @@ describe('add advertisement: the form', () => {
     const departments = heldReply();
     const states = heldReply();
     installAdServer({ departments: () => departments.promise, states: () => states.promise });
-    renderScreen(AddAdsScreen, { routeName: RouteIds.addAds });
+    renderScreen(AddAdsScreen, { routeName: 'NewAd' });
     await pickPhotos();
     expect(screen.getByTestId('submit-busy')).toBeTruthy();
     // The departments succeed and the states are refused; only the order differs.
@@ -300,10 +299,10 @@ describe('add advertisement: sending', () => {
     await pickPhotos();
     fillRequired();
     await submit();
-    await waitFor(() => expect(currentRoute()?.name).toBe(RouteIds.home));
+    await waitFor(() => expect(currentRoute()?.name).toBe('Home'));
     expect(screen.getByText('تمت الاضافة')).toBeTruthy();
     const routes = navigationRef.current?.getRootState()?.routes;
-    expect(routes?.map((r) => [r.name, r.params])).toEqual([[RouteIds.home, { tab: 'myAds' }]]);
+    expect(routes?.map((r) => [r.name, r.params])).toEqual([['Home', { tab: 'myAds' }]]);
   });
 
   it('keeps nothing from a pick that ends after the screen closed', async () => {

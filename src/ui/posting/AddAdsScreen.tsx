@@ -1,6 +1,5 @@
 import { writes } from '@/data/writes';
 import { useAppNavigation } from '@/navigation/hooks';
-import { RouteIds } from '@/navigation/routes';
 import { currentSession } from '@/session/session';
 import { useWrite } from '@/ui/shared/requests';
 import { Screen } from '@/widgets/Screen';
@@ -35,7 +34,7 @@ export function AddAdsScreen() {
         if (reply.message) showMessage(reply.message, 'success');
         // Back to the home screen beneath, whose lists now load the new ad; the sent form
         // leaves the history.
-        navigation.popTo(RouteIds.home, undefined, { merge: true });
+        navigation.popTo('Home', undefined, { merge: true });
       },
     });
   };

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { type AdvertiseData, TEXT_LIMITS } from '@/models';
-import { ArgRouteIds, RouteIds } from '@/navigation/routes';
 import { encodeBase64 } from '@/platform/photos';
 import { adRecord } from '@/testing/ads';
 import { installAdServer } from '@/testing/adServer';
@@ -40,7 +39,7 @@ const keptText = (url: string) => encodeBase64(new TextEncoder().encode(`kept:${
 
 async function openEdit(ad: AdvertiseData) {
   const utils = renderScreen(EditAdvertiseScreen, {
-    routeName: ArgRouteIds.editAdvertise,
+    routeName: 'EditAd',
     params: { ad },
   });
   await screen.findByTestId('submit');
@@ -250,10 +249,8 @@ describe('edit advertisement: sending', () => {
     installAdServer({ other: () => envelope({ isSuccess: true, message: 'تم التعديل' }) });
     const { currentRoute, navigationRef } = await openEdit(adRecord());
     await submit();
-    await waitFor(() => expect(currentRoute()?.name).toBe(RouteIds.home));
+    await waitFor(() => expect(currentRoute()?.name).toBe('Home'));
     expect(screen.getByText('تم التعديل')).toBeTruthy();
-    expect(navigationRef.current?.getRootState()?.routes.map((r) => r.name)).toEqual([
-      RouteIds.home,
-    ]);
+    expect(navigationRef.current?.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
   });
 });

@@ -3,7 +3,6 @@ import { useRef, useState } from 'react';
 import { writes } from '@/data/writes';
 import type { AdvertiseData } from '@/models';
 import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
-import { ArgRouteIds, RouteIds } from '@/navigation/routes';
 import { fetchPhotoText } from '@/platform/remotePhoto';
 import { currentSession } from '@/session/session';
 import { useMountedRef, useWrite } from '@/ui/shared/requests';
@@ -20,7 +19,7 @@ const TITLE = 'تعديل الاعلان';
 
 /** Changes one of the user's own advertisements, opened with the whole record. */
 export function EditAdvertiseScreen() {
-  const { params } = useAppRoute<typeof ArgRouteIds.editAdvertise>();
+  const { params } = useAppRoute<'EditAd'>();
   // From a link only the id is known: the record is loaded first.
   return (
     <RouteAd
@@ -63,7 +62,7 @@ function EditForm({ ad }: { ad: AdvertiseData }) {
     send.run(editBody(currentSession(), ad, form.values, set.images), {
       onOk: (reply) => {
         if (reply.message) showMessage(reply.message, 'success');
-        navigation.popTo(RouteIds.home, undefined, { merge: true });
+        navigation.popTo('Home', undefined, { merge: true });
       },
     });
   };

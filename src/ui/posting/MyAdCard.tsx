@@ -5,7 +5,6 @@ import { writes } from '@/data/writes';
 import { type AdvertiseData, numberText } from '@/models';
 import { useAppNavigation } from '@/navigation/hooks';
 import { customExitAlert } from '@/navigation/questions';
-import { ArgRouteIds } from '@/navigation/routes';
 import { cardShadow, colors, textStyles } from '@/theme';
 import { useWrite } from '@/ui/shared/requests';
 import { firstPhoto, useOpenDetails } from '@/widgets/AdvertisementWidget';
@@ -109,7 +108,7 @@ export const MyAdCard = memo(function MyAdCard({
       <View style={styles.buttons}>
         {ad.isFavorite === true ? null : (
           <Pressable
-            onPress={() => navigation.push(ArgRouteIds.editAdvertise, { ad })}
+            onPress={() => navigation.push('EditAd', { ad })}
             accessibilityRole="button"
             accessibilityLabel="تعديل الإعلان"
             testID={`my-ad-edit-${ad.id ?? ''}`}

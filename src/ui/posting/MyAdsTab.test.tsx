@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { AdvertiseData } from '@/models';
-import { ArgRouteIds, RouteIds } from '@/navigation/routes';
 import { Prefs } from '@/session/Prefs';
 import { adRecord } from '@/testing/ads';
 import { installAdServer } from '@/testing/adServer';
@@ -32,7 +31,7 @@ function serve(ads: AdvertiseData[] | FakeReply, onDelete?: (req: SentRequest) =
 }
 
 async function openTab() {
-  const utils = renderScreen(MyAdsTab, { routeName: RouteIds.myAds });
+  const utils = renderScreen(MyAdsTab, { routeName: 'MyAds' });
   await act(async () => {});
   return utils;
 }
@@ -99,9 +98,9 @@ describe('my advertisements', () => {
   });
 
   it.each([
-    ['the card', /^خروف نعيمي/, RouteIds.addDetails, { id: '41' }],
-    ['the edit button', 'my-ad-edit-41', ArgRouteIds.editAdvertise, { ad: TWO_ADS[0] }],
-    ['the add button', 'my-ads-add', RouteIds.addAds, null],
+    ['the card', /^خروف نعيمي/, 'Ad', { id: '41' }],
+    ['the edit button', 'my-ad-edit-41', 'EditAd', { ad: TWO_ADS[0] }],
+    ['the add button', 'my-ads-add', 'NewAd', null],
   ])('%s opens its screen', async (_name, target, route, params) => {
     serve(TWO_ADS);
     const { currentRoute } = await openTab();

@@ -2,7 +2,6 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { queries } from '@/data/queries';
 import { useAppNavigation } from '@/navigation/hooks';
-import { RouteIds } from '@/navigation/routes';
 import { useSession } from '@/session/session';
 import { colors, textStyles } from '@/theme';
 import { useServerQuery } from '@/ui/shared/requests';
@@ -45,7 +44,7 @@ function MyAds({ userId }: { userId: string }) {
         />
       )}
       <Pressable
-        onPress={() => navigation.push(RouteIds.addAds)}
+        onPress={() => navigation.push('NewAd')}
         accessibilityRole="button"
         accessibilityLabel="أضف إعلان"
         testID="my-ads-add"

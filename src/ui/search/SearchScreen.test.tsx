@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { RouteIds } from '@/navigation/routes';
 import { envelope, type FakeReply, installFakeFetch } from '@/testing/fakeFetch';
 import { lookupServer } from '@/testing/lookups';
 import { renderScreen } from '@/testing/renderScreen';
@@ -42,7 +41,7 @@ async function openSearch(searches: Array<() => FakeReply | Promise<FakeReply>> 
       return next ? next() : page([]);
     }),
   );
-  renderScreen(SearchScreen, { routeName: RouteIds.search });
+  renderScreen(SearchScreen, { routeName: 'Search' });
   await screen.findByTestId('search-screen');
   await act(async () => {});
   return server;

@@ -110,7 +110,7 @@ describe('advertisement card', () => {
       name: 'خروف نعيمي 5 الحالة: جديد الوصف : خروف بصحة ممتازة الوزن :35.0 (مؤكد) السعر: 1500.0 43.0 للكيلو',
     });
     fireEvent.press(card);
-    await waitFor(() => expect(currentRoute()?.name).toBe('addDetailsScreenId'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('Ad'));
     expect(currentRoute()?.params).toEqual({ id: '5' });
   });
 
@@ -120,11 +120,11 @@ describe('advertisement card', () => {
     fireEvent.press(screen.getByLabelText('أضف إلى المفضلة'));
     expect(await screen.findByText('برجاء تسجيل الدخول للمتابعة')).toBeTruthy();
     fireEvent.press(screen.getByTestId('dialog-ok'));
-    await waitFor(() => expect(currentRoute()?.name).toBe('loginScreenId'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('Login'));
     // The login screen takes the question's place: the card's screen lies right beneath it.
     expect(navigationRef.current?.getRootState()?.routes.map((r) => r.name)).toEqual([
-      'homeScreenId',
-      'loginScreenId',
+      'Home',
+      'Login',
     ]);
     expect(currentRoute()?.params).toEqual({ back: true });
     expect(sent).toHaveLength(0);
@@ -148,7 +148,7 @@ describe('advertisement card', () => {
     expect(screen.queryByTestId('ad-card-busy')).toBeNull();
     // An accepted ad's heart fills; a refused one stays empty. The card stays on the list.
     expect(screen.getByLabelText(ok ? 'إزالة من المفضلة' : 'أضف إلى المفضلة')).toBeTruthy();
-    expect(currentRoute()?.name).toBe('homeScreenId');
+    expect(currentRoute()?.name).toBe('Home');
     expect(changed).toHaveBeenCalledTimes(ok ? 1 : 0);
   });
 

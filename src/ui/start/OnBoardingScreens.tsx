@@ -12,7 +12,6 @@ import {
 } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/hooks';
-import { RouteIds } from '@/navigation/routes';
 import { colors, textStyles } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 
@@ -46,7 +45,7 @@ export function OnBoardingScreens() {
     setPage(target);
     scroller.current?.scrollTo({ x: target * width, animated: true });
   };
-  const openLogin = () => navigation.push(RouteIds.login);
+  const openLogin = () => navigation.push('Login');
 
   return (
     <View style={styles.root} testID="onboarding">

@@ -6,7 +6,6 @@ import { config } from '@/config';
 import { pagedLists, pagedQuery, queries } from '@/data/queries';
 import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
 import { appStart } from '@/navigation/paths';
-import { RouteIds } from '@/navigation/routes';
 import { connectivity } from '@/platform/connectivity';
 import { useOnReconnect } from '@/platform/network';
 import { dismissPageSplash } from '@/platform/pageSplash';
@@ -22,11 +21,11 @@ export const HAND_OVER_MS = 5000;
 export function SplashScreen() {
   const navigation = useAppNavigation();
   const qc = useQueryClient();
-  const next = useAppRoute<typeof RouteIds.splash>().params?.next;
+  const next = useAppRoute<'Splash'>().params?.next;
   const [offline, setOffline] = useState(false);
   const startAgain = () => {
     setOffline(false);
-    navigation.replace(RouteIds.splash, next ? { next } : undefined);
+    navigation.replace('Splash', next ? { next } : undefined);
   };
   // The alert's own retry, once the device has a network again.
   useOnReconnect(() => {
@@ -60,7 +59,7 @@ export function SplashScreen() {
         appStart.done();
         navigation.reset({
           index: 0,
-          routes: [{ name: RouteIds.home, params: next ? { open: next } : undefined }],
+          routes: [{ name: 'Home', params: next ? { open: next } : undefined }],
         });
       };
       if (next) handOver();
