@@ -59,7 +59,7 @@ module.exports = {
         pathNot: [
           '^src/ui/$1/',
           '^src/ui/shared/',
-          '^src/ui/(favorites/FavoriteTab|posting/MyAdsTab|account/ProfileScreen)\\.tsx$',
+          '^src/ui/(favorites/FavoritesTab|posting/MyAdsTab|account/ProfileTab)\\.tsx$',
         ],
       },
     },

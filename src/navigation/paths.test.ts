@@ -38,7 +38,7 @@ const TABLE: Array<[Target, string]> = [
 ];
 
 describe('paths', () => {
-  it('gives every route a path, and only the question dialog none', () => {
+  it('gives every route a path, and only the confirm dialog none', () => {
     const named = new Set(TABLE.map(([t]) => t.name));
     const all = ROUTE_NAMES;
     // The splash screen is the root path itself, shown only at start.
@@ -114,7 +114,7 @@ describe('paths', () => {
     });
   });
 
-  it('shows the screen beneath a question dialog', () => {
+  it('shows the screen beneath a confirm dialog', () => {
     const state = {
       index: 2,
       routes: [

@@ -56,7 +56,7 @@ export function adPath(id: string): string {
   return `/ad/${encodeURIComponent(id)}`;
 }
 
-/** The readable path of a screen; the question dialog has none of its own. */
+/** The readable path of a screen; the confirm dialog has none of its own. */
 export function pathOf(target: Target): string | null {
   switch (target.name) {
     case 'Splash':

@@ -3,8 +3,8 @@ import { useCallback } from 'react';
 
 import { Prefs } from '@/session/Prefs';
 
+import { askToConfirm } from './confirm';
 import { useAppNavigation } from './hooks';
-import { customExitAlert } from './questions';
 
 /**
  * The login gate: runs the feature for a signed-in user, otherwise asks the visitor to
@@ -19,7 +19,7 @@ export function useLoginGate(): (feature: () => void) => void {
         feature();
         return;
       }
-      customExitAlert(
+      askToConfirm(
         navigation,
         () => {
           const state = navigation.getState();

@@ -12,18 +12,18 @@ import { fakePhoto, installFakePhotoPicker } from '@/testing/fakePhotoPicker';
 import { cityReply, COUNTRIES } from '@/testing/lookups';
 import { renderScreen } from '@/testing/renderScreen';
 import { ChangePasswordScreen } from '@/ui/account/ChangePasswordScreen';
-import { ForgetPasswordScreen } from '@/ui/account/ForgetPasswordScreen';
+import { ForgotPasswordScreen } from '@/ui/account/ForgotPasswordScreen';
 import { LoginScreen } from '@/ui/account/LoginScreen';
-import { ProfileScreen } from '@/ui/account/ProfileScreen';
+import { ProfileTab } from '@/ui/account/ProfileTab';
 import { RegisterScreen } from '@/ui/account/RegisterScreen';
-import { AddDetailsScreen } from '@/ui/details/AddDetailsScreen';
-import { FavoriteTab } from '@/ui/favorites/FavoriteTab';
-import { ContactUsScreen } from '@/ui/info/ContactUsScreen';
-import { ReportProblemScreen } from '@/ui/info/ReportProblemScreen';
+import { AdScreen } from '@/ui/details/AdScreen';
+import { FavoritesTab } from '@/ui/favorites/FavoritesTab';
+import { ContactScreen } from '@/ui/info/ContactScreen';
+import { ReportScreen } from '@/ui/info/ReportScreen';
 import { SpecialAdsScreen } from '@/ui/lists/SpecialAdsScreen';
-import { AddAdsScreen } from '@/ui/posting/AddAdsScreen';
-import { EditAdvertiseScreen } from '@/ui/posting/EditAdvertiseScreen';
+import { EditAdScreen } from '@/ui/posting/EditAdScreen';
 import { MyAdsTab } from '@/ui/posting/MyAdsTab';
+import { NewAdScreen } from '@/ui/posting/NewAdScreen';
 import { SearchScreen } from '@/ui/search/SearchScreen';
 
 const A = '/api/Advertisment';
@@ -84,7 +84,7 @@ async function open<P extends object>(
 }
 
 async function openComments() {
-  await open(AddDetailsScreen, 'Ad', { id: '5' });
+  await open(AdScreen, 'Ad', { id: '5' });
   fireEvent.press(await screen.findByTestId('details-tab-comments'));
   await screen.findByTestId('comments-tab');
 }
@@ -132,7 +132,7 @@ const ROWS: Row[] = [
     name: 'forgotten password',
     endpoint: '/api/forgetpassword',
     open: async () => {
-      await open(ForgetPasswordScreen, 'ForgotPassword');
+      await open(ForgotPasswordScreen, 'ForgotPassword');
       type('forget-address', 'salem@example.com');
     },
     button: 'forget-submit',
@@ -154,7 +154,7 @@ const ROWS: Row[] = [
     endpoint: '/api/Account/UpdateProfile',
     session: { ...SIGNED_IN, name: 'سالم', countryId: '1', cityId: '12' },
     open: async () => {
-      await open(ProfileScreen, 'Home');
+      await open(ProfileTab, 'Home');
       await screen.findByLabelText('إختر المدينة: جدة');
     },
     button: 'profile-save',
@@ -164,7 +164,7 @@ const ROWS: Row[] = [
     endpoint: `${A}/CreateAds`,
     session: SIGNED_IN,
     open: async () => {
-      await open(AddAdsScreen, 'NewAd');
+      await open(NewAdScreen, 'NewAd');
       picker.answerMany(fakePhoto(1));
       await act(async () => fireEvent.press(screen.getByTestId('pick-photos')));
       type('field-heading', 'خروف نعيمي');
@@ -177,7 +177,7 @@ const ROWS: Row[] = [
     name: 'edit advertisement',
     endpoint: `${A}/EditAds`,
     session: SIGNED_IN,
-    open: () => open(EditAdvertiseScreen, 'EditAd', { ad: MY_AD }),
+    open: () => open(EditAdScreen, 'EditAd', { ad: MY_AD }),
     button: 'submit',
   },
   {
@@ -212,7 +212,7 @@ const ROWS: Row[] = [
     endpoint: `${A}/AddToFavorites`,
     session: SIGNED_IN,
     open: async () => {
-      await open(AddDetailsScreen, 'Ad', { id: '5' });
+      await open(AdScreen, 'Ad', { id: '5' });
       await screen.findByTestId('slider-favorite');
     },
     button: 'slider-favorite',
@@ -232,7 +232,7 @@ const ROWS: Row[] = [
     endpoint: `${A}/CancelFavorite`,
     session: SIGNED_IN,
     open: async () => {
-      await open(FavoriteTab, 'Home');
+      await open(FavoritesTab, 'Home');
       await screen.findByTestId('favorite-remove-41');
     },
     button: 'favorite-remove-41',
@@ -241,7 +241,7 @@ const ROWS: Row[] = [
     name: 'contact message',
     endpoint: '/api/SystemInfo/ContactUs',
     open: async () => {
-      await open(ContactUsScreen, 'Contact');
+      await open(ContactScreen, 'Contact');
       type('contact-name', 'سالم');
       type('contact-email', 'salem@example.com');
       type('contact-subject', 'سؤال');
@@ -254,7 +254,7 @@ const ROWS: Row[] = [
     endpoint: `${A}/AddAnnunciation`,
     session: SIGNED_IN,
     open: async () => {
-      await open(ReportProblemScreen, 'Report', { ad: MY_AD });
+      await open(ReportScreen, 'Report', { ad: MY_AD });
       fireEvent.press(screen.getByTestId('report-reason-1'));
       type('report-text', 'إعلان مكرر');
     },

@@ -8,7 +8,7 @@ import { Text, View } from 'react-native';
 import { createQueryClient } from '@/data/queryClient';
 import { useAppRoute } from '@/navigation/hooks';
 import { type RootStackParamList, ROUTE_NAMES, type RouteName } from '@/navigation/routes';
-import { CustomExitAlertScreen } from '@/widgets/QuestionDialog';
+import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 import { ToastHost } from '@/widgets/ToastHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -49,7 +49,7 @@ export function withQueryClient(qc: QueryClient = testQueryClient()) {
 
 /**
  * Renders one screen inside a real stack, where every other route is a probe and the
- * question dialog is the real one. `navigationRef` tells which route is on top.
+ * confirm dialog is the real one. `navigationRef` tells which route is on top.
  */
 export function renderScreen<P extends object>(
   Screen: ComponentType<P>,
@@ -94,7 +94,7 @@ export function renderScreen<P extends object>(
             <Stack.Screen key={n} name={n} component={RouteProbe} />
           ))}
           {routeName !== 'Confirm' ? (
-            <Stack.Screen name={'Confirm'} component={CustomExitAlertScreen} />
+            <Stack.Screen name="Confirm" component={ConfirmDialog} />
           ) : null}
         </Stack.Navigator>
       </NavigationContainer>

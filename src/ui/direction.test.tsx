@@ -7,7 +7,7 @@ import { detailsReply } from '@/testing/ads';
 import { installFakeFetch } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
 
-import { AddDetailsScreen } from './details/AddDetailsScreen';
+import { AdScreen } from './details/AdScreen';
 import { HomeScreen } from './home/HomeScreen';
 
 afterEach(() => jest.restoreAllMocks());
@@ -40,7 +40,7 @@ describe('right to left on every phone', () => {
   it.each(phones)('details tabs start at the right on a %s phone', async (_name, isRTL) => {
     phoneReads(isRTL);
     installFakeFetch(() => detailsReply());
-    renderScreen(AddDetailsScreen, { routeName: 'Ad', params: { id: '5' } });
+    renderScreen(AdScreen, { routeName: 'Ad', params: { id: '5' } });
     await screen.findByTestId('details-loaded');
     await act(() => new Promise((r) => setTimeout(r, 0)));
 

@@ -5,16 +5,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { AdvertiseData } from '@/models';
 import { cardShadow, colors } from '@/theme';
 
+import { firstPhoto } from './cardParts';
 import { Icon, type IconName } from './Icon';
 import { LoadingIndicator } from './LoadingIndicator';
 import { NetImage } from './NetImage';
 
 const PHOTO_WIDTH = 110;
-
-/** The first photo of an advertisement, if it has one. */
-export function firstPhoto(ad: Pick<AdvertiseData, 'imagePaths'>): string | null {
-  return ad.imagePaths?.[0]?.path || null;
-}
 
 export type CornerAction = {
   icon: IconName;

@@ -29,7 +29,7 @@ const toastConfig: ToastConfig = {
   ),
 };
 
-/** Where `showMessage` toasts appear; mounted once above the navigation. */
+/** Where `showToast` toasts appear; mounted once above the navigation. */
 export function ToastHost() {
   return <Toast config={toastConfig} />;
 }

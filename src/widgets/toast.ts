@@ -6,7 +6,7 @@ import type { ShareOutcome } from '@/platform/share';
 export type Tone = 'error' | 'success';
 
 /** Toast at the bottom for 3 s; a toast still showing is replaced, never stacked. */
-export function showMessage(text: string, tone: Tone = 'error'): void {
+export function showToast(text: string, tone: Tone = 'error'): void {
   Toast.hide();
   Toast.show({
     type: tone === 'success' ? 'calm' : 'red',
@@ -21,5 +21,5 @@ export const COPIED_TEXT = 'تم نسخ الرابط، يمكنك لصقه لل�
 
 /** Where there was no share sheet the text went to the clipboard; the user is told so. */
 export function toastIfCopied(outcome: ShareOutcome): void {
-  if (outcome === 'copied') showMessage(COPIED_TEXT, 'success');
+  if (outcome === 'copied') showToast(COPIED_TEXT, 'success');
 }

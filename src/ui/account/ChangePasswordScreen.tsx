@@ -11,7 +11,7 @@ import { AppText } from '@/widgets/AppText';
 import { FORM_MODE, FormField, MESSAGES, required } from '@/widgets/form/FormField';
 import { SubmitButton } from '@/widgets/form/SubmitButton';
 import { Screen } from '@/widgets/Screen';
-import { showMessage } from '@/widgets/toast';
+import { showToast } from '@/widgets/toast';
 
 import { Backdrop } from './Backdrop';
 
@@ -30,7 +30,7 @@ export function ChangePasswordScreen() {
 
   const sendToServer = handleSubmit(({ current, next, confirm }) => {
     if (next !== confirm) {
-      showMessage(MESSAGES.mismatch);
+      showToast(MESSAGES.mismatch);
       return;
     }
     return run(
@@ -43,7 +43,7 @@ export function ChangePasswordScreen() {
       {
         // The remembered password is left as it was.
         onOk: (reply) => {
-          showMessage(reply.message ?? '', 'success');
+          showToast(reply.message ?? '', 'success');
           if (navigation.canGoBack()) navigation.goBack();
         },
       },

@@ -6,12 +6,12 @@ import { envelope, type FakeReply, installFakeFetch } from '@/testing/fakeFetch'
 import { renderScreen } from '@/testing/renderScreen';
 import { freshSession, recordSessionWrites } from '@/testing/session';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
-import { showMessage } from '@/widgets/toast';
+import { showToast } from '@/widgets/toast';
 
 import { LoginScreen } from './LoginScreen';
 
-jest.mock('@/widgets/toast', () => ({ showMessage: jest.fn() }));
-const toast = jest.mocked(showMessage);
+jest.mock('@/widgets/toast', () => ({ showToast: jest.fn() }));
+const toast = jest.mocked(showToast);
 
 const USER = {
   id: 'u-7',

@@ -14,7 +14,7 @@ import { westernDigits } from '@/widgets/form/digits';
 import { FORM_MODE, FormField, MESSAGES, required, TextLink } from '@/widgets/form/FormField';
 import { SubmitButton } from '@/widgets/form/SubmitButton';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
-import { showMessage } from '@/widgets/toast';
+import { showToast } from '@/widgets/toast';
 
 import { returnAfterLogin, useEscapeBack } from './loginReturn';
 
@@ -55,11 +55,11 @@ function LoginForm() {
         onOk: (reply) => {
           // A success without a user would sign in nobody under an empty id.
           if (!reply.data?.id) {
-            showMessage(reply.message ?? '');
+            showToast(reply.message ?? '');
             return;
           }
           signIn(reply.data, phone, password);
-          showMessage(reply.message ?? '', 'success');
+          showToast(reply.message ?? '', 'success');
           returnAfterLogin(navigation, params);
         },
       },

@@ -7,13 +7,13 @@ import { renderScreen } from '@/testing/renderScreen';
 import { freshSession } from '@/testing/session';
 import { colors } from '@/theme';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
-import { showMessage } from '@/widgets/toast';
+import { showToast } from '@/widgets/toast';
 
 import { ChangePasswordScreen } from './ChangePasswordScreen';
-import { ForgetPasswordScreen } from './ForgetPasswordScreen';
+import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 
-jest.mock('@/widgets/toast', () => ({ showMessage: jest.fn() }));
-const toast = jest.mocked(showMessage);
+jest.mock('@/widgets/toast', () => ({ showToast: jest.fn() }));
+const toast = jest.mocked(showToast);
 
 beforeEach(async () => {
   toast.mockClear();
@@ -40,7 +40,7 @@ describe('forgotten-password screen', () => {
     'after %s it toasts the server text or nothing, and stays',
     async (_name, reply, message, ...tone) => {
       const { sent } = installFakeFetch(() => reply);
-      const { currentRoute } = renderScreen(ForgetPasswordScreen, {
+      const { currentRoute } = renderScreen(ForgotPasswordScreen, {
         routeName: 'ForgotPassword',
       });
       fireEvent.changeText(screen.getByTestId('forget-address'), 'a@b.sa ');
@@ -58,7 +58,7 @@ describe('forgotten-password screen', () => {
   it('sends an empty field as "" and ignores presses while the request is out', async () => {
     let release: (r: FakeReply) => void = () => undefined;
     const { sent } = installFakeFetch(() => new Promise<FakeReply>((r) => (release = r)));
-    renderScreen(ForgetPasswordScreen, { routeName: 'ForgotPassword' });
+    renderScreen(ForgotPasswordScreen, { routeName: 'ForgotPassword' });
     await act(async () => {
       fireEvent.press(screen.getByTestId('forget-submit'));
       fireEvent.press(screen.getByTestId('forget-submit'));

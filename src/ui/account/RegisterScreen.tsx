@@ -10,7 +10,7 @@ import { useCountryCities } from '@/ui/shared/useCountryCities';
 import { FORM_MODE, FormField, MESSAGES, required } from '@/widgets/form/FormField';
 import { SubmitButton } from '@/widgets/form/SubmitButton';
 import { Screen } from '@/widgets/Screen';
-import { showMessage } from '@/widgets/toast';
+import { showToast } from '@/widgets/toast';
 
 import { PersonFields } from './PersonFields';
 
@@ -34,7 +34,7 @@ export function RegisterScreen() {
 
   const sendDataToServer = handleSubmit(({ name, phone, password, confirm }) => {
     if (password !== confirm) {
-      showMessage(MESSAGES.mismatch);
+      showToast(MESSAGES.mismatch);
       return;
     }
     return run(
@@ -48,10 +48,10 @@ export function RegisterScreen() {
       },
       {
         onOk: (reply) => {
-          showMessage(reply.message ?? '', 'success');
+          showToast(reply.message ?? '', 'success');
           navigation.push('Login', { phone });
         },
-        onRefused: (_reply, message) => showMessage(message + REGISTER_REFUSED_SUFFIX),
+        onRefused: (_reply, message) => showToast(message + REGISTER_REFUSED_SUFFIX),
       },
     );
   });

@@ -6,7 +6,7 @@ import { freshSession } from '@/testing/session';
 
 import { LoginScreen } from './LoginScreen';
 
-jest.mock('@/widgets/toast', () => ({ showMessage: jest.fn() }));
+jest.mock('@/widgets/toast', () => ({ showToast: jest.fn() }));
 
 const USER = { id: 'u-7', fullName: 'سالم', phoneNumber: '0500000009', isActive: true };
 

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Prefs } from '@/session/Prefs';
 import { colors, fonts, textStyles } from '@/theme';
 import { AppText } from '@/widgets/AppText';
-import { CustomButton } from '@/widgets/CustomButton';
 import { Dialog } from '@/widgets/Dialog';
+import { FilledButton } from '@/widgets/FilledButton';
 
 const TITLE = 'نصائح للأمان قبل التواصل';
 const TIPS = [
@@ -58,7 +58,7 @@ export function useSafetyTips(): {
           <AppText style={[textStyles.subtitle, styles.tip]}>{tip}</AppText>
         </View>
       ))}
-      <CustomButton
+      <FilledButton
         label="متابعة"
         onPress={() => proceed(false)}
         paddingVertical={6}

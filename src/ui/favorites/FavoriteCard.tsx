@@ -6,9 +6,9 @@ import { type AdvertiseData, numberText } from '@/models';
 import { colors, textStyles } from '@/theme';
 import { useWrite } from '@/ui/shared/requests';
 import { AdCardFrame } from '@/widgets/AdCardFrame';
-import { cardLabel, LINE_END, useOpenDetails } from '@/widgets/AdvertisementWidget';
 import { AppText } from '@/widgets/AppText';
-import { showMessage } from '@/widgets/toast';
+import { cardLabel, LINE_END, useOpenAd } from '@/widgets/cardParts';
+import { showToast } from '@/widgets/toast';
 
 const REMOVE_RED = '#F44336';
 
@@ -20,7 +20,7 @@ export const FavoriteCard = memo(function FavoriteCard({
   ad: AdvertiseData;
   userId: string;
 }) {
-  const openDetails = useOpenDetails();
+  const openDetails = useOpenAd();
   // An accepted removal takes the ad out of the favorites, and so this card off the list.
   const { busy, run } = useWrite(writes.cancelFavorite);
 
@@ -33,7 +33,7 @@ export const FavoriteCard = memo(function FavoriteCard({
       { userId, ad },
       {
         onOk: (r) => {
-          if (r.message) showMessage(r.message, 'success');
+          if (r.message) showToast(r.message, 'success');
         },
       },
     );

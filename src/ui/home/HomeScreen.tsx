@@ -26,13 +26,11 @@ import { usePushHandling } from './usePushHandling';
 import { useStages } from './useStages';
 
 // The signed-in pages load with their first visit; a visitor never loads their code.
-const FavoriteTab = lazyScreen(() =>
-  import('@/ui/favorites/FavoriteTab').then((m) => m.FavoriteTab),
+const FavoritesTab = lazyScreen(() =>
+  import('@/ui/favorites/FavoritesTab').then((m) => m.FavoritesTab),
 );
 const MyAdsTab = lazyScreen(() => import('@/ui/posting/MyAdsTab').then((m) => m.MyAdsTab));
-const ProfileScreen = lazyScreen(() =>
-  import('@/ui/account/ProfileScreen').then((m) => m.ProfileScreen),
-);
+const ProfileTab = lazyScreen(() => import('@/ui/account/ProfileTab').then((m) => m.ProfileTab));
 
 function tabIndexOf(tab: string | undefined): number {
   const i = TABS.findIndex((t) => t.key === tab);
@@ -152,11 +150,11 @@ function HomeScreenBody({ userId }: { userId: string | null }) {
                   case 'home':
                     return <HomeTab availableHeight={availableHeight} />;
                   case 'favorites':
-                    return <FavoriteTab />;
+                    return <FavoritesTab />;
                   case 'myAds':
                     return <MyAdsTab />;
                   default:
-                    return <ProfileScreen />;
+                    return <ProfileTab />;
                 }
               }}
             />

@@ -5,9 +5,9 @@ import type { ApiResult } from '@/api';
 import { type AdvertiseData, type CategoryData, type CategoryModel, numberText } from '@/models';
 import { cardShadow, colors, fonts, textStyles } from '@/theme';
 import type { Pager } from '@/ui/shared/usePagedList';
-import { cardLabel, firstPhoto, LINE_END, useOpenDetails } from '@/widgets/AdvertisementWidget';
 import { AppText } from '@/widgets/AppText';
-import { CategoryItem } from '@/widgets/CategoryItem';
+import { cardLabel, firstPhoto, LINE_END, useOpenAd } from '@/widgets/cardParts';
+import { DepartmentTile } from '@/widgets/DepartmentTile';
 import { ListFailure, MoreFooter } from '@/widgets/ListState';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 import { NetImage } from '@/widgets/NetImage';
@@ -29,7 +29,7 @@ function StripTitle({ text }: { text: string }) {
 }
 
 /** The department strip, as the tab loaded it. */
-export function HorizontalCategories({
+export function DepartmentStrip({
   result,
   reload,
 }: {
@@ -47,7 +47,7 @@ export function HorizontalCategories({
         itemWidth={TILE_WIDTH}
         keyOf={(c, i) => (c.id === null ? `i${i}` : String(c.id))}
         renderItem={({ item }) => (
-          <CategoryItem category={item} style={styles.tile} width={TILE_WIDTH} />
+          <DepartmentTile department={item} style={styles.tile} width={TILE_WIDTH} />
         )}
         testID="departments-strip"
       />
@@ -62,7 +62,7 @@ export function HorizontalCategories({
 }
 
 /** The special strip: shows what the tab loaded; the indicator stays until a list arrives. */
-export function HomeSpecialAds({
+export function SpecialStrip({
   ads,
   loading,
   availableHeight,
@@ -97,7 +97,7 @@ export function HomeSpecialAds({
 }
 
 const SpecialCard = memo(function SpecialCard({ ad }: { ad: AdvertiseData }) {
-  const openDetails = useOpenDetails();
+  const openDetails = useOpenAd();
   const price = ad.price !== null && ad.price > 0 ? ` السعر :${numberText(ad.price)}` : null;
   return (
     <Pressable
@@ -137,13 +137,7 @@ const SpecialCard = memo(function SpecialCard({ ad }: { ad: AdvertiseData }) {
 });
 
 /** The free strip: pages of free advertisements, the next one fetched as the user nears the end. */
-export function NonSpecialAds({
-  pager,
-  availableHeight,
-}: {
-  pager: Pager;
-  availableHeight: number;
-}) {
+export function FreeStrip({ pager, availableHeight }: { pager: Pager; availableHeight: number }) {
   let body;
   if (pager.first === 'loading') body = <LoadingIndicator style={styles.fill} />;
   else if (pager.first === 'failed') body = <ListFailure compact onRetry={pager.retry} />;
@@ -172,7 +166,7 @@ export function NonSpecialAds({
 }
 
 const FreeCard = memo(function FreeCard({ ad }: { ad: AdvertiseData }) {
-  const openDetails = useOpenDetails();
+  const openDetails = useOpenAd();
   const { height } = useWindowDimensions();
   const price = `السعر: ${numberText(ad.price)}`;
   return (

@@ -8,7 +8,7 @@ import { listRefresh } from '@/widgets/listRefresh';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 
 import { BannerCarousel } from './BannerCarousel';
-import { HomeSpecialAds, HorizontalCategories, NonSpecialAds } from './HomeStrips';
+import { DepartmentStrip, FreeStrip, SpecialStrip } from './HomeStrips';
 import { useStages } from './useStages';
 
 const FREE_ADS = pagedLists.freeAds();
@@ -66,17 +66,17 @@ export function HomeTab({ availableHeight }: { availableHeight: number }) {
         </View>
       )}
       {stage > 1 ? (
-        <HorizontalCategories result={departments.result} reload={departments.reload} />
+        <DepartmentStrip result={departments.result} reload={departments.reload} />
       ) : null}
       {stage > 2 ? (
-        <HomeSpecialAds
+        <SpecialStrip
           ads={specialAds}
           loading={specialLoading}
           availableHeight={availableHeight}
           onRetry={specialRetry}
         />
       ) : null}
-      {stage > 3 ? <NonSpecialAds pager={free} availableHeight={availableHeight} /> : null}
+      {stage > 3 ? <FreeStrip pager={free} availableHeight={availableHeight} /> : null}
     </ScrollView>
   );
 }

@@ -3,8 +3,8 @@ import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { config } from '@/config';
 import { forgetUser } from '@/data/writes';
+import { askToConfirm } from '@/navigation/confirm';
 import { useAppNavigation } from '@/navigation/hooks';
-import { customExitAlert } from '@/navigation/questions';
 import { shareAdapter } from '@/platform/share';
 import { currentSession } from '@/session/session';
 import { signOut as endSession } from '@/session/writes';
@@ -25,7 +25,7 @@ export function SideMenu({ signedIn, onClose }: { signedIn: boolean; onClose: ()
   const qc = useQueryClient();
 
   const signOut = () =>
-    customExitAlert(
+    askToConfirm(
       navigation,
       () => {
         const userId = currentSession().userId;

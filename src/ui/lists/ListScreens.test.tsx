@@ -7,17 +7,17 @@ import { envelope, type FakeReply, heldReply, installFakeFetch } from '@/testing
 import { setDeviceOnline } from '@/testing/fakeNetInfo';
 import { isRefreshing, pullToRefresh, scrollToEnd } from '@/testing/lists';
 import { renderScreen } from '@/testing/renderScreen';
-import { FavoriteTab } from '@/ui/favorites/FavoriteTab';
+import { FavoritesTab } from '@/ui/favorites/FavoritesTab';
 import { OFFLINE_TEXT, SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 
-import { CategoriesScreen } from './CategoriesScreen';
-import { CategoryProductsScreen } from './CategoryProductsScreen';
+import { DepartmentAdsScreen } from './DepartmentAdsScreen';
+import { DepartmentsScreen } from './DepartmentsScreen';
 import { SpecialAdsScreen } from './SpecialAdsScreen';
 
 const refused = envelope({ isSuccess: false, data: null });
 
 const openDepartment = (params?: object) =>
-  renderScreen(CategoryProductsScreen, { routeName: 'Department', params });
+  renderScreen(DepartmentAdsScreen, { routeName: 'Department', params });
 
 describe('departments screen', () => {
   it('shows every department as a tile that opens its advertisements', async () => {
@@ -27,7 +27,7 @@ describe('departments screen', () => {
         { id: 10, arabicName: 'إبل' },
       ]),
     );
-    const { currentRoute } = renderScreen(CategoriesScreen, { routeName: 'Departments' });
+    const { currentRoute } = renderScreen(DepartmentsScreen, { routeName: 'Departments' });
     expect(screen.getByRole('header').props.children).toBe('الأقسام');
     // A press on the picture, not only on the name bar, opens the list.
     fireEvent.press(await screen.findByLabelText('صورة إبل'));
@@ -38,14 +38,14 @@ describe('departments screen', () => {
   it('keeps the indicator for a refused list and offers a retry when no reply came', async () => {
     let reply: FakeReply = refused;
     installFakeFetch(() => reply);
-    const first = renderScreen(CategoriesScreen, { routeName: 'Departments' });
+    const first = renderScreen(DepartmentsScreen, { routeName: 'Departments' });
     await act(async () => {});
     expect(screen.getByTestId('loading')).toBeTruthy();
     expect(screen.queryByTestId('list-failure')).toBeNull();
     first.unmount();
 
     reply = { error: true };
-    renderScreen(CategoriesScreen, { routeName: 'Departments' });
+    renderScreen(DepartmentsScreen, { routeName: 'Departments' });
     const retry = await screen.findByTestId('list-retry');
     reply = list([{ id: 8, arabicName: 'أغنام' }]);
     fireEvent.press(retry);
@@ -164,7 +164,7 @@ describe('favorites tab', () => {
   async function openFavorites(replies: (path: string) => FakeReply | Promise<FakeReply>) {
     await Prefs.setString('id', '7');
     const fake = installFakeFetch((req) => replies(pathOf(req)));
-    const utils = renderScreen(FavoriteTab);
+    const utils = renderScreen(FavoritesTab);
     return { ...fake, ...utils };
   }
 

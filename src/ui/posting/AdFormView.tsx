@@ -19,7 +19,7 @@ import {
   WEIGHT_STATE_ITEMS,
   weightShown,
 } from './adForm';
-import { PhotoGrid } from './PhotoGrids';
+import { PhotoGrid } from './PhotoGrid';
 import { usePhotoSelection } from './usePhotoSelection';
 
 const NONE: never[] = [];

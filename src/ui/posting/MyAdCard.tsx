@@ -3,16 +3,16 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { writes } from '@/data/writes';
 import { type AdvertiseData, numberText } from '@/models';
+import { askToConfirm } from '@/navigation/confirm';
 import { useAppNavigation } from '@/navigation/hooks';
-import { customExitAlert } from '@/navigation/questions';
 import { cardShadow, colors, textStyles } from '@/theme';
 import { useWrite } from '@/ui/shared/requests';
-import { firstPhoto, useOpenDetails } from '@/widgets/AdvertisementWidget';
 import { AppText } from '@/widgets/AppText';
+import { firstPhoto, useOpenAd } from '@/widgets/cardParts';
 import { Icon } from '@/widgets/Icon';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 import { NetImage } from '@/widgets/NetImage';
-import { showMessage } from '@/widgets/toast';
+import { showToast } from '@/widgets/toast';
 
 const PHOTO_WIDTH = 114;
 
@@ -35,7 +35,7 @@ export const MyAdCard = memo(function MyAdCard({
   userId: string;
 }) {
   const navigation = useAppNavigation();
-  const openDetails = useOpenDetails();
+  const openDetails = useOpenAd();
   // An accepted delete takes the ad out of the user's list, and so this card off it.
   const { busy, run } = useWrite(writes.deleteAd);
   const weight = myWeightLine(ad);
@@ -48,7 +48,7 @@ export const MyAdCard = memo(function MyAdCard({
 
   // A mis-tap must not lose the ad: ask first, and only "نعم" sends the request.
   const askDelete = () =>
-    customExitAlert(
+    askToConfirm(
       navigation,
       () => {
         navigation.goBack();
@@ -56,7 +56,7 @@ export const MyAdCard = memo(function MyAdCard({
           { userId, ad },
           {
             onOk: (r) => {
-              if (r.message) showMessage(r.message, 'success');
+              if (r.message) showToast(r.message, 'success');
             },
           },
         );

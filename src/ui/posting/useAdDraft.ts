@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { type PickedPhoto, reopenPhoto } from '@/platform/photos';
 import { draftStore } from '@/session/draftStore';
 import { useMountedRef } from '@/ui/shared/requests';
-import { showMessage } from '@/widgets/toast';
+import { showToast } from '@/widgets/toast';
 
 import { type AdDraft, isEmptyDraft, lostPhotosText, readDraft } from './adDraft';
 import type { AdFormValues } from './adForm';
@@ -58,7 +58,7 @@ export function useAdDraft({
     const kept = reopened.filter((p): p is PickedPhoto => p !== null);
     if (offer.photos.length) setPhotos(kept);
     const lost = reopened.flatMap((p, i) => (p === null ? [i + 1] : []));
-    if (lost.length) showMessage(lostPhotosText(lost));
+    if (lost.length) showToast(lostPhotosText(lost));
     setOffer(null);
   }, [offer, setValues, setPhotos, mounted]);
 

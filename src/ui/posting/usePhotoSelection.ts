@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { isPickProblem, pickMany } from '@/platform/photos';
 import { useMountedRef } from '@/ui/shared/requests';
-import { showMessage } from '@/widgets/toast';
+import { showToast } from '@/widgets/toast';
 
 export type Preparing = { done: number; total: number };
 
@@ -39,7 +39,7 @@ export function usePhotoSelection(max: number, initial: FormPhoto[] | null = nul
     if (picking.current) return;
     const room = max - (current.current?.length ?? 0);
     if (room <= 0) {
-      showMessage(fullText(max));
+      showToast(fullText(max));
       return;
     }
     picking.current = true;
@@ -47,7 +47,7 @@ export function usePhotoSelection(max: number, initial: FormPhoto[] | null = nul
       if (mounted.current) setPreparing({ done, total });
     });
     picking.current = false;
-    if (isPickProblem(picked)) showMessage(picked.overflow ? keptFirstText(max) : picked.problem);
+    if (isPickProblem(picked)) showToast(picked.overflow ? keptFirstText(max) : picked.problem);
     if (!mounted.current) return;
     setPreparing(null);
     const added = isPickProblem(picked) ? (picked.photos ?? []) : picked;

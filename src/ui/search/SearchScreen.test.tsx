@@ -4,12 +4,12 @@ import { envelope, type FakeReply, installFakeFetch } from '@/testing/fakeFetch'
 import { lookupServer } from '@/testing/lookups';
 import { renderScreen } from '@/testing/renderScreen';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
-import { showMessage } from '@/widgets/toast';
+import { showToast } from '@/widgets/toast';
 
 import { NO_RESULTS_TEXT, SearchScreen } from './SearchScreen';
 
-jest.mock('@/widgets/toast', () => ({ showMessage: jest.fn() }));
-const toast = jest.mocked(showMessage);
+jest.mock('@/widgets/toast', () => ({ showToast: jest.fn() }));
+const toast = jest.mocked(showToast);
 
 const DEPARTMENTS = [
   { id: 8, arabicName: 'أغنام' },

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
 import type { AdvertiseData } from '@/models';
-import { AdvertisementWidget } from '@/widgets/AdvertisementWidget';
+import { ListAdCard } from '@/widgets/ListAdCard';
 
 import { useFavoriteToggle } from './favorites';
 
@@ -15,5 +15,5 @@ export const AdCard = memo(function AdCard({
   onFavoriteChanged?: (ad: AdvertiseData) => void;
 }) {
   const { favorite, busy, toggle } = useFavoriteToggle(ad, () => onFavoriteChanged?.(ad));
-  return <AdvertisementWidget ad={ad} onFavorite={toggle} favorite={favorite} busy={busy} />;
+  return <ListAdCard ad={ad} onFavorite={toggle} favorite={favorite} busy={busy} />;
 });

@@ -6,7 +6,7 @@ import { writes } from '@/data/writes';
 import type { AdvertiseData, AdvertiseDataModel } from '@/models';
 import { useLoginGate } from '@/navigation/useLoginGate';
 import { currentSession, useSession } from '@/session/session';
-import { showMessage } from '@/widgets/toast';
+import { showToast } from '@/widgets/toast';
 
 import { useWrite } from './requests';
 
@@ -43,7 +43,7 @@ export function useFavoriteToggle(ad: AdvertiseData, onChanged?: () => void) {
         { userId, ad },
         {
           onOk: (r) => {
-            if (r.message) showMessage(r.message, 'success');
+            if (r.message) showToast(r.message, 'success');
             onChanged?.();
           },
         },

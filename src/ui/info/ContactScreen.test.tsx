@@ -4,12 +4,12 @@ import { envelope, type FakeReply, installFakeFetch } from '@/testing/fakeFetch'
 import { renderScreen } from '@/testing/renderScreen';
 import { freshSession } from '@/testing/session';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
-import { showMessage } from '@/widgets/toast';
+import { showToast } from '@/widgets/toast';
 
-import { CONTACT_MESSAGES, ContactUsScreen } from './ContactUsScreen';
+import { CONTACT_MESSAGES, ContactScreen } from './ContactScreen';
 
-jest.mock('@/widgets/toast', () => ({ showMessage: jest.fn() }));
-const toast = jest.mocked(showMessage);
+jest.mock('@/widgets/toast', () => ({ showToast: jest.fn() }));
+const toast = jest.mocked(showToast);
 
 beforeEach(async () => {
   toast.mockClear();
@@ -19,7 +19,7 @@ beforeEach(async () => {
 /** Opens the screen above a home probe, so closing it shows what lies below. */
 async function openContact(answer: () => FakeReply | Promise<FakeReply>) {
   const server = installFakeFetch(answer);
-  const utils = renderScreen(ContactUsScreen, { routeName: 'Contact' });
+  const utils = renderScreen(ContactScreen, { routeName: 'Contact' });
   await screen.findByTestId('contact-screen');
   act(() =>
     utils.navigationRef.current?.reset({

@@ -13,7 +13,7 @@ import { AppText } from '@/widgets/AppText';
 import { FORM_MODE, FormField, required } from '@/widgets/form/FormField';
 import { SubmitButton } from '@/widgets/form/SubmitButton';
 import { Screen } from '@/widgets/Screen';
-import { showMessage } from '@/widgets/toast';
+import { showToast } from '@/widgets/toast';
 
 const REPORT_REASONS = [
   { id: '1', label: 'متكرر' },
@@ -73,7 +73,7 @@ function ReportForm({ ad }: { ad: AdvertiseData }) {
       },
       {
         onOk: (reply) => {
-          if (reply.message) showMessage(reply.message, 'success');
+          if (reply.message) showToast(reply.message, 'success');
           navigation.goBack();
         },
       },
@@ -109,7 +109,7 @@ function ReportForm({ ad }: { ad: AdvertiseData }) {
 }
 
 /** Reports an advertisement. Opened with neither its record nor its id, it shows only its app bar. */
-export function ReportProblemScreen() {
+export function ReportScreen() {
   const { params } = useAppRoute<'Report'>();
   return (
     <Screen title={TITLE} testID="report-screen">

@@ -6,13 +6,13 @@ import { installAdServer } from '@/testing/adServer';
 import { fakePhoto, installFakePhotoPicker } from '@/testing/fakePhotoPicker';
 import { renderScreen } from '@/testing/renderScreen';
 import { freshSession } from '@/testing/session';
-import { showMessage } from '@/widgets/toast';
+import { showToast } from '@/widgets/toast';
 
-import { AddAdsScreen } from './AddAdsScreen';
+import { NewAdScreen } from './NewAdScreen';
 import { DRAFT_SAVE_MS } from './useAdDraft';
 
-jest.mock('@/widgets/toast', () => ({ showMessage: jest.fn() }));
-const toast = jest.mocked(showMessage);
+jest.mock('@/widgets/toast', () => ({ showToast: jest.fn() }));
+const toast = jest.mocked(showToast);
 
 const DRAFT_KEY = 'draft.addAd';
 let picker: ReturnType<typeof installFakePhotoPicker>;
@@ -26,7 +26,7 @@ beforeEach(async () => {
 afterEach(() => picker.uninstall());
 
 async function openAdd() {
-  const utils = renderScreen(AddAdsScreen, { routeName: 'NewAd' });
+  const utils = renderScreen(NewAdScreen, { routeName: 'NewAd' });
   await waitFor(() => expect(screen.queryByTestId('submit-busy')).toBeNull());
   return utils;
 }

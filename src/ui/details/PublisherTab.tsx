@@ -6,7 +6,7 @@ import { linksAdapter } from '@/platform/links';
 import { colors } from '@/theme';
 import { ltrRun } from '@/widgets/bidi';
 import { Icon } from '@/widgets/Icon';
-import { showMessage } from '@/widgets/toast';
+import { showToast } from '@/widgets/toast';
 
 import { InfoRow } from './InfoRow';
 import { callUrl, contactNumber, whatsAppUrl } from './links';
@@ -22,7 +22,7 @@ function addressText(country: string, city: string | null): string {
 }
 
 /** Who published the ad, with call and WhatsApp buttons. */
-export function ProductPublishTab({
+export function PublisherTab({
   ad,
   special,
   shown = true,
@@ -43,7 +43,7 @@ export function ProductPublishTab({
     const url = whatsAppUrl(phone, Platform.OS);
     // The web chat page always opens; only a phone may lack the app.
     if (Platform.OS === 'web' || (await linksAdapter.canOpen(url))) await linksAdapter.open(url);
-    else showMessage(NO_WHATSAPP_TEXT);
+    else showToast(NO_WHATSAPP_TEXT);
   };
 
   return (

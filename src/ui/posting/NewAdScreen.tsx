@@ -3,7 +3,7 @@ import { useAppNavigation } from '@/navigation/hooks';
 import { currentSession } from '@/session/session';
 import { useWrite } from '@/ui/shared/requests';
 import { Screen } from '@/widgets/Screen';
-import { showMessage } from '@/widgets/toast';
+import { showToast } from '@/widgets/toast';
 
 import { ADD_FORM, createBody, departmentItems, EMPTY_FORM } from './adForm';
 import { AdFormView, SubmitArea, useAdLookups, useAdValues } from './AdFormView';
@@ -12,7 +12,7 @@ import { useAdDraft } from './useAdDraft';
 import { pickedTexts, usePhotoSelection } from './usePhotoSelection';
 
 /** Posts a new free advertisement. */
-export function AddAdsScreen() {
+export function NewAdScreen() {
   const navigation = useAppNavigation();
   const lookups = useAdLookups();
   const form = useAdValues(ADD_FORM, EMPTY_FORM);
@@ -31,7 +31,7 @@ export function AddAdsScreen() {
     send.run(createBody(currentSession(), form.values, images), {
       onOk: (reply) => {
         draft.clear();
-        if (reply.message) showMessage(reply.message, 'success');
+        if (reply.message) showToast(reply.message, 'success');
         // Back to the home screen beneath, whose lists now load the new ad; the sent form
         // leaves the history.
         navigation.popTo('Home', undefined, { merge: true });

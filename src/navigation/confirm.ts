@@ -7,10 +7,10 @@ const questions = new Map<string, Question>();
 let seq = 0;
 
 /**
- * Opens the two-button question dialog as a screen of the stack, so that a screen the
+ * Opens the two-button confirm dialog as a screen of the stack, so that a screen the
  * main button opens lies above it and the dialog is still there when that screen closes.
  */
-export function customExitAlert(
+export function askToConfirm(
   navigation: AppNavigation,
   action: () => void,
   question: string,

@@ -12,10 +12,10 @@ import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 import { CONTENT_MAX_WIDTH, Screen } from '@/widgets/Screen';
 import { AD_UNAVAILABLE_TEXT } from '@/widgets/texts';
 
-import { DetailsSlider } from './DetailsSlider';
-import { ProductCommentsTab } from './ProductCommentsTab';
-import { ProductDetailsTab } from './ProductDetailsTab';
-import { ProductPublishTab } from './ProductPublishTab';
+import { AdPhotos } from './AdPhotos';
+import { CommentsTab } from './CommentsTab';
+import { DetailsTab } from './DetailsTab';
+import { PublisherTab } from './PublisherTab';
 import { TabLabel } from './TabLabel';
 
 const TITLE = 'تفاصيل الاعلان';
@@ -43,7 +43,7 @@ const TAB_OPTIONS = Object.fromEntries(
 );
 
 /** One advertisement in full: its photos over the details, publisher and comments tabs. */
-export function AddDetailsScreen() {
+export function AdScreen() {
   const { params } = useAppRoute<'Ad'>();
   const id = params?.id;
   return (
@@ -86,12 +86,12 @@ function LoadedDetails({ ad }: { ad: AdvertiseData }) {
     ({ route }: SceneRendererProps & { route: { key: string } }) => {
       switch (route.key) {
         case 'details':
-          return <ProductDetailsTab ad={ad} />;
+          return <DetailsTab ad={ad} />;
         case 'publisher':
           // The publisher's other ads are asked for once the tab is first opened.
-          return <ProductPublishTab ad={ad} special={special} shown={index === PUBLISHER_TAB} />;
+          return <PublisherTab ad={ad} special={special} shown={index === PUBLISHER_TAB} />;
         default:
-          return <ProductCommentsTab ad={ad} />;
+          return <CommentsTab ad={ad} />;
       }
     },
     [ad, special, index],
@@ -99,7 +99,7 @@ function LoadedDetails({ ad }: { ad: AdvertiseData }) {
 
   return (
     <View style={styles.fill} testID="details-loaded">
-      <DetailsSlider height={height} ad={ad} />
+      <AdPhotos height={height} ad={ad} />
       <TabView
         style={styles.tabs}
         direction={layoutDirection}

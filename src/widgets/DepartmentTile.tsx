@@ -9,34 +9,34 @@ import { AppText } from './AppText';
 import { NetImage } from './NetImage';
 
 /** A department tile: its picture and name bar; a press anywhere on it opens its advertisements. */
-export const CategoryItem = memo(function CategoryItem({
-  category,
+export const DepartmentTile = memo(function DepartmentTile({
+  department,
   style,
   width,
 }: {
-  category: CategoryData;
+  department: CategoryData;
   style?: ViewStyle;
   /** The tile's width, when fixed, so its picture is asked for at a size to suit. */
   width?: number;
 }) {
   const navigation = useAppNavigation();
-  const name = category.arabicName ?? '';
+  const name = department.arabicName ?? '';
   return (
     // The whole tile opens the list, not only its name bar.
     <Pressable
       onPress={() =>
         navigation.push('Department', {
-          id: category.id ?? 0,
-          arabicName: category.arabicName,
+          id: department.id ?? 0,
+          arabicName: department.arabicName,
         })
       }
       accessibilityRole="button"
       accessibilityLabel={name || 'قسم'}
       style={[styles.tile, style]}
-      testID={`category-${category.id ?? ''}`}
+      testID={`category-${department.id ?? ''}`}
     >
       <NetImage
-        uri={category.imgPath}
+        uri={department.imgPath}
         width={width}
         contentFit="contain"
         style={styles.picture}

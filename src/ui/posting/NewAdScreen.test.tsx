@@ -8,7 +8,7 @@ import { renderScreen } from '@/testing/renderScreen';
 import { freshSession } from '@/testing/session';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 
-import { AddAdsScreen } from './AddAdsScreen';
+import { NewAdScreen } from './NewAdScreen';
 import { fullText, keptFirstText } from './usePhotoSelection';
 
 const CREATE = '/api/Advertisment/CreateAds';
@@ -22,7 +22,7 @@ beforeEach(async () => {
 afterEach(() => picker.uninstall());
 
 async function openAdd(from?: { tab: string }) {
-  const utils = renderScreen(AddAdsScreen, {
+  const utils = renderScreen(NewAdScreen, {
     routeName: 'NewAd',
     beneath: from ? { name: 'Home', params: from } : undefined,
   });
@@ -172,7 +172,7 @@ describe('add advertisement: the form', () => {
     const departments = heldReply();
     const states = heldReply();
     installAdServer({ departments: () => departments.promise, states: () => states.promise });
-    renderScreen(AddAdsScreen, { routeName: 'NewAd' });
+    renderScreen(NewAdScreen, { routeName: 'NewAd' });
     await pickPhotos();
     expect(screen.getByTestId('submit-busy')).toBeTruthy();
     // The departments succeed and the states are refused; only the order differs.

@@ -1,12 +1,12 @@
-import { memo, useCallback } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type AdvertiseData, numberText, pricePerKiloText } from '@/models';
-import { useAppNavigation } from '@/navigation/hooks';
 import { colors, textStyles } from '@/theme';
 
 import { AdCardFrame } from './AdCardFrame';
 import { AppText } from './AppText';
+import { cardLabel, LINE_END, useOpenAd } from './cardParts';
 
 /** The weight line as the card writes it; null when there is no weight to show. */
 function weightLine(ad: Pick<AdvertiseData, 'weight' | 'isWeightSure'>): string | null {
@@ -16,36 +16,7 @@ function weightLine(ad: Pick<AdvertiseData, 'weight' | 'isWeightSure'>): string 
     : `  الوزن :  ${numberText(ad.weight)} (تقريبا) `;
 }
 
-export { firstPhoto } from './AdCardFrame';
-
-/**
- * Ends each visible line of a card, so that the lines read as separate words wherever the
- * card's text is taken as a whole (its accessible name must contain what it shows).
- */
-export const LINE_END = ' ';
-
-/**
- * A card's accessible name: all of its visible lines, so that what a person sees is also
- * what a screen reader or voice control calls it.
- */
-export function cardLabel(lines: ReadonlyArray<string | null | undefined>): string {
-  const text = lines
-    .map((l) => (l ?? '').replace(/\s+/g, ' ').trim())
-    .filter(Boolean)
-    .join(' ');
-  return text || 'إعلان';
-}
-
-/** Opens the details screen of an advertisement. */
-export function useOpenDetails(): (ad: Pick<AdvertiseData, 'id'>) => void {
-  const navigation = useAppNavigation();
-  return useCallback(
-    (ad) => navigation.push('Ad', { id: ad.id === null ? '' : String(ad.id) }),
-    [navigation],
-  );
-}
-
-export type AdvertisementWidgetProps = {
+export type ListAdCardProps = {
   ad: AdvertiseData;
   /** The heart's action: adds, or removes a favorite; without it the card shows no heart. */
   onFavorite?: () => void;
@@ -56,13 +27,13 @@ export type AdvertisementWidgetProps = {
 };
 
 /** The full-width advertisement card of the vertical lists, with its favorite heart. */
-export const AdvertisementWidget = memo(function AdvertisementWidget({
+export const ListAdCard = memo(function ListAdCard({
   ad,
   onFavorite,
   favorite = false,
   busy = false,
-}: AdvertisementWidgetProps) {
-  const openDetails = useOpenDetails();
+}: ListAdCardProps) {
+  const openDetails = useOpenAd();
   const weight = weightLine(ad);
   const state = ` الحالة:  ${ad.deliveryServiceName ?? ''}`;
   const price = ` السعر:  ${numberText(ad.price)}`;

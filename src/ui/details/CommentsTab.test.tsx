@@ -12,7 +12,7 @@ import { signInAs } from '@/testing/session';
 import { sessionCommenter } from '@/ui/details/comments';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 
-import { COMMENT_REQUIRED_TEXT, ProductCommentsTab } from './ProductCommentsTab';
+import { COMMENT_REQUIRED_TEXT, CommentsTab } from './CommentsTab';
 
 const path = (url: string) => new URL(url).pathname;
 
@@ -27,7 +27,7 @@ function openTab(over: AdJson = {}) {
   function Host() {
     const ad = useQuery(queries.ad('5')).data?.data ?? null;
     latest.ad = ad;
-    return ad ? <ProductCommentsTab ad={ad} /> : null;
+    return ad ? <CommentsTab ad={ad} /> : null;
   }
   const utils = renderScreen(Host, { routeName: 'Ad', queryClient });
   return { ...utils, latest };

@@ -9,7 +9,7 @@ import { useWrite } from '@/ui/shared/requests';
 import { FORM_MODE, FormField, required } from '@/widgets/form/FormField';
 import { SubmitButton } from '@/widgets/form/SubmitButton';
 import { Screen } from '@/widgets/Screen';
-import { showMessage } from '@/widgets/toast';
+import { showToast } from '@/widgets/toast';
 
 const logo = require('../../../assets/images/logo.png') as number;
 
@@ -23,7 +23,7 @@ export const CONTACT_MESSAGES = {
 type ContactForm = { name: string; email: string; subject: string; content: string };
 
 /** A message to the operator; anybody may send one. */
-export function ContactUsScreen() {
+export function ContactScreen() {
   const navigation = useAppNavigation();
   const { busy, run } = useWrite(writes.contact);
   const { control, handleSubmit } = useForm<ContactForm>({
@@ -37,7 +37,7 @@ export function ContactUsScreen() {
       { userId: currentSession().id, ...form },
       {
         onOk: (reply) => {
-          if (reply.message) showMessage(reply.message, 'success');
+          if (reply.message) showToast(reply.message, 'success');
           navigation.goBack();
         },
       },

@@ -29,7 +29,7 @@ const PAGES = [
   { image: require('../../../assets/images/buy_sell.png') as number, title: 'العروض' },
 ];
 
-export function OnBoardingScreens() {
+export function OnboardingScreen() {
   const navigation = useAppNavigation();
   const { width, height } = useWindowDimensions();
   const scroller = useRef<ScrollViewInstance>(null);

@@ -15,7 +15,7 @@ function weightText(ad: AdvertiseData): string {
 }
 
 /** What the ad says about the animal, and the report action. */
-export function ProductDetailsTab({ ad }: { ad: AdvertiseData }) {
+export function DetailsTab({ ad }: { ad: AdvertiseData }) {
   const navigation = useAppNavigation();
   const gate = useLoginGate();
   const perKilo = pricePerKiloText(ad);

@@ -8,7 +8,7 @@ import { currentSession } from '@/session/session';
 import { useMountedRef, useWrite } from '@/ui/shared/requests';
 import { RouteAd } from '@/ui/shared/RouteAd';
 import { Screen } from '@/widgets/Screen';
-import { showMessage } from '@/widgets/toast';
+import { showToast } from '@/widgets/toast';
 
 import { departmentItems, EDIT_FORM, editBody, sameKindDepartments, valuesFromAd } from './adForm';
 import { AdFormView, SubmitArea, useAdLookups, useAdValues } from './AdFormView';
@@ -18,7 +18,7 @@ import { usePhotoSelection } from './usePhotoSelection';
 const TITLE = 'تعديل الاعلان';
 
 /** Changes one of the user's own advertisements, opened with the whole record. */
-export function EditAdvertiseScreen() {
+export function EditAdScreen() {
   const { params } = useAppRoute<'EditAd'>();
   // From a link only the id is known: the record is loaded first.
   return (
@@ -56,12 +56,12 @@ function EditForm({ ad }: { ad: AdvertiseData }) {
     if (!mounted.current) return;
     setGathering(false);
     if ('problem' in set) {
-      showMessage(set.problem);
+      showToast(set.problem);
       return;
     }
     send.run(editBody(currentSession(), ad, form.values, set.images), {
       onOk: (reply) => {
-        if (reply.message) showMessage(reply.message, 'success');
+        if (reply.message) showToast(reply.message, 'success');
         navigation.popTo('Home', undefined, { merge: true });
       },
     });

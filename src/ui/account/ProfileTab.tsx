@@ -16,7 +16,7 @@ import { Dialog } from '@/widgets/Dialog';
 import { FORM_MODE, TextLink } from '@/widgets/form/FormField';
 import { SubmitButton } from '@/widgets/form/SubmitButton';
 import { Icon, type IconName } from '@/widgets/Icon';
-import { showMessage } from '@/widgets/toast';
+import { showToast } from '@/widgets/toast';
 
 import { PersonFields } from './PersonFields';
 
@@ -25,7 +25,7 @@ const defaultPicture = require('../../../assets/images/profile_pic.jpg') as numb
 type ProfileValues = { name: string; phone: string };
 
 /** The signed-in user's profile page of the home screen. */
-export function ProfileScreen() {
+export function ProfileTab() {
   const session = useSession();
   const { userId } = session;
   if (userId === null) return null;
@@ -56,7 +56,7 @@ function Profile({ userId, session }: { userId: string; session: Session }) {
   const pickImage = async (source: 'camera' | 'gallery') => {
     setSheetOpen(false);
     const picked = await pickSingle(source);
-    if (isPickProblem(picked)) showMessage(picked.problem);
+    if (isPickProblem(picked)) showToast(picked.problem);
     else if (picked && mounted.current) setPhoto(picked);
   };
 
@@ -81,7 +81,7 @@ function Profile({ userId, session }: { userId: string; session: Session }) {
               data.cityId === null ? null : String(data.cityId),
             );
           }
-          showMessage(reply.message ?? '', 'success');
+          showToast(reply.message ?? '', 'success');
         },
       },
     ),

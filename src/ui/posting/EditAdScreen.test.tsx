@@ -10,7 +10,7 @@ import { renderScreen } from '@/testing/renderScreen';
 import { freshSession } from '@/testing/session';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 
-import { EditAdvertiseScreen } from './EditAdvertiseScreen';
+import { EditAdScreen } from './EditAdScreen';
 import { keptPhotoFailedText } from './editPhotos';
 import { fullText } from './usePhotoSelection';
 
@@ -38,7 +38,7 @@ function photoServer(missing: string[] = []) {
 const keptText = (url: string) => encodeBase64(new TextEncoder().encode(`kept:${url}`));
 
 async function openEdit(ad: AdvertiseData) {
-  const utils = renderScreen(EditAdvertiseScreen, {
+  const utils = renderScreen(EditAdScreen, {
     routeName: 'EditAd',
     params: { ad },
   });

@@ -2,7 +2,7 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { queries } from '@/data/queries';
 import { useServerQuery } from '@/ui/shared/requests';
-import { CategoryItem } from '@/widgets/CategoryItem';
+import { DepartmentTile } from '@/widgets/DepartmentTile';
 import { listRefresh } from '@/widgets/listRefresh';
 import { ListFailure } from '@/widgets/ListState';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
@@ -11,7 +11,7 @@ import { Screen } from '@/widgets/Screen';
 const GAP = 12;
 
 /** All departments as a grid of tiles, two to a row. */
-export function CategoriesScreen() {
+export function DepartmentsScreen() {
   const { result, reload, refreshing, refresh } = useServerQuery(queries.departments());
   const { width } = useWindowDimensions();
   const side = Math.floor((Math.min(width, 600) - GAP * 3) / 2);
@@ -27,7 +27,7 @@ export function CategoriesScreen() {
         keyExtractor={(c, i) => (c.id === null ? `i${i}` : String(c.id))}
         renderItem={({ item }) => (
           <View style={{ padding: GAP / 2 }}>
-            <CategoryItem category={item} style={{ width: side, height: side }} />
+            <DepartmentTile department={item} style={{ width: side, height: side }} />
           </View>
         )}
         contentContainerStyle={styles.grid}

@@ -5,12 +5,12 @@ import { envelope, type FakeReply, installFakeFetch } from '@/testing/fakeFetch'
 import { renderScreen } from '@/testing/renderScreen';
 import { freshSession } from '@/testing/session';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
-import { showMessage } from '@/widgets/toast';
+import { showToast } from '@/widgets/toast';
 
-import { REPORT_TEXT_REQUIRED, ReportProblemScreen } from './ReportProblemScreen';
+import { REPORT_TEXT_REQUIRED, ReportScreen } from './ReportScreen';
 
-jest.mock('@/widgets/toast', () => ({ showMessage: jest.fn() }));
-const toast = jest.mocked(showMessage);
+jest.mock('@/widgets/toast', () => ({ showToast: jest.fn() }));
+const toast = jest.mocked(showToast);
 
 function adRecord(id: number): AdvertiseData {
   const read = readAdvertiseDetailsModel({ isSuccess: true, data: { id, heading: 'خروف' } });
@@ -27,7 +27,7 @@ beforeEach(async () => {
 async function openReport(answer: () => FakeReply | Promise<FakeReply>) {
   const server = installFakeFetch(answer);
   const ad = adRecord(42);
-  const utils = renderScreen(ReportProblemScreen, {
+  const utils = renderScreen(ReportScreen, {
     routeName: 'Report',
     params: { ad },
   });
@@ -57,7 +57,7 @@ const ok = envelope({ isSuccess: true, message: 'تم الابلاغ' });
 
 describe('report screen', () => {
   it('opened without its record: the app bar and no form', async () => {
-    renderScreen(ReportProblemScreen, { routeName: 'Report' });
+    renderScreen(ReportScreen, { routeName: 'Report' });
     expect(await screen.findByText('الابلاغ عن الاعلان')).toBeTruthy();
     expect(screen.queryByTestId('report-text')).toBeNull();
     expect(screen.queryByTestId('report-send')).toBeNull();

@@ -5,7 +5,7 @@ import { colors, fonts } from '@/theme';
 import { AppText } from './AppText';
 
 /** The red filled action button. */
-export function CustomButton({
+export function FilledButton({
   onPress,
   label,
   fontSize = 18,

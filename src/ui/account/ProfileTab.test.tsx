@@ -7,12 +7,12 @@ import { lookupServer } from '@/testing/lookups';
 import { renderScreen } from '@/testing/renderScreen';
 import { freshSession, recordSessionWrites } from '@/testing/session';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
-import { showMessage } from '@/widgets/toast';
+import { showToast } from '@/widgets/toast';
 
-import { ProfileScreen } from './ProfileScreen';
+import { ProfileTab } from './ProfileTab';
 
-jest.mock('@/widgets/toast', () => ({ showMessage: jest.fn() }));
-const toast = jest.mocked(showMessage);
+jest.mock('@/widgets/toast', () => ({ showToast: jest.fn() }));
+const toast = jest.mocked(showToast);
 
 const SESSION = {
   id: 'u-7',
@@ -51,7 +51,7 @@ beforeEach(async () => {
 });
 
 async function openProfile() {
-  const utils = renderScreen(ProfileScreen);
+  const utils = renderScreen(ProfileTab);
   await waitFor(() => expect(screen.getByLabelText('إختر المدينة: جدة')).toBeTruthy());
   return utils;
 }
@@ -127,7 +127,7 @@ describe('profile tab', () => {
     const { sent } = installFakeFetch(
       lookupServer(() => envelope({ isSuccess: true, message: 'تم', data: PROFILE })),
     );
-    renderScreen(ProfileScreen);
+    renderScreen(ProfileTab);
     await waitFor(() => expect(screen.getByLabelText('إختر البلد: السعودية')).toBeTruthy());
     await save();
     await waitFor(() => expect(updates(sent)).toHaveLength(1));
@@ -196,7 +196,7 @@ describe('profile tab', () => {
     installFakeFetch((req) =>
       req.url.includes('/api/City/') ? envelope({ isSuccess: false }) : lookupServer()(req),
     );
-    renderScreen(ProfileScreen);
+    renderScreen(ProfileTab);
     expect(await screen.findByTestId('profile-save-busy')).toBeTruthy();
   });
 

@@ -14,7 +14,7 @@ import { Screen } from '@/widgets/Screen';
 const EMPTY_TEXT = 'لا توجد اعلانات';
 
 /** The advertisements of one department, a page at a time as the user scrolls. */
-export function CategoryProductsScreen() {
+export function DepartmentAdsScreen() {
   const { params } = useAppRoute<'Department'>();
   const id = typeof params?.id === 'number' ? params.id : null;
   if (id !== null && params?.arabicName == null) return <LinkedDepartment id={id} />;

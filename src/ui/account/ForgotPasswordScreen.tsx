@@ -7,14 +7,14 @@ import { useMountedRef } from '@/ui/shared/requests';
 import { SubmitButton } from '@/widgets/form/SubmitButton';
 import { TextField } from '@/widgets/form/TextField';
 import { Screen } from '@/widgets/Screen';
-import { showMessage } from '@/widgets/toast';
+import { showToast } from '@/widgets/toast';
 
 import { Backdrop } from './Backdrop';
 
 const background = require('../../../assets/images/signin_bg.png') as number;
 const offers = require('../../../assets/images/offers.png') as number;
 
-export function ForgetPasswordScreen() {
+export function ForgotPasswordScreen() {
   const [address, setAddress] = useState('');
   const mounted = useMountedRef();
   const inFlight = useRef(false);
@@ -28,8 +28,8 @@ export function ForgetPasswordScreen() {
     if (!mounted.current || result === null || result.kind === 'failed') return;
     // Say what the server said, so the user knows whether anything was sent.
     const message = result.kind === 'refused' ? result.message : result.record.message;
-    if (message && result.kind === 'ok') showMessage(message, 'success');
-    else if (message) showMessage(message);
+    if (message && result.kind === 'ok') showToast(message, 'success');
+    else if (message) showToast(message);
   };
 
   return (

@@ -10,7 +10,7 @@ import { colors, fonts, textStyles } from '@/theme';
 import { useWrite } from '@/ui/shared/requests';
 import { AppText } from '@/widgets/AppText';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
-import { showMessage } from '@/widgets/toast';
+import { showToast } from '@/widgets/toast';
 
 import { CommenterDialog } from './CommenterDialog';
 import { isPublisher, sessionCommenter } from './comments';
@@ -21,7 +21,7 @@ const userAvatar = require('../../../assets/images/user.png') as number;
 const fieldText = { fontFamily: fonts.cairo, fontSize: 17 } as const;
 
 /** The ad's comments, the field to add one and, for its publisher, closing them. */
-export function ProductCommentsTab({ ad }: { ad: AdvertiseData }) {
+export function CommentsTab({ ad }: { ad: AdvertiseData }) {
   const gate = useLoginGate();
   const session = useSession();
   // An accepted comment joins the ad's record in the cache, so every tab sees it.
@@ -50,7 +50,7 @@ export function ProductCommentsTab({ ad }: { ad: AdvertiseData }) {
           onOk: (r) => {
             setLive(false);
             setText('');
-            showMessage(r.message ?? '', 'success');
+            showToast(r.message ?? '', 'success');
           },
         },
       );
@@ -58,7 +58,7 @@ export function ProductCommentsTab({ ad }: { ad: AdvertiseData }) {
 
   const close = () => {
     closing.run(String(ad.id ?? ''), {
-      onOk: (r) => showMessage(r.message ?? '', 'success'),
+      onOk: (r) => showToast(r.message ?? '', 'success'),
     });
   };
 

@@ -10,7 +10,7 @@ import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 import { FavoriteCard } from './FavoriteCard';
 
 /** The signed-in user's favorites; a removal the server confirmed takes the card off. */
-export function FavoriteTab() {
+export function FavoritesTab() {
   const { userId } = useSession();
   if (userId === null) return null;
   return <Favorites userId={userId} />;

@@ -8,7 +8,7 @@ import { cardShadow, colors } from '@/theme';
 import { useFavoriteToggle } from '@/ui/shared/favorites';
 import { Icon } from '@/widgets/Icon';
 import { CONTENT_MAX_WIDTH } from '@/widgets/Screen';
-import { showMessage, toastIfCopied } from '@/widgets/toast';
+import { showToast, toastIfCopied } from '@/widgets/toast';
 
 import { adLink } from './links';
 import { PhotoPager } from './PhotoPager';
@@ -28,7 +28,7 @@ export function adShareText(heading: string, id: number | null, os: string = Pla
 }
 
 /** The photos of the ad, with its favorite and share buttons over their bottom corners. */
-export function DetailsSlider({ height, ad }: { height: number; ad: AdvertiseData }) {
+export function AdPhotos({ height, ad }: { height: number; ad: AdvertiseData }) {
   const width = Math.min(useWindowDimensions().width, CONTENT_MAX_WIDTH);
   const favorite = useFavoriteToggle(ad);
   // Taken once, as the ad came: the URLs are used exactly as the server wrote them.
@@ -43,7 +43,7 @@ export function DetailsSlider({ height, ad }: { height: number; ad: AdvertiseDat
 
   const share = () => {
     if (ad.heading === null) {
-      showMessage(NO_HEADING_TEXT);
+      showToast(NO_HEADING_TEXT);
       return;
     }
     void shareAdapter.shareText(adShareText(ad.heading, ad.id)).then(toastIfCopied);

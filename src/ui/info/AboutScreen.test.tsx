@@ -4,7 +4,7 @@ import { linksAdapter } from '@/platform/links';
 import { envelope, type FakeReply, installFakeFetch } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
 
-import { AboutAppScreen } from './AboutAppScreen';
+import { AboutScreen } from './AboutScreen';
 import { ABOUT_POSITION, MARKER_ID } from './mapPosition';
 
 jest.mock('./lazyParts', () => ({
@@ -17,7 +17,7 @@ const about = (aboutUs: string): FakeReply =>
 
 async function openAbout(reply: FakeReply) {
   const server = installFakeFetch(() => reply);
-  const utils = renderScreen(AboutAppScreen, { routeName: 'About' });
+  const utils = renderScreen(AboutScreen, { routeName: 'About' });
   // The map's module is required for the first time here: slow on a loaded machine.
   await screen.findByTestId('about-map', {}, { timeout: 5000 });
   return { ...utils, server };

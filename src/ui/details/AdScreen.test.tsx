@@ -8,8 +8,8 @@ import { signInAs } from '@/testing/session';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 import { COPIED_TEXT } from '@/widgets/toast';
 
-import { AddDetailsScreen } from './AddDetailsScreen';
-import { adShareText, NO_HEADING_TEXT } from './DetailsSlider';
+import { adShareText, NO_HEADING_TEXT } from './AdPhotos';
+import { AdScreen } from './AdScreen';
 
 const path = (url: string) => new URL(url).pathname;
 
@@ -22,7 +22,7 @@ async function loaded() {
 }
 
 function openDetails(params: { id: string } | null = { id: '5' }) {
-  return renderScreen(AddDetailsScreen, {
+  return renderScreen(AdScreen, {
     routeName: 'Ad',
     params: params ?? undefined,
   });
@@ -74,7 +74,7 @@ describe('details screen loading', () => {
     ['a success without an ad', envelope({ isSuccess: true, data: null })],
   ])('says the ad is not available after %s, with the way home', async (_name, reply) => {
     installFakeFetch(() => reply);
-    const { currentRoute } = renderScreen(AddDetailsScreen, {
+    const { currentRoute } = renderScreen(AdScreen, {
       routeName: 'Ad',
       params: { id: '5' },
       beneath: { name: 'Home', params: { tab: 'favorites' } },

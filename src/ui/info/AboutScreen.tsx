@@ -15,7 +15,7 @@ const AboutHtml = lazy(loadAboutHtml);
 const AboutMap = lazy(loadAboutMap);
 
 /** The operator's about text from the server, and the fixed map of its location. */
-export function AboutAppScreen() {
+export function AboutScreen() {
   const { result } = useServerQuery(queries.systemInfo());
   // A refused, unreadable or missing reply keeps the indicator; the map still works.
   const html = result?.kind === 'ok' ? (result.record.data?.aboutUs ?? '') : null;

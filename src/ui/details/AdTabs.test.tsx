@@ -8,8 +8,8 @@ import { installFakeFetch } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
 import { signInAs } from '@/testing/session';
 
-import { ProductDetailsTab } from './ProductDetailsTab';
-import { NO_WHATSAPP_TEXT, ProductPublishTab } from './ProductPublishTab';
+import { DetailsTab } from './DetailsTab';
+import { NO_WHATSAPP_TEXT, PublisherTab } from './PublisherTab';
 
 beforeEach(async () => {
   jest.restoreAllMocks();
@@ -106,7 +106,7 @@ describe('details tab', () => {
       ],
     ],
   ])('shows %s', async (_name, over, texts) => {
-    await host((ad) => <ProductDetailsTab ad={ad} />, detailsRecord(over));
+    await host((ad) => <DetailsTab ad={ad} />, detailsRecord(over));
     expect(rowsOf('details-tab')).toEqual(texts);
   });
 
@@ -115,7 +115,7 @@ describe('details tab', () => {
     ['one with a line break', 'سطر أول\nسطر ثان', true],
     ['a short one', 'خروف بصحة ممتازة', false],
   ])('%s opens with "المزيد" and closes with "أقل" only when needed', async (_n, details, long) => {
-    await host((ad) => <ProductDetailsTab ad={ad} />, detailsRecord({ details }));
+    await host((ad) => <DetailsTab ad={ad} />, detailsRecord({ details }));
     const value = () => screen.getByText(details);
     if (!long) {
       expect(screen.queryByTestId('details-more')).toBeNull();
@@ -134,7 +134,7 @@ describe('details tab', () => {
 
   it('gates the report for a visitor, closing the question before the login screen', async () => {
     const { currentRoute, navigationRef } = await host(
-      (ad) => <ProductDetailsTab ad={ad} />,
+      (ad) => <DetailsTab ad={ad} />,
       detailsRecord(),
     );
     fireEvent.press(screen.getByRole('button', { name: 'ابلاغ' }));
@@ -148,7 +148,7 @@ describe('details tab', () => {
   it('opens the report screen with the whole record for a signed-in user', async () => {
     await signInAs('u9');
     const ad = detailsRecord();
-    const { currentRoute } = await host((a) => <ProductDetailsTab ad={a} />, ad);
+    const { currentRoute } = await host((a) => <DetailsTab ad={a} />, ad);
     fireEvent.press(screen.getByRole('button', { name: 'ابلاغ' }));
     await waitFor(() => expect(currentRoute()?.name).toBe('Report'));
     expect(currentRoute()?.params).toEqual({ ad });
@@ -174,7 +174,7 @@ describe('publisher tab', () => {
   ])('shows, calls and messages %s', async (_name, special, phone) => {
     const links = spyLinks(true);
     await host(
-      (ad) => <ProductPublishTab ad={ad} special={special} />,
+      (ad) => <PublisherTab ad={ad} special={special} />,
       detailsRecord({ isSpecial: special }),
     );
     expect(rowsOf('publisher-tab')).toEqual([
@@ -199,7 +199,7 @@ describe('publisher tab', () => {
   it('keeps a hostile number from changing the shape of the links', async () => {
     const links = spyLinks(true);
     const ad = detailsRecord({ user: { phoneNumber: '+218 91&text=spam#x/../?a=b' } });
-    await host((a) => <ProductPublishTab ad={a} special={false} />, ad);
+    await host((a) => <PublisherTab ad={a} special={false} />, ad);
     fireEvent.press(screen.getByRole('button', { name: 'اتصال' }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'محادثة واتس اب' })));
     expect(links.open.mock.calls).toEqual([['tel: %2B21891'], ['whatsapp://send?phone=%2B21891']]);
@@ -207,7 +207,7 @@ describe('publisher tab', () => {
 
   it('asks to install WhatsApp when it cannot be opened, and opens nothing', async () => {
     const links = spyLinks(false);
-    await host((ad) => <ProductPublishTab ad={ad} special={false} />, detailsRecord());
+    await host((ad) => <PublisherTab ad={ad} special={false} />, detailsRecord());
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'محادثة واتس اب' })));
     expect(await screen.findByText(NO_WHATSAPP_TEXT)).toBeTruthy();
     expect(links.open).not.toHaveBeenCalled();
@@ -221,7 +221,7 @@ describe('publisher tab', () => {
       ['سالم', '', '100005', '42', 'مصر'],
     ],
   ])('writes %s with empty fields', async (_name, over, values) => {
-    await host((ad) => <ProductPublishTab ad={ad} special={false} />, detailsRecord(over));
+    await host((ad) => <PublisherTab ad={ad} special={false} />, detailsRecord(over));
     expect(rowsOf('publisher-tab').filter((_t, i) => i % 2 === 1)).toEqual(values);
   });
 });
@@ -231,7 +231,7 @@ describe("the publisher's other ads", () => {
     const { sent } = installFakeFetch(() =>
       list([adJson(9, { heading: 'عجل' }), adJson(5), adJson(11, { heading: 'ناقة' })]),
     );
-    await host((ad) => <ProductPublishTab ad={ad} special={false} />, detailsRecord());
+    await host((ad) => <PublisherTab ad={ad} special={false} />, detailsRecord());
     await screen.findByTestId('seller-ads');
     expect(sent.map((r) => new URL(r.url).pathname)).toEqual([
       `/api/Advertisment/GetUserAds/${PUBLISHER_ID}`,
@@ -246,7 +246,7 @@ describe("the publisher's other ads", () => {
     ['a refusal', { refused: true }],
   ])('shows no section for %s', async (_name, over) => {
     installFakeFetch(() => list(over.refused ? [] : [adJson(5)], !over.refused));
-    await host((ad) => <ProductPublishTab ad={ad} special={false} />, detailsRecord());
+    await host((ad) => <PublisherTab ad={ad} special={false} />, detailsRecord());
     await waitFor(() => expect(screen.queryByTestId('seller-ads-loading')).toBeNull());
     expect(screen.queryByTestId('seller-ads')).toBeNull();
     expect(screen.queryByText('المزيد من إعلانات الناشر')).toBeNull();
@@ -255,7 +255,7 @@ describe("the publisher's other ads", () => {
   it('asks nothing for an ad without a publisher id', async () => {
     const { sent } = installFakeFetch(() => list([adJson(9)]));
     await host(
-      (ad) => <ProductPublishTab ad={ad} special={false} />,
+      (ad) => <PublisherTab ad={ad} special={false} />,
       detailsRecord({ user: null, userId: null }),
     );
     expect(sent).toEqual([]);
@@ -265,7 +265,7 @@ describe("the publisher's other ads", () => {
   it('offers a retry after a transport failure and then shows the list', async () => {
     let down = true;
     installFakeFetch(() => (down ? { error: true } : list([adJson(9)])));
-    await host((ad) => <ProductPublishTab ad={ad} special={false} />, detailsRecord());
+    await host((ad) => <PublisherTab ad={ad} special={false} />, detailsRecord());
     const retry = await screen.findByTestId('seller-ads-retry');
     down = false;
     fireEvent.press(retry);
@@ -284,7 +284,7 @@ describe('safety tips before contact', () => {
   it('shows the tips before the first call, and only continuing places it', async () => {
     const opened = open();
     jest.spyOn(linksAdapter, 'canOpen').mockResolvedValue(true);
-    await host((ad) => <ProductPublishTab ad={ad} special={false} />, detailsRecord());
+    await host((ad) => <PublisherTab ad={ad} special={false} />, detailsRecord());
     fireEvent.press(screen.getByRole('button', { name: 'اتصال' }));
     for (const tip of TIPS) expect(screen.getByText(tip)).toBeTruthy();
     expect(opened).not.toHaveBeenCalled();
@@ -306,10 +306,7 @@ describe('safety tips before contact', () => {
   it('"do not show again" goes ahead and is remembered for the next screen and launch', async () => {
     const opened = open();
     jest.spyOn(linksAdapter, 'canOpen').mockResolvedValue(true);
-    const first = await host(
-      (ad) => <ProductPublishTab ad={ad} special={false} />,
-      detailsRecord(),
-    );
+    const first = await host((ad) => <PublisherTab ad={ad} special={false} />, detailsRecord());
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'محادثة واتس اب' })));
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'عدم الإظهار مرة أخرى' })),
@@ -320,7 +317,7 @@ describe('safety tips before contact', () => {
     Prefs.resetForTests();
     await Prefs.init();
     expect(Prefs.getString('safetyTips')).toBe('off');
-    await host((ad) => <ProductPublishTab ad={ad} special={false} />, detailsRecord());
+    await host((ad) => <PublisherTab ad={ad} special={false} />, detailsRecord());
     fireEvent.press(screen.getByRole('button', { name: 'اتصال' }));
     expect(screen.queryByTestId('safety-tips')).toBeNull();
     expect(opened).toHaveBeenLastCalledWith('tel: 0911111111');

@@ -1,16 +1,16 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { forgetQuestion, questionFor } from '@/navigation/confirm';
 import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
-import { forgetQuestion, questionFor } from '@/navigation/questions';
 import { colors, fonts } from '@/theme';
 
 import { AppText } from './AppText';
-import { CustomButton } from './CustomButton';
 import { DialogFrame } from './Dialog';
+import { FilledButton } from './FilledButton';
 
 /** The dialog route's screen. */
-export function CustomExitAlertScreen() {
+export function ConfirmDialog() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'Confirm'>();
   const dialogKey = params?.dialogKey ?? '';
@@ -37,7 +37,7 @@ export function CustomExitAlertScreen() {
       <ScrollView contentContainerStyle={styles.dialogContent}>
         <AppText style={styles.question}>{spec?.question ?? ''}</AppText>
         <View style={styles.okBox}>
-          <CustomButton
+          <FilledButton
             label={spec?.okButton ?? 'نعم'}
             onPress={answer}
             style={styles.okButton}
