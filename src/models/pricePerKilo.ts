@@ -1,7 +1,7 @@
-import type { AdvertiseData } from './ads';
+import type { Ad } from './ads';
 import { numberText } from './numberText';
 
-type PricedAd = Pick<AdvertiseData, 'price' | 'weight' | 'isWeightSure'>;
+type PricedAd = Pick<Ad, 'price' | 'weight' | 'isWeightSure'>;
 
 /** Price per kilo in whole units; null without a positive weight and a positive price. */
 function pricePerKilo(ad: PricedAd): number | null {

@@ -1,4 +1,4 @@
-import type { AdvertiseData } from '@/models';
+import type { Ad } from '@/models';
 
 /** The home screen's pages. */
 export type HomeTabKey = 'home' | 'favorites' | 'myAds' | 'profile';
@@ -22,12 +22,12 @@ export type RootStackParamList = {
   SpecialAds: undefined;
   About: undefined;
   // From a link only the id is known; the screen then loads the record itself.
-  Report: { ad: AdvertiseData } | { id: string } | undefined;
+  Report: { ad: Ad } | { id: string } | undefined;
   Search: undefined;
   Departments: undefined;
   MyAds: undefined;
   Department: { id: number; arabicName: string | null };
-  EditAd: { ad: AdvertiseData } | { id: string };
+  EditAd: { ad: Ad } | { id: string };
   /** The yes/no dialog, lying over the screen that asked. */
   Confirm: { dialogKey: string };
 };

@@ -6,11 +6,12 @@ import { type RootStackParamList } from '@/navigation/routes';
 import { Prefs, type SessionKey } from '@/session/Prefs';
 import { adRecord } from '@/testing/ads';
 import { detailsJson, PUBLISHER_ID } from '@/testing/ads';
-import { DEPARTMENTS, STATES } from '@/testing/adServer';
+import { CONDITIONS, DEPARTMENTS } from '@/testing/adServer';
 import { envelope, type FakeReply, installFakeFetch, type SentRequest } from '@/testing/fakeFetch';
 import { fakePhoto, installFakePhotoPicker } from '@/testing/fakePhotoPicker';
 import { cityReply, COUNTRIES } from '@/testing/lookups';
 import { renderScreen } from '@/testing/renderScreen';
+import { writeAd, writeDepartment } from '@/testing/writers';
 import { ChangePasswordScreen } from '@/ui/account/ChangePasswordScreen';
 import { ForgotPasswordScreen } from '@/ui/account/ForgotPasswordScreen';
 import { LoginScreen } from '@/ui/account/LoginScreen';
@@ -42,11 +43,12 @@ function lookup(req: SentRequest): FakeReply {
   const ok = (data: unknown) => envelope({ isSuccess: true, data });
   if (path === '/api/Country/GetAll') return ok(COUNTRIES);
   if (path.startsWith('/api/City/GetCountryCities/')) return cityReply(path.split('/').pop()!);
-  if (path === '/api/Department/GetAll') return ok(DEPARTMENTS);
-  if (path === '/api/DeliveryServices/GetAll') return ok(STATES);
-  if (path === `${A}/GetSpecialAds`) return ok([OTHER_AD]);
-  if (path.startsWith(`${A}/GetUserAds/`)) return ok([MY_AD]);
-  if (path.startsWith(`${A}/GetUserFavorites/`)) return ok({ items: [MY_AD], metaData: null });
+  if (path === '/api/Department/GetAll') return ok(DEPARTMENTS.map(writeDepartment));
+  if (path === '/api/DeliveryServices/GetAll') return ok(CONDITIONS);
+  if (path === `${A}/GetSpecialAds`) return ok([writeAd(OTHER_AD)]);
+  if (path.startsWith(`${A}/GetUserAds/`)) return ok([writeAd(MY_AD)]);
+  if (path.startsWith(`${A}/GetUserFavorites/`))
+    return ok({ items: [writeAd(MY_AD)], metaData: null });
   if (path === `${A}/Get/5`) return ok(detailsJson({ userId: PUBLISHER_ID }));
   return REFUSED;
 }

@@ -2,7 +2,7 @@ import type { ImageContentFit } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { AdvertiseData } from '@/models';
+import type { Ad } from '@/models';
 import { cardShadow, colors } from '@/theme';
 
 import { firstPhoto } from './cardParts';
@@ -36,7 +36,7 @@ export function AdCardFrame({
   testID,
   children,
 }: {
-  ad: AdvertiseData;
+  ad: Ad;
   label: string;
   onOpen: () => void;
   minHeight: number;

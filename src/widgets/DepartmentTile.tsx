@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { CategoryData } from '@/models';
+import type { Department } from '@/models';
 import { useAppNavigation } from '@/navigation/hooks';
 import { cardShadow, colors, fonts } from '@/theme';
 
@@ -14,7 +14,7 @@ export const DepartmentTile = memo(function DepartmentTile({
   style,
   width,
 }: {
-  department: CategoryData;
+  department: Department;
   style?: ViewStyle;
   /** The tile's width, when fixed, so its picture is asked for at a size to suit. */
   width?: number;

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type AdvertiseData, numberText, pricePerKiloText } from '@/models';
+import { type Ad, numberText, pricePerKiloText } from '@/models';
 import { colors, textStyles } from '@/theme';
 
 import { AdCardFrame } from './AdCardFrame';
@@ -9,7 +9,7 @@ import { AppText } from './AppText';
 import { cardLabel, LINE_END, useOpenAd } from './cardParts';
 
 /** The weight line as the card writes it; null when there is no weight to show. */
-function weightLine(ad: Pick<AdvertiseData, 'weight' | 'isWeightSure'>): string | null {
+function weightLine(ad: Pick<Ad, 'weight' | 'isWeightSure'>): string | null {
   if (!ad.weight) return null;
   return ad.isWeightSure
     ? ` الوزن :${numberText(ad.weight)} (مؤكد) `
@@ -17,7 +17,7 @@ function weightLine(ad: Pick<AdvertiseData, 'weight' | 'isWeightSure'>): string 
 }
 
 export type ListAdCardProps = {
-  ad: AdvertiseData;
+  ad: Ad;
   /** The heart's action: adds, or removes a favorite; without it the card shows no heart. */
   onFavorite?: () => void;
   /** A filled heart: the ad is among the user's favorites. */
@@ -35,7 +35,7 @@ export const ListAdCard = memo(function ListAdCard({
 }: ListAdCardProps) {
   const openDetails = useOpenAd();
   const weight = weightLine(ad);
-  const state = ` الحالة:  ${ad.deliveryServiceName ?? ''}`;
+  const state = ` الحالة:  ${ad.conditionName ?? ''}`;
   const price = ` السعر:  ${numberText(ad.price)}`;
   const perKilo = pricePerKiloText(ad);
 

@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 
-import type { AdvertiseData } from '@/models';
+import type { Ad } from '@/models';
 import { useAppNavigation } from '@/navigation/hooks';
 
 // What every advertisement card shares, whatever its layout.
 
 /** The first photo of an advertisement, if it has one. */
-export function firstPhoto(ad: Pick<AdvertiseData, 'imagePaths'>): string | null {
+export function firstPhoto(ad: Pick<Ad, 'imagePaths'>): string | null {
   return ad.imagePaths?.[0]?.path || null;
 }
 
@@ -29,7 +29,7 @@ export function cardLabel(lines: ReadonlyArray<string | null | undefined>): stri
 }
 
 /** Opens an advertisement's own screen. */
-export function useOpenAd(): (ad: Pick<AdvertiseData, 'id'>) => void {
+export function useOpenAd(): (ad: Pick<Ad, 'id'>) => void {
   const navigation = useAppNavigation();
   return useCallback(
     (ad) => navigation.push('Ad', { id: ad.id === null ? '' : String(ad.id) }),

@@ -48,7 +48,7 @@ function Profile({ userId, session }: { userId: string; session: Session }) {
   const { busy, run } = useWrite(writes.profile);
   const { control, handleSubmit } = useForm<ProfileValues>({
     ...FORM_MODE,
-    defaultValues: { name: start.name, phone: start.phoneNum },
+    defaultValues: { name: start.name, phone: start.loginPhone },
   });
   // A refused city list hides the save button until a later list arrives.
   const blocked = places.citiesStatus === 'refused';

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { config } from '@/config';
-import type { AdvertiseData } from '@/models';
+import type { Ad } from '@/models';
 import { shareAdapter } from '@/platform/share';
 import { cardShadow, colors } from '@/theme';
 import { useFavoriteToggle } from '@/ui/shared/favorites';
@@ -28,7 +28,7 @@ export function adShareText(heading: string, id: number | null, os: string = Pla
 }
 
 /** The photos of the ad, with its favorite and share buttons over their bottom corners. */
-export function AdPhotos({ height, ad }: { height: number; ad: AdvertiseData }) {
+export function AdPhotos({ height, ad }: { height: number; ad: Ad }) {
   const width = Math.min(useWindowDimensions().width, CONTENT_MAX_WIDTH);
   const favorite = useFavoriteToggle(ad);
   // Taken once, as the ad came: the URLs are used exactly as the server wrote them.

@@ -3,7 +3,7 @@ import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { type SceneRendererProps, TabBar, TabBarItem, TabView } from 'react-native-tab-view';
 
 import { queries } from '@/data/queries';
-import type { AdvertiseData } from '@/models';
+import type { Ad } from '@/models';
 import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
 import { colors, layoutDirection } from '@/theme';
 import { useServerQuery } from '@/ui/shared/requests';
@@ -68,7 +68,7 @@ function DetailsBody({ id }: { id: string }) {
 }
 
 /** The record comes from the cache, so a comment added in its tab shows in every tab. */
-function LoadedDetails({ ad }: { ad: AdvertiseData }) {
+function LoadedDetails({ ad }: { ad: Ad }) {
   const { height, width } = useWindowDimensions();
   const navigation = useAppNavigation();
   const [index, setIndex] = useState(FIRST_TAB);

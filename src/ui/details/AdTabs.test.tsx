@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { AdvertiseData } from '@/models';
+import type { Ad } from '@/models';
 import { linksAdapter } from '@/platform/links';
 import { Prefs } from '@/session/Prefs';
 import { type AdJson, adJson, detailsRecord, list, PUBLISHER_ID } from '@/testing/ads';
@@ -15,7 +15,7 @@ beforeEach(async () => {
   jest.restoreAllMocks();
 });
 
-async function host(element: (ad: AdvertiseData) => React.ReactElement, ad: AdvertiseData) {
+async function host(element: (ad: Ad) => React.ReactElement, ad: Ad) {
   function Host() {
     return element(ad);
   }

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { queries } from '@/data/queries';
 import { withLocalComment } from '@/data/writes';
-import type { AdvertiseData } from '@/models';
+import type { Ad } from '@/models';
 import { currentSession } from '@/session/session';
 import { action, type AdJson, detailsRecord, PUBLISHER_ID } from '@/testing/ads';
 import { heldReply, installFakeFetch } from '@/testing/fakeFetch';
@@ -18,7 +18,7 @@ const path = (url: string) => new URL(url).pathname;
 
 /** The tab over the cached record, as the details screen shows it; `latest` reads it. */
 function openTab(over: AdJson = {}) {
-  const latest: { ad: AdvertiseData | null } = { ad: null };
+  const latest: { ad: Ad | null } = { ad: null };
   const queryClient = testQueryClient();
   queryClient.setQueryData(queries.ad('5').queryKey, {
     isSuccess: true,
@@ -92,7 +92,7 @@ describe('comments tab', () => {
         id: 1,
         creatingDate: null,
         content: 'هل السعر قابل للتفاوض؟',
-        advertismentId: 5,
+        adId: 5,
         userId: 'u9',
         user: {
           id: 'u9',

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { writes } from '@/data/writes';
-import { type AdvertiseData, type Comments, TEXT_LIMITS, type User } from '@/models';
+import { type Ad, type Comment, TEXT_LIMITS, type User } from '@/models';
 import { useLoginGate } from '@/navigation/useLoginGate';
 import { currentSession, useSession } from '@/session/session';
 import { colors, fonts, textStyles } from '@/theme';
@@ -21,7 +21,7 @@ const userAvatar = require('../../../assets/images/user.png') as number;
 const fieldText = { fontFamily: fonts.cairo, fontSize: 17 } as const;
 
 /** The ad's comments, the field to add one and, for its publisher, closing them. */
-export function CommentsTab({ ad }: { ad: AdvertiseData }) {
+export function CommentsTab({ ad }: { ad: Ad }) {
   const gate = useLoginGate();
   const session = useSession();
   // An accepted comment joins the ad's record in the cache, so every tab sees it.
@@ -43,7 +43,9 @@ export function CommentsTab({ ad }: { ad: AdvertiseData }) {
       const now = currentSession();
       sending.run(
         {
-          comment: { content: text, advertismentId: String(ad.id ?? ''), userId: now.userId ?? '' },
+          adId: String(ad.id ?? ''),
+          content: text,
+          userId: now.userId ?? '',
           commenter: sessionCommenter(now),
         },
         {
@@ -128,7 +130,7 @@ export function CommentsTab({ ad }: { ad: AdvertiseData }) {
   );
 }
 
-function CommentCard({ comment, onAvatar }: { comment: Comments; onAvatar: () => void }) {
+function CommentCard({ comment, onAvatar }: { comment: Comment; onAvatar: () => void }) {
   const name = comment.user?.fullName ?? '';
   const picture = comment.user?.profileImagePath;
   return (

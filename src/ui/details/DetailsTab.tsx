@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { type AdvertiseData, numberText, pricePerKiloText } from '@/models';
+import { type Ad, numberText, pricePerKiloText } from '@/models';
 import { useAppNavigation } from '@/navigation/hooks';
 import { useLoginGate } from '@/navigation/useLoginGate';
 import { cardShadow, colors } from '@/theme';
@@ -10,12 +10,12 @@ import { Icon } from '@/widgets/Icon';
 import { InfoRow, smallSubtitle } from './InfoRow';
 import { LongTextRow } from './LongTextRow';
 
-function weightText(ad: AdvertiseData): string {
+function weightText(ad: Ad): string {
   return numberText(ad.weight) + (ad.isWeightSure ? ' (مؤكد) ' : ' (تقريبا) ');
 }
 
 /** What the ad says about the animal, and the report action. */
-export function DetailsTab({ ad }: { ad: AdvertiseData }) {
+export function DetailsTab({ ad }: { ad: Ad }) {
   const navigation = useAppNavigation();
   const gate = useLoginGate();
   const perKilo = pricePerKiloText(ad);
@@ -33,9 +33,7 @@ export function DetailsTab({ ad }: { ad: AdvertiseData }) {
       {perKilo !== null ? (
         <InfoRow label="سعر الكيلو : " value={perKilo} plain testID="details-per-kilo" />
       ) : null}
-      {ad.deliveryServiceName !== null ? (
-        <InfoRow label="الحالة :" value={ad.deliveryServiceName} />
-      ) : null}
+      {ad.conditionName !== null ? <InfoRow label="الحالة :" value={ad.conditionName} /> : null}
       {ad.details !== null ? <LongTextRow label="الوصف : " value={ad.details} /> : null}
       {ad.address !== null ? <InfoRow label="العنوان : " value={ad.address} lines={2} /> : null}
       <View style={styles.reportRow}>

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { AdvertiseData } from '@/models';
+import type { Ad } from '@/models';
 import { linksAdapter } from '@/platform/links';
 import { colors } from '@/theme';
 import { ltrRun } from '@/widgets/bidi';
@@ -27,7 +27,7 @@ export function PublisherTab({
   special,
   shown = true,
 }: {
-  ad: AdvertiseData;
+  ad: Ad;
   special: boolean;
   /** Whether the tab is on screen; its other ads load once it has been. */
   shown?: boolean;

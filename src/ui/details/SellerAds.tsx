@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { queries } from '@/data/queries';
-import type { AdvertiseData } from '@/models';
+import type { Ad } from '@/models';
 import { textStyles } from '@/theme';
 import { AdCard } from '@/ui/shared/AdCard';
 import { useServerQuery } from '@/ui/shared/requests';
@@ -11,16 +11,16 @@ import { ListFailure } from '@/widgets/ListState';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 
 /** The publisher's id as the ad carries it; empty when the ad names no publisher. */
-function publisherId(ad: AdvertiseData): string {
+function publisherId(ad: Ad): string {
   return ad.user?.id || ad.userId || '';
 }
 
 /** The publisher's other ads, without the one on screen. */
-function otherAds(ads: readonly AdvertiseData[], current: AdvertiseData): AdvertiseData[] {
+function otherAds(ads: readonly Ad[], current: Ad): Ad[] {
   return ads.filter((a) => a.id !== current.id);
 }
 
-function SellerAdsList({ ad, sellerId }: { ad: AdvertiseData; sellerId: string }) {
+function SellerAdsList({ ad, sellerId }: { ad: Ad; sellerId: string }) {
   const { result, reload } = useServerQuery(queries.userAds(sellerId));
   if (result === null) return <LoadingIndicator testID="seller-ads-loading" />;
   if (result.kind === 'failed')
@@ -44,7 +44,7 @@ function SellerAdsList({ ad, sellerId }: { ad: AdvertiseData; sellerId: string }
  * More from the same seller, asked for once the tab has been on screen; asks nothing when the
  * ad names no publisher.
  */
-export function SellerAds({ ad, shown }: { ad: AdvertiseData; shown: boolean }) {
+export function SellerAds({ ad, shown }: { ad: Ad; shown: boolean }) {
   const sellerId = publisherId(ad);
   const [wanted, setWanted] = useState(shown);
   useEffect(() => {

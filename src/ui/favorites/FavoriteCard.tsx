@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { writes } from '@/data/writes';
-import { type AdvertiseData, numberText } from '@/models';
+import { type Ad, numberText } from '@/models';
 import { colors, textStyles } from '@/theme';
 import { useWrite } from '@/ui/shared/requests';
 import { AdCardFrame } from '@/widgets/AdCardFrame';
@@ -13,18 +13,12 @@ import { showToast } from '@/widgets/toast';
 const REMOVE_RED = '#F44336';
 
 /** A favorite's card: opens the details, and its red button removes it from the favorites. */
-export const FavoriteCard = memo(function FavoriteCard({
-  ad,
-  userId,
-}: {
-  ad: AdvertiseData;
-  userId: string;
-}) {
+export const FavoriteCard = memo(function FavoriteCard({ ad, userId }: { ad: Ad; userId: string }) {
   const openDetails = useOpenAd();
   // An accepted removal takes the ad out of the favorites, and so this card off the list.
   const { busy, run } = useWrite(writes.cancelFavorite);
 
-  const state = ` الحالة: ${ad.deliveryServiceName ?? ''}`;
+  const state = ` الحالة: ${ad.conditionName ?? ''}`;
   const weight = ad.weight ? ` الوزن: ${numberText(ad.weight)}` : null;
   const price = ` السعر: ${numberText(ad.price)}`;
 

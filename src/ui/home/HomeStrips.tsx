@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ApiResult } from '@/api';
-import { type AdvertiseData, type CategoryData, type CategoryModel, numberText } from '@/models';
+import { type Ad, type Department, type DepartmentsReply, numberText } from '@/models';
 import { cardShadow, colors, fonts, textStyles } from '@/theme';
 import type { Pager } from '@/ui/shared/usePagedList';
 import { AppText } from '@/widgets/AppText';
@@ -18,7 +18,7 @@ const CARD_WIDTH = 160;
 const TILE_WIDTH = 130;
 const TILE_HEIGHT = 160;
 
-const adKey = (ad: AdvertiseData, i: number) => (ad.id === null ? `i${i}` : String(ad.id));
+const adKey = (ad: Ad, i: number) => (ad.id === null ? `i${i}` : String(ad.id));
 
 function StripTitle({ text }: { text: string }) {
   return (
@@ -33,7 +33,7 @@ export function DepartmentStrip({
   result,
   reload,
 }: {
-  result: ApiResult<CategoryModel> | null;
+  result: ApiResult<DepartmentsReply> | null;
   reload: () => void;
 }) {
   let body;
@@ -42,7 +42,7 @@ export function DepartmentStrip({
   else {
     const departments = result.kind === 'ok' ? (result.record.data ?? []) : [];
     body = (
-      <HorizontalList<CategoryData>
+      <HorizontalList<Department>
         data={departments}
         itemWidth={TILE_WIDTH}
         keyOf={(c, i) => (c.id === null ? `i${i}` : String(c.id))}
@@ -68,7 +68,7 @@ export function SpecialStrip({
   availableHeight,
   onRetry,
 }: {
-  ads: readonly AdvertiseData[];
+  ads: readonly Ad[];
   loading: boolean;
   availableHeight: number;
   onRetry?: () => void;
@@ -78,7 +78,7 @@ export function SpecialStrip({
   else if (loading) body = <LoadingIndicator style={styles.fill} />;
   else
     body = (
-      <HorizontalList<AdvertiseData>
+      <HorizontalList<Ad>
         data={ads}
         itemWidth={CARD_WIDTH}
         keyOf={adKey}
@@ -96,7 +96,7 @@ export function SpecialStrip({
   );
 }
 
-const SpecialCard = memo(function SpecialCard({ ad }: { ad: AdvertiseData }) {
+const SpecialCard = memo(function SpecialCard({ ad }: { ad: Ad }) {
   const openDetails = useOpenAd();
   const price = ad.price !== null && ad.price > 0 ? ` السعر :${numberText(ad.price)}` : null;
   return (
@@ -143,7 +143,7 @@ export function FreeStrip({ pager, availableHeight }: { pager: Pager; availableH
   else if (pager.first === 'failed') body = <ListFailure compact onRetry={pager.retry} />;
   else
     body = (
-      <HorizontalList<AdvertiseData>
+      <HorizontalList<Ad>
         data={pager.items}
         itemWidth={CARD_WIDTH}
         keyOf={adKey}
@@ -165,7 +165,7 @@ export function FreeStrip({ pager, availableHeight }: { pager: Pager; availableH
   );
 }
 
-const FreeCard = memo(function FreeCard({ ad }: { ad: AdvertiseData }) {
+const FreeCard = memo(function FreeCard({ ad }: { ad: Ad }) {
   const openDetails = useOpenAd();
   const { height } = useWindowDimensions();
   const price = `السعر: ${numberText(ad.price)}`;
@@ -173,7 +173,7 @@ const FreeCard = memo(function FreeCard({ ad }: { ad: AdvertiseData }) {
     <Pressable
       onPress={() => openDetails(ad)}
       accessibilityRole="button"
-      accessibilityLabel={cardLabel([ad.heading, ad.deliveryServiceName, price])}
+      accessibilityLabel={cardLabel([ad.heading, ad.conditionName, price])}
       style={styles.card}
       testID={`free-card-${ad.id ?? ''}`}
     >
@@ -190,7 +190,7 @@ const FreeCard = memo(function FreeCard({ ad }: { ad: AdvertiseData }) {
           {LINE_END}
         </AppText>
         <AppText style={styles.darkGrey} numberOfLines={1}>
-          {ad.deliveryServiceName ?? ''}
+          {ad.conditionName ?? ''}
           {LINE_END}
         </AppText>
         <AppText style={styles.freePrice} numberOfLines={1}>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { type AdvertiseData, readAdvertiseDetailsModel } from '@/models';
+import { type Ad, readAdReply } from '@/models';
 import { envelope, type FakeReply, installFakeFetch } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
 import { freshSession } from '@/testing/session';
@@ -12,8 +12,8 @@ import { REPORT_TEXT_REQUIRED, ReportScreen } from './ReportScreen';
 jest.mock('@/widgets/toast', () => ({ showToast: jest.fn() }));
 const toast = jest.mocked(showToast);
 
-function adRecord(id: number): AdvertiseData {
-  const read = readAdvertiseDetailsModel({ isSuccess: true, data: { id, heading: 'خروف' } });
+function adRecord(id: number): Ad {
+  const read = readAdReply({ isSuccess: true, data: { id, heading: 'خروف' } });
   if (!read.ok || !read.value.data) throw new Error('fixture does not read');
   return read.value.data;
 }

@@ -3,7 +3,7 @@ import { useForm } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { writes } from '@/data/writes';
-import { type AdvertiseData, TEXT_LIMITS } from '@/models';
+import { type Ad, TEXT_LIMITS } from '@/models';
 import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
 import { currentSession } from '@/session/session';
 import { colors, textStyles } from '@/theme';
@@ -53,7 +53,7 @@ function ReasonItem({
   );
 }
 
-function ReportForm({ ad }: { ad: AdvertiseData }) {
+function ReportForm({ ad }: { ad: Ad }) {
   const navigation = useAppNavigation();
   const { busy, run } = useWrite(writes.report);
   // "" until a reason is picked; there is no way back to none.
@@ -67,8 +67,8 @@ function ReportForm({ ad }: { ad: AdvertiseData }) {
     run(
       {
         userId: currentSession().userId ?? '',
-        advertismentId: ad.id === null ? '' : String(ad.id),
-        annunciationReasonId: reason,
+        adId: ad.id === null ? '' : String(ad.id),
+        reasonId: reason,
         otherReason: text,
       },
       {

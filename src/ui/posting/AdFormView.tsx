@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { queries } from '@/data/queries';
-import { type CategoryData, type DeliveryServiceData, TEXT_LIMITS } from '@/models';
+import { type Condition, type Department, TEXT_LIMITS } from '@/models';
 import { useServerQuery } from '@/ui/shared/requests';
 import { Dropdown, type DropdownItem } from '@/widgets/form/Dropdown';
 import { SubmitButton } from '@/widgets/form/SubmitButton';
@@ -35,14 +35,13 @@ function busyAfter(answer: { kind: string } | null, setBusy: (busy: boolean) => 
  */
 export function useAdLookups() {
   const departments = useServerQuery(queries.departments()).result;
-  const states = useServerQuery(queries.deliveryServices()).result;
+  const states = useServerQuery(queries.conditions()).result;
   const [busy, setBusy] = useState(true);
   useEffect(() => busyAfter(departments, setBusy), [departments]);
   useEffect(() => busyAfter(states, setBusy), [states]);
-  const departmentList: CategoryData[] =
+  const departmentList: Department[] =
     departments?.kind === 'ok' ? (departments.record.data ?? NONE) : NONE;
-  const stateList: DeliveryServiceData[] =
-    states?.kind === 'ok' ? (states.record.data ?? NONE) : NONE;
+  const stateList: Condition[] = states?.kind === 'ok' ? (states.record.data ?? NONE) : NONE;
   return { busy, departmentList, stateList };
 }
 
@@ -74,7 +73,7 @@ export function AdFormView({
   form: ReturnType<typeof useAdValues>;
   photos: PhotoSelection;
   departments: DropdownItem[];
-  states: DeliveryServiceData[];
+  states: Condition[];
   /** The submit area: a button, an indicator or nothing. */
   submit: ReactNode;
 }) {

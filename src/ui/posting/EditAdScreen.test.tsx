@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { type AdvertiseData, TEXT_LIMITS } from '@/models';
+import { type Ad, TEXT_LIMITS } from '@/models';
 import { encodeBase64 } from '@/platform/photos';
 import { adRecord } from '@/testing/ads';
 import { installAdServer } from '@/testing/adServer';
@@ -37,7 +37,7 @@ function photoServer(missing: string[] = []) {
 
 const keptText = (url: string) => encodeBase64(new TextEncoder().encode(`kept:${url}`));
 
-async function openEdit(ad: AdvertiseData) {
+async function openEdit(ad: Ad) {
   const utils = renderScreen(EditAdScreen, {
     routeName: 'EditAd',
     params: { ad },

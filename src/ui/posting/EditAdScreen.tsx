@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { writes } from '@/data/writes';
-import type { AdvertiseData } from '@/models';
+import type { Ad } from '@/models';
 import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
 import { fetchPhotoText } from '@/platform/remotePhoto';
 import { currentSession } from '@/session/session';
@@ -35,7 +35,7 @@ export function EditAdScreen() {
   );
 }
 
-function EditForm({ ad }: { ad: AdvertiseData }) {
+function EditForm({ ad }: { ad: Ad }) {
   const navigation = useAppNavigation();
   const mounted = useMountedRef();
   const lookups = useAdLookups();

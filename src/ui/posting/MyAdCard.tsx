@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { writes } from '@/data/writes';
-import { type AdvertiseData, numberText } from '@/models';
+import { type Ad, numberText } from '@/models';
 import { askToConfirm } from '@/navigation/confirm';
 import { useAppNavigation } from '@/navigation/hooks';
 import { cardShadow, colors, textStyles } from '@/theme';
@@ -19,7 +19,7 @@ const PHOTO_WIDTH = 114;
 export const DELETE_QUESTION = 'هل تريد حذف هذا الإعلان؟';
 
 /** The weight line of the own-ad card; null when the ad has no weight. */
-export function myWeightLine(ad: Pick<AdvertiseData, 'weight' | 'isWeightSure'>): string | null {
+export function myWeightLine(ad: Pick<Ad, 'weight' | 'isWeightSure'>): string | null {
   if (!ad.weight) return null;
   return ad.isWeightSure
     ? ` الوزن:  ${numberText(ad.weight)} (مؤكد) `
@@ -27,13 +27,7 @@ export function myWeightLine(ad: Pick<AdvertiseData, 'weight' | 'isWeightSure'>)
 }
 
 /** An own advertisement with its edit and delete buttons. */
-export const MyAdCard = memo(function MyAdCard({
-  ad,
-  userId,
-}: {
-  ad: AdvertiseData;
-  userId: string;
-}) {
+export const MyAdCard = memo(function MyAdCard({ ad, userId }: { ad: Ad; userId: string }) {
   const navigation = useAppNavigation();
   const openDetails = useOpenAd();
   // An accepted delete takes the ad out of the user's list, and so this card off it.
@@ -41,7 +35,7 @@ export const MyAdCard = memo(function MyAdCard({
   const weight = myWeightLine(ad);
   const lines = [
     ad.heading ?? '',
-    ` الحالة:  ${ad.deliveryServiceName ?? ''}`,
+    ` الحالة:  ${ad.conditionName ?? ''}`,
     ...(weight !== null ? [weight] : []),
     ` السعر:  ${numberText(ad.price)}`,
   ];

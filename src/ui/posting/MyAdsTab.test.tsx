@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { AdvertiseData } from '@/models';
+import type { Ad } from '@/models';
 import { Prefs } from '@/session/Prefs';
 import { adRecord } from '@/testing/ads';
 import { installAdServer } from '@/testing/adServer';
 import { envelope, type FakeReply, type SentRequest } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
+import { writeAd } from '@/testing/writers';
 
 import { DELETE_QUESTION, myWeightLine } from './MyAdCard';
 import { MyAdsTab } from './MyAdsTab';
@@ -19,11 +20,11 @@ beforeEach(async () => {
   await Prefs.setString('id', '7');
 });
 
-function serve(ads: AdvertiseData[] | FakeReply, onDelete?: (req: SentRequest) => FakeReply) {
+function serve(ads: Ad[] | FakeReply, onDelete?: (req: SentRequest) => FakeReply) {
   return installAdServer({
     other: (req) => {
       if (req.url.includes('/GetUserAds/')) {
-        return Array.isArray(ads) ? envelope({ isSuccess: true, data: ads }) : ads;
+        return Array.isArray(ads) ? envelope({ isSuccess: true, data: ads.map(writeAd) }) : ads;
       }
       return onDelete?.(req) ?? envelope({ isSuccess: true, message: 'تم الحذف' });
     },
@@ -58,7 +59,7 @@ describe('my advertisements', () => {
   });
 
   it.each([
-    ['an empty list', [] as AdvertiseData[], 'لا توجد اعلانات حالية'],
+    ['an empty list', [] as Ad[], 'لا توجد اعلانات حالية'],
     ['a refusal', envelope({ isSuccess: false, message: 'x' }), null],
     ['no answer', { error: true as const }, null],
   ])('after %s shows the right state', async (_name, reply, text) => {

@@ -166,19 +166,22 @@ describe('add advertisement: the form', () => {
   });
 
   it.each([
-    ['a success then a refusal keeps the indicator', ['departments', 'states'], 'submit-busy'],
-    ['a refusal then a success clears it', ['states', 'departments'], 'submit'],
+    ['a success then a refusal keeps the indicator', ['departments', 'conditions'], 'submit-busy'],
+    ['a refusal then a success clears it', ['conditions', 'departments'], 'submit'],
   ])('lookups: %s', async (_name, order, shown) => {
     const departments = heldReply();
-    const states = heldReply();
-    installAdServer({ departments: () => departments.promise, states: () => states.promise });
+    const conditions = heldReply();
+    installAdServer({
+      departments: () => departments.promise,
+      conditions: () => conditions.promise,
+    });
     renderScreen(NewAdScreen, { routeName: 'NewAd' });
     await pickPhotos();
     expect(screen.getByTestId('submit-busy')).toBeTruthy();
-    // The departments succeed and the states are refused; only the order differs.
+    // The departments succeed and the conditions are refused; only the order differs.
     const answers = {
       departments: () => departments.release(envelope({ isSuccess: true, data: [] })),
-      states: () => states.release(envelope({ isSuccess: false, message: 'x' })),
+      conditions: () => conditions.release(envelope({ isSuccess: false, message: 'x' })),
     };
     for (const which of order) await act(async () => answers[which as keyof typeof answers]());
     expect(screen.getByTestId(shown)).toBeTruthy();

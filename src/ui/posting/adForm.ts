@@ -1,11 +1,11 @@
 import type { CreateAdsBody, EditAdsBody } from '@/api';
 import {
-  type AdvertiseData,
-  type CategoryData,
-  type DeliveryServiceData,
+  type Ad,
+  type Condition,
+  type Department,
   isWeightSureFor,
   numberText,
-  WEIGHT_STATES,
+  WEIGHT_CERTAINTIES,
 } from '@/models';
 import type { Session } from '@/session/session';
 import type { DropdownItem } from '@/widgets/form/Dropdown';
@@ -82,7 +82,7 @@ export function chooseWeightState(v: AdFormValues, value: string): AdFormValues 
   return { ...v, weightState: value, isWeightSure: isWeightSureFor(value) };
 }
 
-export const WEIGHT_STATE_ITEMS: DropdownItem[] = WEIGHT_STATES.map((w) => ({
+export const WEIGHT_STATE_ITEMS: DropdownItem[] = WEIGHT_CERTAINTIES.map((w) => ({
   value: String(w.id),
   label: w.arabicName,
 }));
@@ -93,23 +93,23 @@ function itemsOf(list: { id: number | null; arabicName: string | null }[]): Drop
   );
 }
 
-export const departmentItems = (list: CategoryData[]) => itemsOf(list);
-export const stateItems = (list: DeliveryServiceData[]) => itemsOf(list);
+export const departmentItems = (list: Department[]) => itemsOf(list);
+export const stateItems = (list: Condition[]) => itemsOf(list);
 
 /** The departments of the same kind (livestock or not) as the ad's own; none if it is unknown. */
-export function sameKindDepartments(list: CategoryData[], departmentId: number | null) {
+export function sameKindDepartments(list: Department[], departmentId: number | null) {
   const own = list.find((d) => d.id !== null && d.id === departmentId);
-  return own ? list.filter((d) => d.isAnimalCategory === own.isAnimalCategory) : [];
+  return own ? list.filter((d) => d.isAnimal === own.isAnimal) : [];
 }
 
-export function valuesFromAd(ad: AdvertiseData): AdFormValues {
+export function valuesFromAd(ad: Ad): AdFormValues {
   return {
     heading: ad.heading ?? '',
     weight: numberText(ad.weight),
     price: numberText(ad.price),
     details: ad.details ?? '',
     departmentId: ad.departmentId === null ? null : String(ad.departmentId),
-    deliveryServiceId: ad.deliveryServiceId === null ? null : String(ad.deliveryServiceId),
+    deliveryServiceId: ad.conditionId === null ? null : String(ad.conditionId),
     weightState: ad.isWeightSure ? '1' : '2',
     isWeightSure: ad.isWeightSure,
   };
@@ -119,7 +119,7 @@ export function valuesFromAd(ad: AdvertiseData): AdFormValues {
 function sessionPart(session: Session) {
   return {
     userId: session.userId ?? '',
-    phone: session.phoneNum,
+    phone: session.loginPhone,
     Address: session.countryName,
   };
 }
@@ -145,7 +145,7 @@ export function createBody(session: Session, v: AdFormValues, images: string[]):
 
 export function editBody(
   session: Session,
-  ad: AdvertiseData,
+  ad: Ad,
   v: AdFormValues,
   images: string[] | null,
 ): EditAdsBody {

@@ -1,9 +1,9 @@
-import type { ImagePaths } from '@/models';
+import type { AdPhoto } from '@/models';
 
 import type { FormPhoto } from './usePhotoSelection';
 
 /** The ad's photos as the edit form starts with them: on the server, not yet fetched. */
-export function keptPhotos(imagePaths: ImagePaths[] | null): FormPhoto[] {
+export function keptPhotos(imagePaths: AdPhoto[] | null): FormPhoto[] {
   return (imagePaths ?? []).flatMap((p) => (p.path ? [{ uri: p.path, base64: null }] : []));
 }
 

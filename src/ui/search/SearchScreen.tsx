@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { SearchFilters } from '@/api';
 import { pagedLists, queries } from '@/data/queries';
 import { ReplyError } from '@/data/queryClient';
-import { type AdvertiseData, TEXT_LIMITS } from '@/models';
+import { type Ad, TEXT_LIMITS } from '@/models';
 import { textStyles } from '@/theme';
 import { AdCard } from '@/ui/shared/AdCard';
 import { showFailure, useServerQuery } from '@/ui/shared/requests';
@@ -33,8 +33,8 @@ const RANGE_FIELDS: Array<[SearchText, string, SearchText, string]> = [
   ['fromWeight', 'من الوزن', 'toWeight', 'إلى الوزن'],
 ];
 
-const keyOf = (ad: AdvertiseData, index: number) => (ad.id === null ? `i${index}` : String(ad.id));
-const renderAd = ({ item }: { item: AdvertiseData }) => <AdCard ad={item} />;
+const keyOf = (ad: Ad, index: number) => (ad.id === null ? `i${index}` : String(ad.id));
+const renderAd = ({ item }: { item: Ad }) => <AdCard ad={item} />;
 
 /** Filtered search of the free advertisements; the matches as cards, 20 more at each scroll. */
 export function SearchScreen() {

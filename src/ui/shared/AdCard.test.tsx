@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { keys } from '@/data/queries';
-import { type AdvertiseData, readAdvertiseDataModel } from '@/models';
+import { type Ad, readAdPageReply } from '@/models';
 import { Prefs } from '@/session/Prefs';
 import { action, type AdJson, adJson, imageUri, pathOf, showsLogo } from '@/testing/ads';
 import { heldReply, installFakeFetch } from '@/testing/fakeFetch';
@@ -14,7 +14,7 @@ import { AdCard } from './AdCard';
 async function signInWithFavorites(...ids: number[]) {
   await Prefs.setString('id', '7');
   const queryClient = testQueryClient();
-  const reply = readAdvertiseDataModel({
+  const reply = readAdPageReply({
     isSuccess: true,
     data: { items: ids.map((id) => adJson(id)) },
   });
@@ -23,18 +23,15 @@ async function signInWithFavorites(...ids: number[]) {
   return queryClient;
 }
 
-function record(over: AdJson = {}): AdvertiseData {
-  const r = readAdvertiseDataModel({ isSuccess: true, data: { items: [adJson(5, over)] } });
+function record(over: AdJson = {}): Ad {
+  const r = readAdPageReply({ isSuccess: true, data: { items: [adJson(5, over)] } });
   if (!r.ok || !r.value.data?.items) throw new Error('fixture does not read');
   return r.value.data.items[0];
 }
 
 function renderCard(
-  ad: AdvertiseData,
-  {
-    changed,
-    queryClient,
-  }: { changed?: (a: AdvertiseData) => void; queryClient?: QueryClient } = {},
+  ad: Ad,
+  { changed, queryClient }: { changed?: (a: Ad) => void; queryClient?: QueryClient } = {},
 ) {
   function Host() {
     return <AdCard ad={ad} onFavoriteChanged={changed} />;
