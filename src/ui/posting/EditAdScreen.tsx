@@ -11,7 +11,7 @@ import { Screen } from '@/widgets/Screen';
 import { showToast } from '@/widgets/toast';
 
 import { departmentItems, EDIT_FORM, editBody, sameKindDepartments, valuesFromAd } from './adForm';
-import { AdFormView, SubmitArea, useAdLookups, useAdValues } from './AdFormView';
+import { AdFormView, SubmitArea, useAdForm, useAdLookups } from './AdFormView';
 import { editedPhotoSet, keptPhotos } from './editPhotos';
 import { usePhotoSelection } from './usePhotoSelection';
 
@@ -39,7 +39,7 @@ function EditForm({ ad }: { ad: Ad }) {
   const navigation = useAppNavigation();
   const mounted = useMountedRef();
   const lookups = useAdLookups();
-  const form = useAdValues(EDIT_FORM, valuesFromAd(ad));
+  const form = useAdForm(valuesFromAd(ad));
   const [initialPhotos] = useState(() => keptPhotos(ad.imagePaths));
   const photos = usePhotoSelection(EDIT_FORM.maxPhotos, initialPhotos);
   const send = useWrite(writes.editAd);
@@ -47,8 +47,8 @@ function EditForm({ ad }: { ad: Ad }) {
   const [gathering, setGathering] = useState(false);
   const gatheringRef = useRef(false);
 
-  const submit = async () => {
-    if (gatheringRef.current || !form.check()) return;
+  const submit = form.handleSubmit(async (values) => {
+    if (gatheringRef.current) return;
     gatheringRef.current = true;
     setGathering(true);
     const set = await editedPhotoSet(initialPhotos, photos.photos, fetchPhotoText);
@@ -59,13 +59,13 @@ function EditForm({ ad }: { ad: Ad }) {
       showToast(set.problem);
       return;
     }
-    send.run(editBody(currentSession(), ad, form.values, set.images), {
+    send.run(editBody(currentSession(), ad, values, set.images), {
       onOk: (reply) => {
         if (reply.message) showToast(reply.message, 'success');
         navigation.popTo('Home', undefined, { merge: true });
       },
     });
-  };
+  });
 
   return (
     <Screen title={TITLE} testID="edit-ads-screen">
@@ -74,7 +74,7 @@ function EditForm({ ad }: { ad: Ad }) {
         form={form}
         photos={photos}
         departments={departmentItems(sameKindDepartments(lookups.departmentList, ad.departmentId))}
-        states={lookups.stateList}
+        conditions={lookups.conditionList}
         submit={
           <SubmitArea
             busy={lookups.busy || send.busy || gathering || photos.preparing !== null}

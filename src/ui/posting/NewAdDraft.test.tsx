@@ -56,7 +56,17 @@ describe('add advertisement draft', () => {
     expect(await stored()).toBeNull();
     await settle();
     expect(await stored()).toEqual({
-      values: expect.objectContaining({ heading: 'خروف نعيمي', price: '1500', details: '' }),
+      // Stored under the keys drafts have always had, so an older draft still reads.
+      values: {
+        heading: 'خروف نعيمي',
+        weight: '',
+        price: '1500',
+        details: '',
+        departmentId: null,
+        deliveryServiceId: null,
+        weightState: null,
+        isWeightSure: true,
+      },
       photos: [fakePhoto(1).uri, fakePhoto(2).uri],
     });
     first.unmount();

@@ -206,10 +206,13 @@ describe('add advertisement: the form', () => {
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    type('details', 'abcde');
+    await act(async () => type('details', 'abcde'));
     expect(screen.queryByText('ادخل اكثر من 5 حروف')).toBeNull();
     await choose('department', '3');
     expect(screen.queryByText('الوزن مطلوب')).toBeNull();
+    // Back to a department with a weight: its message follows at once.
+    await choose('department', '8');
+    expect(await screen.findByText('الوزن مطلوب')).toBeTruthy();
     expect(server.to(CREATE)).toHaveLength(0);
   });
 

@@ -1,3 +1,5 @@
+import { useWatch } from 'react-hook-form';
+
 import { writes } from '@/data/writes';
 import { useAppNavigation } from '@/navigation/hooks';
 import { currentSession } from '@/session/session';
@@ -5,8 +7,8 @@ import { useWrite } from '@/ui/shared/requests';
 import { Screen } from '@/widgets/Screen';
 import { showToast } from '@/widgets/toast';
 
-import { ADD_FORM, createBody, departmentItems, EMPTY_FORM } from './adForm';
-import { AdFormView, SubmitArea, useAdLookups, useAdValues } from './AdFormView';
+import { ADD_FORM, type AdFormValues, createBody, departmentItems, EMPTY_FORM } from './adForm';
+import { AdFormView, restoreValues, SubmitArea, useAdForm, useAdLookups } from './AdFormView';
 import { DraftOffer } from './DraftOffer';
 import { useAdDraft } from './useAdDraft';
 import { pickedTexts, usePhotoSelection } from './usePhotoSelection';
@@ -15,20 +17,21 @@ import { pickedTexts, usePhotoSelection } from './usePhotoSelection';
 export function NewAdScreen() {
   const navigation = useAppNavigation();
   const lookups = useAdLookups();
-  const form = useAdValues(ADD_FORM, EMPTY_FORM);
+  const form = useAdForm(EMPTY_FORM);
+  const values = useWatch({ control: form.control });
   const photos = usePhotoSelection(ADD_FORM.maxPhotos);
   const send = useWrite(writes.createAd);
   const draft = useAdDraft({
-    values: form.values,
+    values: values as AdFormValues,
     photos: photos.photos,
-    setValues: form.setValues,
+    setValues: (v) => restoreValues(form, v),
     setPhotos: photos.restore,
   });
 
-  const submit = () => {
+  const submit = form.handleSubmit((v) => {
     const images = pickedTexts(photos.photos);
-    if (images === null || !form.check()) return;
-    send.run(createBody(currentSession(), form.values, images), {
+    if (images === null) return;
+    send.run(createBody(currentSession(), v, images), {
       onOk: (reply) => {
         draft.clear();
         if (reply.message) showToast(reply.message, 'success');
@@ -37,7 +40,7 @@ export function NewAdScreen() {
         navigation.popTo('Home', undefined, { merge: true });
       },
     });
-  };
+  });
 
   return (
     <Screen title="أضف اعلانك" testID="add-ads-screen">
@@ -49,13 +52,13 @@ export function NewAdScreen() {
         form={form}
         photos={photos}
         departments={departmentItems(lookups.departmentList)}
-        states={lookups.stateList}
+        conditions={lookups.conditionList}
         submit={
           <SubmitArea
             busy={lookups.busy || send.busy || photos.preparing !== null}
             hidden={photos.photos === null}
             label="اضافة"
-            onPress={submit}
+            onPress={() => void submit()}
           />
         }
       />

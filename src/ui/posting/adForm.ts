@@ -1,12 +1,5 @@
 import type { CreateAdsBody, EditAdsBody } from '@/api';
-import {
-  type Ad,
-  type Condition,
-  type Department,
-  isWeightSureFor,
-  numberText,
-  WEIGHT_CERTAINTIES,
-} from '@/models';
+import { type Ad, type Condition, type Department, numberText, WEIGHT_CERTAINTIES } from '@/models';
 import type { Session } from '@/session/session';
 import type { DropdownItem } from '@/widgets/form/Dropdown';
 
@@ -17,8 +10,9 @@ export type AdFormValues = {
   price: string;
   details: string;
   departmentId: string | null;
-  deliveryServiceId: string | null;
-  weightState: string | null;
+  conditionId: string | null;
+  /** The weight-certainty choice, "1" or "2"; null until one is made. */
+  weightCertainty: string | null;
   isWeightSure: boolean;
 };
 
@@ -30,8 +24,8 @@ export const EMPTY_FORM: AdFormValues = {
   price: '',
   details: '',
   departmentId: null,
-  deliveryServiceId: null,
-  weightState: null,
+  conditionId: null,
+  weightCertainty: null,
   isWeightSure: true,
 };
 
@@ -77,12 +71,13 @@ export function validateAd(kind: FormKind, v: AdFormValues): AdFormErrors {
   return errors;
 }
 
-/** Choosing a weight state: only "مؤكد" means a sure weight. */
-export function chooseWeightState(v: AdFormValues, value: string): AdFormValues {
-  return { ...v, weightState: value, isWeightSure: isWeightSureFor(value) };
+/** One field's rule for the form: its message from `validateAd`, or true when it passes. */
+export function fieldRule(kind: FormKind, field: keyof AdFormErrors) {
+  return (_value: unknown, values: AdFormValues): true | string =>
+    validateAd(kind, values)[field] ?? true;
 }
 
-export const WEIGHT_STATE_ITEMS: DropdownItem[] = WEIGHT_CERTAINTIES.map((w) => ({
+export const WEIGHT_CERTAINTY_ITEMS: DropdownItem[] = WEIGHT_CERTAINTIES.map((w) => ({
   value: String(w.id),
   label: w.arabicName,
 }));
@@ -94,7 +89,7 @@ function itemsOf(list: { id: number | null; arabicName: string | null }[]): Drop
 }
 
 export const departmentItems = (list: Department[]) => itemsOf(list);
-export const stateItems = (list: Condition[]) => itemsOf(list);
+export const conditionItems = (list: Condition[]) => itemsOf(list);
 
 /** The departments of the same kind (livestock or not) as the ad's own; none if it is unknown. */
 export function sameKindDepartments(list: Department[], departmentId: number | null) {
@@ -109,8 +104,8 @@ export function valuesFromAd(ad: Ad): AdFormValues {
     price: numberText(ad.price),
     details: ad.details ?? '',
     departmentId: ad.departmentId === null ? null : String(ad.departmentId),
-    deliveryServiceId: ad.conditionId === null ? null : String(ad.conditionId),
-    weightState: ad.isWeightSure ? '1' : '2',
+    conditionId: ad.conditionId === null ? null : String(ad.conditionId),
+    weightCertainty: ad.isWeightSure ? '1' : '2',
     isWeightSure: ad.isWeightSure,
   };
 }
@@ -132,7 +127,7 @@ export function createBody(session: Session, v: AdFormValues, images: string[]):
     price: v.price,
     details: v.details,
     departmentId: v.departmentId,
-    deliveryServiceId: v.deliveryServiceId,
+    deliveryServiceId: v.conditionId,
     isWeightSure: v.isWeightSure,
     isCommentsOpen: true,
     isFavorite: false,
@@ -157,7 +152,7 @@ export function editBody(
     price: v.price,
     details: v.details,
     departmentId: v.departmentId ?? '',
-    deliveryServiceId: v.deliveryServiceId ?? '',
+    deliveryServiceId: v.conditionId ?? '',
     isWeightSure: v.isWeightSure,
     isCommentsOpen: true,
     isFavorite: false,

@@ -5,7 +5,7 @@ import { draftStore } from '@/session/draftStore';
 import { useMountedRef } from '@/ui/shared/requests';
 import { showToast } from '@/widgets/toast';
 
-import { type AdDraft, isEmptyDraft, lostPhotosText, readDraft } from './adDraft';
+import { type AdDraft, isEmptyDraft, lostPhotosText, readDraft, storedDraft } from './adDraft';
 import type { AdFormValues } from './adForm';
 
 const DRAFT_NAME = 'addAd';
@@ -45,7 +45,7 @@ export function useAdDraft({
     const timer = setTimeout(() => {
       if (posted.current) return;
       if (isEmptyDraft(draft)) void draftStore.clear(DRAFT_NAME);
-      else void draftStore.write(DRAFT_NAME, draft);
+      else void draftStore.write(DRAFT_NAME, storedDraft(draft));
     }, DRAFT_SAVE_MS);
     return () => clearTimeout(timer);
   }, [values, uris, offer]);

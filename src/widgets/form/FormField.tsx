@@ -34,7 +34,7 @@ export function FormField<T extends FieldValues>({
 }: FieldProps & {
   control: Control<T>;
   name: Path<T>;
-  validate?: (value: unknown) => true | string;
+  validate?: (value: unknown, values: T) => true | string;
 }) {
   return (
     <Controller
