@@ -1,3 +1,5 @@
+import { ROUTE_NAMES } from '@/testing/renderScreen';
+
 import {
   appStart,
   needsSignIn,
@@ -8,7 +10,6 @@ import {
   type Target,
   targetOf,
 } from './paths';
-import { ROUTE_NAMES } from './routes';
 
 const ad = { id: 7 } as never;
 

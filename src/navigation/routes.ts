@@ -33,28 +33,3 @@ export type RootStackParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
-
-// A record, so that a route left out fails to compile.
-const ROUTES: Record<RouteName, true> = {
-  Splash: true,
-  Onboarding: true,
-  Login: true,
-  Register: true,
-  ForgotPassword: true,
-  Home: true,
-  ChangePassword: true,
-  Contact: true,
-  Ad: true,
-  NewAd: true,
-  SpecialAds: true,
-  About: true,
-  Report: true,
-  Search: true,
-  Departments: true,
-  MyAds: true,
-  Department: true,
-  EditAd: true,
-  Confirm: true,
-};
-
-export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];

@@ -14,14 +14,15 @@ export type PickProgress = (done: number, total: number) => void;
  */
 export type PickProblem = { problem: string; photos?: PickedPhoto[]; overflow?: true };
 
-export interface PhotoPicker {
+// Plain functions, so that the platform's picker can hand them out one by one.
+export type PhotoPicker = {
   /** One photo; null when cancelled, a problem when refused or unreadable. */
-  pickSingle(source: 'camera' | 'gallery'): Promise<PickedPhoto | PickProblem | null>;
+  pickSingle: (source: 'camera' | 'gallery') => Promise<PickedPhoto | PickProblem | null>;
   /** Up to `max` gallery photos in the order chosen; [] when cancelled. */
-  pickMany(max: number, onProgress?: PickProgress): Promise<PickedPhoto[] | PickProblem>;
+  pickMany: (max: number, onProgress?: PickProgress) => Promise<PickedPhoto[] | PickProblem>;
   /** A photo picked earlier, read again from its address; null once it is gone. */
-  reopen(uri: string): Promise<PickedPhoto | null>;
-}
+  reopen: (uri: string) => Promise<PickedPhoto | null>;
+};
 
 export const isPickProblem = (v: unknown): v is PickProblem =>
   typeof v === 'object' && v !== null && 'problem' in v;
@@ -52,7 +53,7 @@ export function pickerOver(platform: {
   readBase64: (uri: string) => Promise<string>;
 }): PhotoPicker {
   return {
-    async reopen(uri) {
+    reopen: async (uri) => {
       try {
         // The prepared JPEG at that address is exactly what was picked.
         return { uri, base64: await platform.readBase64(uri) };
@@ -61,7 +62,7 @@ export function pickerOver(platform: {
       }
     },
 
-    async pickSingle(source) {
+    pickSingle: async (source) => {
       try {
         const Picker = await platform.picker();
         if (source === 'camera' && platform.asksCameraPermission) {
@@ -82,7 +83,7 @@ export function pickerOver(platform: {
       }
     },
 
-    async pickMany(max, onProgress) {
+    pickMany: async (max, onProgress) => {
       if (max <= 0) return [];
       try {
         const Picker = await platform.picker();
@@ -100,19 +101,6 @@ export function pickerOver(platform: {
       } catch (error) {
         return { problem: isPermissionError(error) ? GALLERY_DENIED_TEXT : PHOTO_FAILED_TEXT };
       }
-    },
-  };
-}
-
-/** The platform's picker, which tests may swap for a double (null puts it back). */
-export function switchablePicker(platformPicker: PhotoPicker) {
-  let current = platformPicker;
-  return {
-    pickSingle: (source: 'camera' | 'gallery') => current.pickSingle(source),
-    pickMany: (max: number, onProgress?: PickProgress) => current.pickMany(max, onProgress),
-    reopenPhoto: (uri: string) => current.reopen(uri),
-    setPhotoPickerForTests: (picker: PhotoPicker | null): void => {
-      current = picker ?? platformPicker;
     },
   };
 }

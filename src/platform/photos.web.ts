@@ -7,7 +7,6 @@ import {
   pickerOver,
   type PickProblem,
   type PickProgress,
-  switchablePicker,
 } from './photoPicker';
 import { encodeBase64 } from './photoText';
 import { browserApi, browserWorker, createWebPreparer, type PreparedWebPhoto } from './webPhoto';
@@ -63,11 +62,13 @@ export const createWebPicker = (modules: WebPhotoModules): PhotoPicker =>
       encodeBase64(new Uint8Array(await (await modules.read(uri)).arrayBuffer())),
   });
 
-export const { pickSingle, pickMany, reopenPhoto, setPhotoPickerForTests } = switchablePicker(
-  createWebPicker({
-    picker: () => import('expo-image-picker'),
-    prepare: createWebPreparer(browserWorker, browserApi),
-    read: async (uri) => (await fetch(uri)).blob(),
-    objectUrl: (blob) => URL.createObjectURL(blob),
-  }),
-);
+export const {
+  pickSingle,
+  pickMany,
+  reopen: reopenPhoto,
+} = createWebPicker({
+  picker: () => import('expo-image-picker'),
+  prepare: createWebPreparer(browserWorker, browserApi),
+  read: async (uri) => (await fetch(uri)).blob(),
+  objectUrl: (blob) => URL.createObjectURL(blob),
+});

@@ -104,8 +104,6 @@ const firebasePush: PushService = {
   },
 };
 
-let current: PushService = firebasePush;
-
 /**
  * Data messages that arrive in the background or with the app closed need a handler, set
  * before the app registers. There is nothing to do with them then: the system shows a
@@ -122,9 +120,5 @@ export function registerBackgroundHandler(): void {
 }
 
 export function getPushService(): PushService {
-  return current;
-}
-
-export function setPushServiceForTests(service: PushService): void {
-  current = service;
+  return firebasePush;
 }

@@ -10,16 +10,9 @@ const noop: PushService = {
   setHandlers() {},
 };
 
-let current: PushService = noop;
-
 /** Messages that arrive in the background: the web has none. */
 export function registerBackgroundHandler(): void {}
 
 export function getPushService(): PushService {
-  return current;
-}
-
-/** Test hook: a double that can deliver messages. */
-export function setPushServiceForTests(service: PushService): void {
-  current = service;
+  return noop;
 }

@@ -11,6 +11,7 @@ import { envelope, type FakeReply, installFakeFetch, type SentRequest } from '@/
 import { fakePhoto, installFakePhotoPicker } from '@/testing/fakePhotoPicker';
 import { cityReply, COUNTRIES } from '@/testing/lookups';
 import { renderScreen } from '@/testing/renderScreen';
+import { newProcess } from '@/testing/session';
 import { writeAd, writeDepartment } from '@/testing/writers';
 import { ChangePasswordScreen } from '@/ui/account/ChangePasswordScreen';
 import { ForgotPasswordScreen } from '@/ui/account/ForgotPasswordScreen';
@@ -278,7 +279,7 @@ afterEach(() => picker.uninstall());
 describe('an action ignores presses while its request is outstanding', () => {
   it.each(ROWS)('$name', async (row) => {
     await AsyncStorage.clear();
-    Prefs.resetForTests();
+    newProcess();
     for (const [key, value] of Object.entries(row.session ?? {})) {
       await Prefs.setString(key as SessionKey, value);
     }

@@ -6,6 +6,7 @@ import { Prefs } from '@/session/Prefs';
 import { envelope, installFakeFetch, type SentRequest } from '@/testing/fakeFetch';
 import { lookupServer } from '@/testing/lookups';
 import { renderScreen } from '@/testing/renderScreen';
+import { newProcess } from '@/testing/session';
 import { ChangePasswordScreen } from '@/ui/account/ChangePasswordScreen';
 import { LoginScreen } from '@/ui/account/LoginScreen';
 import { RegisterScreen } from '@/ui/account/RegisterScreen';
@@ -136,7 +137,7 @@ async function expectNoLeak(sent: SentRequest[], spies: jest.SpyInstance[]) {
 
 /** A new process: the session is read from the stores again and the login form pre-fills. */
 async function restart() {
-  Prefs.resetForTests();
+  newProcess();
   await Prefs.init();
   renderScreen(LoginScreen, { routeName: 'Login' });
   return (await screen.findByTestId('login-password')).props.value as string;
@@ -148,7 +149,7 @@ describe('the password', () => {
   beforeEach(async () => {
     mockKeychain.clear();
     await AsyncStorage.clear();
-    Prefs.resetForTests();
+    newProcess();
     await Prefs.init();
     spies = CONSOLE.map((m) => jest.spyOn(console, m).mockImplementation(() => {}));
   });

@@ -9,6 +9,10 @@ import type { Prefs as PrefsType } from '@/session/Prefs';
 
 import { TEST_SERVER } from './fakeFetch';
 import { setDeviceOnline } from './fakeNetInfo';
+import { newProcess } from './prefsProcess';
+
+// Each test starts a new process of the app over a fresh install (see prefsProcess.ts).
+jest.mock('@/session/Prefs', () => jest.requireActual('./prefsProcess').prefsModule());
 
 // The cache tells its screens at once, not in a later timer that a test would have to wait for.
 notifyManager.setScheduler((notify) => notify());
@@ -25,7 +29,7 @@ beforeEach(async () => {
   config.serverBaseUrl = TEST_SERVER;
   setDeviceOnline(true);
   await AsyncStorage.clear();
-  Prefs.resetForTests();
+  newProcess();
   // A fresh install's session, read before the test begins.
   await Prefs.init();
 });

@@ -7,9 +7,34 @@ import { Text, View } from 'react-native';
 
 import { createQueryClient } from '@/data/queryClient';
 import { useAppRoute } from '@/navigation/hooks';
-import { type RootStackParamList, ROUTE_NAMES, type RouteName } from '@/navigation/routes';
+import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 import { ToastHost } from '@/widgets/ToastHost';
+
+// Every route of the app; a record, so that a route left out fails to compile.
+const ROUTES: Record<RouteName, true> = {
+  Splash: true,
+  Onboarding: true,
+  Login: true,
+  Register: true,
+  ForgotPassword: true,
+  Home: true,
+  ChangePassword: true,
+  Contact: true,
+  Ad: true,
+  NewAd: true,
+  SpecialAds: true,
+  About: true,
+  Report: true,
+  Search: true,
+  Departments: true,
+  MyAds: true,
+  Department: true,
+  EditAd: true,
+  Confirm: true,
+};
+
+export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setPhotoPickerForTests } from '@/platform/photos';
 import { Prefs } from '@/session/Prefs';
 import { envelope, installFakeFetch, type SentRequest } from '@/testing/fakeFetch';
+import { installFakePhotoPicker } from '@/testing/fakePhotoPicker';
 import { lookupServer } from '@/testing/lookups';
 import { renderScreen } from '@/testing/renderScreen';
 import { freshSession, recordSessionWrites } from '@/testing/session';
@@ -46,7 +46,6 @@ const updates = (sent: SentRequest[]) =>
 beforeEach(async () => {
   toast.mockClear();
   jest.restoreAllMocks();
-  setPhotoPickerForTests(null);
   await freshSession(SESSION);
 });
 
@@ -138,11 +137,9 @@ describe('profile tab', () => {
     const { sent } = installFakeFetch(
       lookupServer(() => envelope({ isSuccess: true, message: 'تم', data: PROFILE })),
     );
-    const pickSingle = jest
-      .fn()
-      .mockResolvedValueOnce(null)
-      .mockResolvedValueOnce({ uri: 'file:///p.jpg', base64: 'AAEC/w==' });
-    setPhotoPickerForTests({ pickSingle, pickMany: jest.fn(), reopen: jest.fn() });
+    const picker = installFakePhotoPicker();
+    picker.answerSingle(null);
+    picker.answerSingle({ uri: 'file:///p.jpg', base64: 'AAEC/w==' });
     await openProfile();
 
     fireEvent.press(screen.getByTestId('profile-photo-button'));
@@ -151,7 +148,7 @@ describe('profile tab', () => {
     expect(avatarSource()).toContain('http://dev.test/photos/u7.jpg');
     fireEvent.press(screen.getByTestId('profile-photo-button'));
     await act(async () => fireEvent.press(screen.getByTestId('photo-gallery')));
-    expect(pickSingle.mock.calls).toEqual([['camera'], ['gallery']]);
+    expect(picker.singleCalls).toEqual(['camera', 'gallery']);
     expect(avatarSource()).toContain('file:///p.jpg');
 
     await save();

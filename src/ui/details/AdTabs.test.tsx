@@ -6,7 +6,7 @@ import { Prefs } from '@/session/Prefs';
 import { type AdJson, adJson, detailsRecord, list, PUBLISHER_ID } from '@/testing/ads';
 import { installFakeFetch } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
-import { signInAs } from '@/testing/session';
+import { newProcess, signInAs } from '@/testing/session';
 
 import { DetailsTab } from './DetailsTab';
 import { NO_WHATSAPP_TEXT, PublisherTab } from './PublisherTab';
@@ -314,7 +314,7 @@ describe('safety tips before contact', () => {
     expect(opened.mock.calls).toEqual([['whatsapp://send?phone=0911111111']]);
     first.unmount();
     // A new process reads the store again.
-    Prefs.resetForTests();
+    newProcess();
     await Prefs.init();
     expect(Prefs.getString('safetyTips')).toBe('off');
     await host((ad) => <PublisherTab ad={ad} special={false} />, detailsRecord());

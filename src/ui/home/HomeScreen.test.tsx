@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TabView } from 'react-native-tab-view';
 
 import type { PushHandler, PushService } from '@/platform/push';
-import { getPushService, setPushServiceForTests } from '@/platform/pushService';
+import * as pushService from '@/platform/pushService';
 import { shareAdapter } from '@/platform/share';
 import { Prefs } from '@/session/Prefs';
 import { envelope, installFakeFetch } from '@/testing/fakeFetch';
@@ -178,9 +178,9 @@ describe('push messages', () => {
       handlers = h;
     },
   };
-  const original = getPushService();
-  beforeAll(() => setPushServiceForTests(service));
-  afterAll(() => setPushServiceForTests(original));
+  // The app's push service, as the platform adapter hands it out, is this double.
+  beforeEach(() => jest.spyOn(pushService, 'getPushService').mockReturnValue(service));
+  afterEach(() => jest.restoreAllMocks());
 
   it('subscribes to the topic when the home screen opens', async () => {
     await openHome();

@@ -56,12 +56,6 @@ export function HomeTab({ availableHeight }: { availableHeight: number }) {
           <BannerCarousel
             images={banners.result.kind === 'ok' ? banners.result.record : []}
             height={bannerHeight}
-            fit="fill"
-            dotSize={5}
-            intervalMs={3000}
-            transitionMs={1.5}
-            label="إعلان"
-            testID="banner"
           />
         </View>
       )}
