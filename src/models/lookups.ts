@@ -9,6 +9,7 @@ import {
   successFlag,
   total,
 } from './read';
+import { modelTexts } from './texts';
 
 export type Department = {
   id: number | null;
@@ -86,8 +87,8 @@ export type BannerEntry = {
 export type WeightCertainty = { id: 1 | 2; arabicName: string };
 
 export const WEIGHT_CERTAINTIES: readonly WeightCertainty[] = [
-  { id: 1, arabicName: 'مؤكد' },
-  { id: 2, arabicName: 'تقريبى' },
+  { id: 1, arabicName: modelTexts.sureWeight },
+  { id: 2, arabicName: modelTexts.approximateWeight },
 ];
 
 /** Choosing "1" means an exact weight; any other value an approximate one. */

@@ -1,5 +1,6 @@
 import type { Ad } from './ads';
 import { numberText } from './numberText';
+import { modelTexts } from './texts';
 
 type PricedAd = Pick<Ad, 'price' | 'weight' | 'isWeightSure'>;
 
@@ -15,5 +16,5 @@ function pricePerKilo(ad: PricedAd): number | null {
 export function pricePerKiloText(ad: PricedAd): string | null {
   const n = pricePerKilo(ad);
   if (n === null) return null;
-  return `${numberText(n)} للكيلو${ad.isWeightSure ? '' : ' (تقريبي)'}`;
+  return modelTexts.perKilo(numberText(n), !ad.isWeightSure);
 }

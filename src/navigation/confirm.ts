@@ -1,4 +1,5 @@
 import type { AppNavigation } from './hooks';
+import { navigationTexts } from './texts';
 
 export type Question = { question: string; okButton: string; action: () => void };
 
@@ -14,7 +15,7 @@ export function askToConfirm(
   navigation: AppNavigation,
   action: () => void,
   question: string,
-  { okButton = 'نعم' }: { okButton?: string } = {},
+  { okButton = navigationTexts.yes }: { okButton?: string } = {},
 ): void {
   const dialogKey = `dialog-${++seq}`;
   questions.set(dialogKey, { question, okButton, action });

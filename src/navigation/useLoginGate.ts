@@ -5,6 +5,7 @@ import { Prefs } from '@/session/Prefs';
 
 import { askToConfirm } from './confirm';
 import { useAppNavigation } from './hooks';
+import { navigationTexts } from './texts';
 
 /**
  * The login gate: runs the feature for a signed-in user, otherwise asks the visitor to
@@ -30,8 +31,8 @@ export function useLoginGate(): (feature: () => void) => void {
             target: state.key,
           });
         },
-        'برجاء تسجيل الدخول للمتابعة',
-        { okButton: 'تسجيل الدخول' },
+        navigationTexts.signInFirst,
+        { okButton: navigationTexts.signIn },
       );
     },
     [navigation],

@@ -2,6 +2,8 @@
 // free of any platform module (the picker module comes in as a loader).
 import type { ImagePickerAsset } from 'expo-image-picker';
 
+import { photoTexts } from './texts';
+
 /** A prepared photo: a uri for the thumbnail and the whole JPEG file as base64 text. */
 export type PickedPhoto = { uri: string; base64: string };
 
@@ -26,10 +28,6 @@ export type PhotoPicker = {
 
 export const isPickProblem = (v: unknown): v is PickProblem =>
   typeof v === 'object' && v !== null && 'problem' in v;
-
-export const CAMERA_DENIED_TEXT = 'يلزم السماح باستخدام الكاميرا لالتقاط صورة';
-export const GALLERY_DENIED_TEXT = 'يلزم السماح بالوصول إلى الصور لاختيارها';
-export const PHOTO_FAILED_TEXT = 'تعذر تجهيز الصور، حاول مرة أخرى';
 
 type PickerModule = typeof import('expo-image-picker');
 
@@ -67,7 +65,7 @@ export function pickerOver(platform: {
         const Picker = await platform.picker();
         if (source === 'camera' && platform.asksCameraPermission) {
           const permission = await Picker.requestCameraPermissionsAsync();
-          if (!permission.granted) return { problem: CAMERA_DENIED_TEXT };
+          if (!permission.granted) return { problem: photoTexts.cameraDenied };
         }
         const options = { mediaTypes: ['images' as const], quality: 1 };
         const result =
@@ -79,7 +77,7 @@ export function pickerOver(platform: {
         const prepared = await platform.prepareAll([asset]);
         return Array.isArray(prepared) ? (prepared[0] ?? null) : { problem: prepared.problem };
       } catch (error) {
-        return { problem: isPermissionError(error) ? GALLERY_DENIED_TEXT : PHOTO_FAILED_TEXT };
+        return { problem: isPermissionError(error) ? photoTexts.galleryDenied : photoTexts.failed };
       }
     },
 
@@ -99,13 +97,11 @@ export function pickerOver(platform: {
         const prepared = await platform.prepareAll(result.assets.slice(0, max), onProgress);
         return keptFirst(prepared, result.assets.length, max);
       } catch (error) {
-        return { problem: isPermissionError(error) ? GALLERY_DENIED_TEXT : PHOTO_FAILED_TEXT };
+        return { problem: isPermissionError(error) ? photoTexts.galleryDenied : photoTexts.failed };
       }
     },
   };
 }
-
-const TOO_MANY_PHOTOS_TEXT = 'اخترت صورا أكثر من المسموح، أضيفت الأولى منها فقط';
 
 /**
  * A pick of more photos than there was room for keeps the first ones and says so; a
@@ -117,5 +113,5 @@ export function keptFirst(
   max: number,
 ): PickedPhoto[] | PickProblem {
   if (chosen <= max || !Array.isArray(prepared)) return prepared;
-  return { problem: TOO_MANY_PHOTOS_TEXT, photos: prepared, overflow: true };
+  return { problem: photoTexts.tooMany, photos: prepared, overflow: true };
 }

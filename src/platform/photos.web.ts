@@ -1,7 +1,6 @@
 // The browser's photo path: the file input of the picker, then scaling and JPEG encoding by
 // the browser itself (in a worker where it can), so a camera file never goes out whole.
 import {
-  PHOTO_FAILED_TEXT,
   type PhotoPicker,
   type PickedPhoto,
   pickerOver,
@@ -9,6 +8,7 @@ import {
   type PickProgress,
 } from './photoPicker';
 import { encodeBase64 } from './photoText';
+import { photoTexts } from './texts';
 import { browserApi, browserWorker, createWebPreparer, type PreparedWebPhoto } from './webPhoto';
 
 export * from './photoPicker';
@@ -49,7 +49,7 @@ async function prepareAll(
     onProgress?.(photos.length, assets.length);
   }
   // The photos that could be prepared are kept beside the problem.
-  return failed ? { problem: PHOTO_FAILED_TEXT, photos } : photos;
+  return failed ? { problem: photoTexts.failed, photos } : photos;
 }
 
 export const createWebPicker = (modules: WebPhotoModules): PhotoPicker =>

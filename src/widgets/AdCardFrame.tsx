@@ -9,6 +9,7 @@ import { firstPhoto } from './cardParts';
 import { Icon, type IconName } from './Icon';
 import { LoadingIndicator } from './LoadingIndicator';
 import { NetImage } from './NetImage';
+import { widgetTexts } from './texts';
 
 const PHOTO_WIDTH = 110;
 
@@ -63,7 +64,7 @@ export function AdCardFrame({
           width={PHOTO_WIDTH}
           contentFit={photoFit}
           style={styles.photoImage}
-          accessibilityLabel="صورة الإعلان"
+          accessibilityLabel={widgetTexts.adPhoto}
         />
       </View>
       {corner ? (

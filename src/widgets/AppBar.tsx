@@ -7,6 +7,7 @@ import { colors, textStyles } from '@/theme';
 
 import { AppText } from './AppText';
 import { Icon } from './Icon';
+import { widgetTexts } from './texts';
 
 export const APP_BAR_HEIGHT = 56;
 
@@ -29,7 +30,7 @@ export function AppBar({
       <Pressable
         onPress={() => navigation.goBack()}
         accessibilityRole="button"
-        accessibilityLabel="رجوع"
+        accessibilityLabel={widgetTexts.back}
         hitSlop={8}
         style={styles.icon}
         testID="appbar-back"

@@ -3,11 +3,13 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { forgetQuestion, questionFor } from '@/navigation/confirm';
 import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
+import { navigationTexts } from '@/navigation/texts';
 import { colors, fonts } from '@/theme';
 
 import { AppText } from './AppText';
 import { DialogFrame } from './Dialog';
 import { FilledButton } from './FilledButton';
+import { widgetTexts } from './texts';
 
 /** The dialog route's screen. */
 export function ConfirmDialog() {
@@ -38,7 +40,7 @@ export function ConfirmDialog() {
         <AppText style={styles.question}>{spec?.question ?? ''}</AppText>
         <View style={styles.okBox}>
           <FilledButton
-            label={spec?.okButton ?? 'نعم'}
+            label={spec?.okButton ?? navigationTexts.yes}
             onPress={answer}
             style={styles.okButton}
             testID="dialog-ok"
@@ -47,10 +49,10 @@ export function ConfirmDialog() {
         <Pressable
           onPress={close}
           accessibilityRole="button"
-          accessibilityLabel="الغاء"
+          accessibilityLabel={widgetTexts.cancel}
           testID="dialog-cancel"
         >
-          <AppText style={styles.cancel}>الغاء</AppText>
+          <AppText style={styles.cancel}>{widgetTexts.cancel}</AppText>
         </Pressable>
       </ScrollView>
     </DialogFrame>

@@ -7,6 +7,7 @@ import { cardShadow, colors, fonts } from '@/theme';
 
 import { AppText } from './AppText';
 import { NetImage } from './NetImage';
+import { widgetTexts } from './texts';
 
 /** A department tile: its picture and name bar; a press anywhere on it opens its advertisements. */
 export const DepartmentTile = memo(function DepartmentTile({
@@ -31,7 +32,7 @@ export const DepartmentTile = memo(function DepartmentTile({
         })
       }
       accessibilityRole="button"
-      accessibilityLabel={name || 'قسم'}
+      accessibilityLabel={name || widgetTexts.department}
       style={[styles.tile, style]}
       testID={`category-${department.id ?? ''}`}
     >
@@ -40,7 +41,7 @@ export const DepartmentTile = memo(function DepartmentTile({
         width={width}
         contentFit="contain"
         style={styles.picture}
-        accessibilityLabel={name ? `صورة ${name}` : 'صورة القسم'}
+        accessibilityLabel={name ? widgetTexts.pictureOf(name) : widgetTexts.departmentPicture}
       />
       <View style={styles.nameBar}>
         <AppText style={styles.name} numberOfLines={1}>

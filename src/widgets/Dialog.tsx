@@ -9,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { widgetTexts } from './texts';
+
 type FrameProps = {
   /** Back, Escape and a tap outside call it; without it only the dialog's own buttons close it. */
   onClose?: () => void;
@@ -32,7 +34,7 @@ type FrameProps = {
 export function DialogFrame({
   onClose,
   closeOnOutside = true,
-  outsideLabel = 'إغلاق',
+  outsideLabel = widgetTexts.close,
   outsideTestID,
   placement = 'center',
   alert = false,

@@ -7,13 +7,14 @@ import { colors, textStyles } from '@/theme';
 import { AdCardFrame } from './AdCardFrame';
 import { AppText } from './AppText';
 import { cardLabel, LINE_END, useOpenAd } from './cardParts';
+import { widgetTexts } from './texts';
 
 /** The weight line as the card writes it; null when there is no weight to show. */
 function weightLine(ad: Pick<Ad, 'weight' | 'isWeightSure'>): string | null {
   if (!ad.weight) return null;
   return ad.isWeightSure
-    ? ` الوزن :${numberText(ad.weight)} (مؤكد) `
-    : `  الوزن :  ${numberText(ad.weight)} (تقريبا) `;
+    ? widgetTexts.cardSureWeight(numberText(ad.weight))
+    : widgetTexts.cardApproximateWeight(numberText(ad.weight));
 }
 
 export type ListAdCardProps = {
@@ -35,14 +36,22 @@ export const ListAdCard = memo(function ListAdCard({
 }: ListAdCardProps) {
   const openDetails = useOpenAd();
   const weight = weightLine(ad);
-  const state = ` الحالة:  ${ad.conditionName ?? ''}`;
-  const price = ` السعر:  ${numberText(ad.price)}`;
+  const condition = widgetTexts.cardCondition(ad.conditionName);
+  const price = widgetTexts.cardPrice(numberText(ad.price));
   const perKilo = pricePerKiloText(ad);
 
   return (
     <AdCardFrame
       ad={ad}
-      label={cardLabel([ad.heading, state, 'الوصف : ', ad.details, weight, price, perKilo])}
+      label={cardLabel([
+        ad.heading,
+        condition,
+        widgetTexts.cardDescription,
+        ad.details,
+        weight,
+        price,
+        perKilo,
+      ])}
       onOpen={() => openDetails(ad)}
       minHeight={140}
       corner={
@@ -50,7 +59,7 @@ export const ListAdCard = memo(function ListAdCard({
           ? null
           : {
               icon: favorite ? 'favorite' : 'favorite-border',
-              label: favorite ? 'إزالة من المفضلة' : 'أضف إلى المفضلة',
+              label: favorite ? widgetTexts.removeFavorite : widgetTexts.addFavorite,
               color: colors.primary,
               onPress: onFavorite,
               testID: `ad-favorite-${ad.id ?? ''}`,
@@ -65,11 +74,11 @@ export const ListAdCard = memo(function ListAdCard({
         {LINE_END}
       </AppText>
       <AppText style={textStyles.subtitle} numberOfLines={1}>
-        {state}
+        {condition}
         {LINE_END}
       </AppText>
       <View style={styles.row}>
-        <AppText style={textStyles.subtitle}>{'الوصف : '}</AppText>
+        <AppText style={textStyles.subtitle}>{widgetTexts.cardDescription}</AppText>
         <AppText style={styles.details} numberOfLines={1}>
           {ad.details ?? ''}
           {LINE_END}

@@ -7,6 +7,8 @@ import { AppText } from '@/widgets/AppText';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 import { failureText } from '@/widgets/texts';
 
+import { widgetTexts } from './texts';
+
 /**
  * Shown where a list or record got no usable reply (no connection, not JSON, wrong shape), so the
  * user is never left with an indicator that turns for ever and can ask again.
@@ -31,11 +33,11 @@ export function ListFailure({
       <Pressable
         onPress={onRetry}
         accessibilityRole="button"
-        accessibilityLabel="حاول مرة اخرى"
+        accessibilityLabel={widgetTexts.retry}
         testID={`${testIDPrefix}-retry`}
         style={styles.button}
       >
-        <AppText style={styles.buttonText}>حاول مرة اخرى</AppText>
+        <AppText style={styles.buttonText}>{widgetTexts.retry}</AppText>
       </Pressable>
     </View>
   );
@@ -77,11 +79,11 @@ export function NotFound({ text, testID = 'not-found' }: { text: string; testID?
       <Pressable
         onPress={() => navigation.popTo('Home', undefined, { merge: true })}
         accessibilityRole="button"
-        accessibilityLabel="الرئيسية"
+        accessibilityLabel={widgetTexts.home}
         testID={`${testID}-home`}
         style={styles.button}
       >
-        <AppText style={styles.buttonText}>الرئيسية</AppText>
+        <AppText style={styles.buttonText}>{widgetTexts.home}</AppText>
       </Pressable>
     </View>
   );

@@ -2,6 +2,8 @@ import { ActivityIndicator, Platform, StyleSheet, View, type ViewStyle } from 'r
 
 import { colors } from '@/theme';
 
+import { widgetTexts } from './texts';
+
 /** The progress indicator: a circle on Android and the web, the iOS spinner on iOS. */
 export function LoadingIndicator({ style, testID }: { style?: ViewStyle; testID?: string }) {
   return (
@@ -9,7 +11,7 @@ export function LoadingIndicator({ style, testID }: { style?: ViewStyle; testID?
       style={[styles.centre, style]}
       testID={testID ?? 'loading'}
       accessibilityRole="progressbar"
-      accessibilityLabel="جار التحميل"
+      accessibilityLabel={widgetTexts.loading}
     >
       <ActivityIndicator
         size={Platform.OS === 'ios' ? 'large' : 'large'}

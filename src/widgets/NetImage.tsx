@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 
 import { type NetImageProps, photoAddress } from './netImageProps';
+import { widgetTexts } from './texts';
 
 const logo = require('../../assets/images/logo.png') as number;
 
@@ -22,7 +23,7 @@ export function NetImage({
       contentFit={uri ? contentFit : 'contain'}
       transition={250}
       style={style}
-      accessibilityLabel={accessibilityLabel ?? 'صورة'}
+      accessibilityLabel={accessibilityLabel ?? widgetTexts.picture}
       accessible
     />
   );

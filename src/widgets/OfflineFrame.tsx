@@ -7,7 +7,7 @@ import { colors, fonts } from '@/theme';
 
 import { AppText } from './AppText';
 import { Icon } from './Icon';
-import { OFFLINE_TEXT } from './texts';
+import { widgetTexts } from './texts';
 
 /**
  * Every screen, with a banner above it while the device has no network. The banner takes the
@@ -28,7 +28,7 @@ export function OfflineFrame({ children }: { children: ReactNode }) {
           testID="offline-banner"
         >
           <Icon name="wifi-off" size={18} color={colors.white} />
-          <AppText style={styles.text}>{`${OFFLINE_TEXT}، ستُحدَّث القوائم عند عودته`}</AppText>
+          <AppText style={styles.text}>{widgetTexts.offlineBanner}</AppText>
         </View>
       )}
       <SafeAreaInsetsContext.Provider value={online ? insets : { ...insets, top: 0 }}>

@@ -3,6 +3,8 @@ import { useCallback } from 'react';
 import type { Ad } from '@/models';
 import { useAppNavigation } from '@/navigation/hooks';
 
+import { widgetTexts } from './texts';
+
 // What every advertisement card shares, whatever its layout.
 
 /** The first photo of an advertisement, if it has one. */
@@ -25,7 +27,7 @@ export function cardLabel(lines: ReadonlyArray<string | null | undefined>): stri
     .map((l) => (l ?? '').replace(/\s+/g, ' ').trim())
     .filter(Boolean)
     .join(' ');
-  return text || 'إعلان';
+  return text || widgetTexts.ad;
 }
 
 /** Opens an advertisement's own screen. */

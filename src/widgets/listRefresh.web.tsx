@@ -11,6 +11,7 @@ import { colors, fonts } from '@/theme';
 
 import { AppText } from './AppText';
 import { Icon } from './Icon';
+import { widgetTexts } from './texts';
 
 /**
  * A browser has no pull gesture on a scroll view: a refresh control sits above the list. The
@@ -29,7 +30,7 @@ function WebRefresh({
           onPress={onRefresh}
           disabled={refreshing}
           accessibilityRole="button"
-          accessibilityLabel="تحديث"
+          accessibilityLabel={widgetTexts.refresh}
           accessibilityState={{ busy: refreshing, disabled: refreshing }}
           testID="list-refresh"
           style={styles.button}
@@ -39,7 +40,9 @@ function WebRefresh({
           ) : (
             <Icon name="refresh" size={18} color={colors.labelFocus} />
           )}
-          <AppText style={styles.text}>{refreshing ? 'جار التحديث' : 'تحديث'}</AppText>
+          <AppText style={styles.text}>
+            {refreshing ? widgetTexts.refreshing : widgetTexts.refresh}
+          </AppText>
         </Pressable>
       </View>
       {children}

@@ -2,6 +2,8 @@ import Toast from 'react-native-toast-message';
 
 import type { ShareOutcome } from '@/platform/share';
 
+import { widgetTexts } from './texts';
+
 /** A refusal or failure in red; a done action in the calm success style. */
 export type Tone = 'error' | 'success';
 
@@ -17,9 +19,7 @@ export function showToast(text: string, tone: Tone = 'error'): void {
   });
 }
 
-export const COPIED_TEXT = 'تم نسخ الرابط، يمكنك لصقه للمشاركة';
-
 /** Where there was no share sheet the text went to the clipboard; the user is told so. */
 export function toastIfCopied(outcome: ShareOutcome): void {
-  if (outcome === 'copied') showToast(COPIED_TEXT, 'success');
+  if (outcome === 'copied') showToast(widgetTexts.copied, 'success');
 }

@@ -3,6 +3,7 @@ import { Image, StyleSheet } from 'react-native';
 
 import { forgetPassword } from '@/api';
 import { TEXT_LIMITS } from '@/models';
+import { screenTitle } from '@/navigation/titles';
 import { useMountedRef } from '@/ui/shared/requests';
 import { SubmitButton } from '@/widgets/form/SubmitButton';
 import { TextField } from '@/widgets/form/TextField';
@@ -10,6 +11,7 @@ import { Screen } from '@/widgets/Screen';
 import { showToast } from '@/widgets/toast';
 
 import { Backdrop } from './Backdrop';
+import { accountTexts as t } from './texts';
 
 const background = require('../../../assets/images/signin_bg.png') as number;
 const offers = require('../../../assets/images/offers.png') as number;
@@ -33,16 +35,16 @@ export function ForgotPasswordScreen() {
   };
 
   return (
-    <Screen title="نسيت كلمة المرور" testID="forget-password-screen">
+    <Screen title={screenTitle('ForgotPassword')} testID="forget-password-screen">
       <Backdrop source={background}>
         <Image
           source={offers}
           style={styles.image}
           resizeMode="contain"
-          accessibilityLabel="العروض"
+          accessibilityLabel={t.offers}
         />
         <TextField
-          label="البريد الالكترونى"
+          label={t.email}
           value={address}
           onChangeText={setAddress}
           icon="email"
@@ -51,7 +53,7 @@ export function ForgotPasswordScreen() {
           testID="forget-address"
         />
         <SubmitButton
-          label="ارسال"
+          label={t.send}
           busy={false}
           onPress={() => void sendToServer()}
           testID="forget-submit"

@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-
 
 import { writes } from '@/data/writes';
 import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
+import { screenTitle } from '@/navigation/titles';
 import { Prefs } from '@/session/Prefs';
 import { useSession } from '@/session/session';
 import { signIn } from '@/session/writes';
@@ -11,12 +12,13 @@ import { useWrite } from '@/ui/shared/requests';
 import { AppBar } from '@/widgets/AppBar';
 import { AppText } from '@/widgets/AppText';
 import { westernDigits } from '@/widgets/form/digits';
-import { FORM_MODE, FormField, MESSAGES, required, TextLink } from '@/widgets/form/FormField';
+import { FORM_MODE, FormField, required, TextLink } from '@/widgets/form/FormField';
 import { SubmitButton } from '@/widgets/form/SubmitButton';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 import { showToast } from '@/widgets/toast';
 
 import { returnAfterLogin, useEscapeBack } from './loginReturn';
+import { accountTexts as t } from './texts';
 
 const logo = require('../../../assets/images/new logo.png') as number;
 
@@ -68,7 +70,7 @@ function LoginForm() {
 
   return (
     <View style={styles.fill}>
-      {canGoBack ? <AppBar title="تسجيل الدخول" /> : null}
+      {canGoBack ? <AppBar title={screenTitle('Login')} /> : null}
       <ScrollView
         style={styles.root}
         contentContainerStyle={styles.content}
@@ -80,14 +82,14 @@ function LoginForm() {
             source={logo}
             style={styles.logo}
             resizeMode="contain"
-            accessibilityLabel="الشعار"
+            accessibilityLabel={t.logo}
           />
         </View>
         <FormField
           control={control}
           name="phone"
-          validate={required(MESSAGES.phoneRequired)}
-          label="رقم الهاتف"
+          validate={required(t.phoneRequired)}
+          label={t.phone}
           icon="person"
           keyboardType="phone-pad"
           onSubmitEditing={() => void sendToServer()}
@@ -96,8 +98,8 @@ function LoginForm() {
         <FormField
           control={control}
           name="password"
-          validate={required(MESSAGES.passwordRequired)}
-          label="كلمة المرور"
+          validate={required(t.passwordRequired)}
+          label={t.password}
           icon="lock-open"
           secureTextEntry
           onSubmitEditing={() => void sendToServer()}
@@ -105,7 +107,7 @@ function LoginForm() {
         />
         <View style={styles.forgot}>
           <TextLink
-            label="نسيت كلمة المرور؟"
+            label={t.forgotPasswordLink}
             size={18}
             color={colors.darkGrey}
             onPress={() => navigation.push('ForgotPassword')}
@@ -113,15 +115,15 @@ function LoginForm() {
           />
         </View>
         <SubmitButton
-          label="تسجيل دخول"
+          label={t.login}
           busy={busy}
           onPress={() => void sendToServer()}
           testID="login-submit"
         />
         <View style={styles.registerRow}>
-          <AppText style={styles.registerText}>ليس لديك حساب سجل الأن؟ </AppText>
+          <AppText style={styles.registerText}>{t.noAccount}</AppText>
           <TextLink
-            label="تسجيل جديد"
+            label={t.registerLink}
             onPress={() => navigation.push('Register')}
             testID="login-register"
           />

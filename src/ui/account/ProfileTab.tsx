@@ -19,6 +19,7 @@ import { Icon, type IconName } from '@/widgets/Icon';
 import { showToast } from '@/widgets/toast';
 
 import { PersonFields } from './PersonFields';
+import { accountTexts as t } from './texts';
 
 const defaultPicture = require('../../../assets/images/profile_pic.jpg') as number;
 
@@ -101,14 +102,14 @@ function Profile({ userId, session }: { userId: string; session: Session }) {
           contentFit="cover"
           transition={200}
           style={styles.avatar}
-          accessibilityLabel="الصورة الشخصية"
+          accessibilityLabel={t.profilePicture}
           accessible
           testID="profile-avatar"
         />
         <Pressable
           onPress={() => setSheetOpen(true)}
           accessibilityRole="button"
-          accessibilityLabel="تغيير الصورة الشخصية"
+          accessibilityLabel={t.changeProfilePicture}
           style={styles.cameraBadge}
           testID="profile-photo-button"
         >
@@ -117,19 +118,19 @@ function Profile({ userId, session }: { userId: string; session: Session }) {
       </View>
       <PersonFields control={control} places={places} idPrefix="profile" />
       <View style={styles.passwordRow}>
-        <AppText style={styles.passwordLabel}>كلمة المرور</AppText>
-        <AppText style={styles.stars} accessibilityLabel="كلمة المرور مخفية">
+        <AppText style={styles.passwordLabel}>{t.password}</AppText>
+        <AppText style={styles.stars} accessibilityLabel={t.passwordHidden}>
           {' ******** '}
         </AppText>
         <TextLink
-          label="تغيير"
+          label={t.change}
           color={colors.red}
           onPress={() => navigation.push('ChangePassword')}
           testID="profile-change-password"
         />
       </View>
       <SubmitButton
-        label="حفظ"
+        label={t.save}
         busy={busy || blocked}
         onPress={() => void sendToServer()}
         testID="profile-save"
@@ -153,20 +154,20 @@ function PhotoSheet({
   onPick: (source: 'camera' | 'gallery') => void;
 }) {
   const actions: Array<{ source: 'camera' | 'gallery'; icon: IconName; label: string }> = [
-    { source: 'camera', icon: 'photo-camera', label: 'الكاميرا' },
-    { source: 'gallery', icon: 'photo', label: 'الاستوديو' },
+    { source: 'camera', icon: 'photo-camera', label: t.camera },
+    { source: 'gallery', icon: 'photo', label: t.gallery },
   ];
   return (
     <Dialog
       visible={open}
-      title="اختيار الصورة"
+      title={t.choosePicture}
       onClose={onClose}
-      outsideLabel="اغلاق"
+      outsideLabel={t.close}
       placement="bottom"
       panelStyle={styles.sheet}
       testID="photo-sheet"
     >
-      <AppText style={styles.sheetTitle}>Pick Image through: </AppText>
+      <AppText style={styles.sheetTitle}>{t.pickThrough}</AppText>
       {actions.map((a) => (
         <Pressable
           key={a.source}
@@ -183,11 +184,11 @@ function PhotoSheet({
       <Pressable
         onPress={onClose}
         accessibilityRole="button"
-        accessibilityLabel="اغلاق"
+        accessibilityLabel={t.close}
         style={styles.sheetClose}
         testID="photo-close"
       >
-        <AppText style={styles.sheetCloseText}>اغلاق</AppText>
+        <AppText style={styles.sheetCloseText}>{t.close}</AppText>
       </Pressable>
     </Dialog>
   );

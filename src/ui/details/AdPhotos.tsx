@@ -8,13 +8,14 @@ import { cardShadow, colors } from '@/theme';
 import { useFavoriteToggle } from '@/ui/shared/favorites';
 import { Icon } from '@/widgets/Icon';
 import { CONTENT_MAX_WIDTH } from '@/widgets/Screen';
+import { widgetTexts } from '@/widgets/texts';
 import { showToast, toastIfCopied } from '@/widgets/toast';
 
 import { adLink } from './links';
 import { PhotoPager } from './PhotoPager';
 import { PhotoViewer } from './PhotoViewer';
+import { detailsTexts as t } from './texts';
 
-export const NO_HEADING_TEXT = 'اسم الاعلان غير صحيح';
 /** The strip under the photos in which the two buttons sit. */
 const BUTTON_STRIP = 24;
 
@@ -43,7 +44,7 @@ export function AdPhotos({ height, ad }: { height: number; ad: Ad }) {
 
   const share = () => {
     if (ad.heading === null) {
-      showToast(NO_HEADING_TEXT);
+      showToast(t.noHeading);
       return;
     }
     void shareAdapter.shareText(adShareText(ad.heading, ad.id)).then(toastIfCopied);
@@ -59,7 +60,9 @@ export function AdPhotos({ height, ad }: { height: number; ad: Ad }) {
       <Pressable
         onPress={favorite.toggle}
         accessibilityRole="button"
-        accessibilityLabel={favorite.favorite ? 'إزالة من المفضلة' : 'أضف إلى المفضلة'}
+        accessibilityLabel={
+          favorite.favorite ? widgetTexts.removeFavorite : widgetTexts.addFavorite
+        }
         testID="slider-favorite"
         style={[styles.button, styles.left]}
       >
@@ -72,7 +75,7 @@ export function AdPhotos({ height, ad }: { height: number; ad: Ad }) {
       <Pressable
         onPress={share}
         accessibilityRole="button"
-        accessibilityLabel="مشاركة الاعلان"
+        accessibilityLabel={t.share}
         testID="slider-share"
         style={[styles.button, styles.right]}
       >

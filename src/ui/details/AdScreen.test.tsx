@@ -6,10 +6,11 @@ import { envelope, type FakeReply, heldReply, installFakeFetch } from '@/testing
 import { renderScreen } from '@/testing/renderScreen';
 import { signInAs } from '@/testing/session';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
-import { COPIED_TEXT } from '@/widgets/toast';
+import { widgetTexts } from '@/widgets/texts';
 
-import { adShareText, NO_HEADING_TEXT } from './AdPhotos';
+import { adShareText } from './AdPhotos';
 import { AdScreen } from './AdScreen';
+import { detailsTexts } from './texts';
 
 const path = (url: string) => new URL(url).pathname;
 
@@ -229,7 +230,7 @@ describe('details slider', () => {
     openDetails();
     await loaded();
     fireEvent.press(screen.getByLabelText('مشاركة الاعلان'));
-    expect(await screen.findByText(NO_HEADING_TEXT)).toBeTruthy();
+    expect(await screen.findByText(detailsTexts.noHeading)).toBeTruthy();
     expect(share).not.toHaveBeenCalled();
   });
 
@@ -239,7 +240,7 @@ describe('details slider', () => {
     openDetails();
     await loaded();
     await act(async () => fireEvent.press(screen.getByLabelText('مشاركة الاعلان')));
-    expect(await screen.findByText(COPIED_TEXT)).toBeTruthy();
+    expect(await screen.findByText(widgetTexts.copied)).toBeTruthy();
   });
 
   const AD_LINK = 'https://mawashi-market.example/ad/7';

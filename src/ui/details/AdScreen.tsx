@@ -5,6 +5,7 @@ import { type SceneRendererProps, TabBar, TabBarItem, TabView } from 'react-nati
 import { queries } from '@/data/queries';
 import type { Ad } from '@/models';
 import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
+import { screenTitle } from '@/navigation/titles';
 import { colors, layoutDirection } from '@/theme';
 import { useServerQuery } from '@/ui/shared/requests';
 import { ListFailure, NotFound } from '@/widgets/ListState';
@@ -17,14 +18,13 @@ import { CommentsTab } from './CommentsTab';
 import { DetailsTab } from './DetailsTab';
 import { PublisherTab } from './PublisherTab';
 import { TabLabel } from './TabLabel';
-
-const TITLE = 'تفاصيل الاعلان';
+import { detailsTexts as t } from './texts';
 
 // In reading order: the pager and its bar run right to left, so the first tab is at the right.
 const ROUTES = [
-  { key: 'details', title: 'معلومات الاعلان' },
-  { key: 'publisher', title: 'معلومات الناشر' },
-  { key: 'comments', title: 'التعليقات' },
+  { key: 'details', title: t.detailsTab },
+  { key: 'publisher', title: t.publisherTab },
+  { key: 'comments', title: t.commentsTab },
 ];
 const FIRST_TAB = 0;
 const PUBLISHER_TAB = 1;
@@ -47,7 +47,7 @@ export function AdScreen() {
   const { params } = useAppRoute<'Ad'>();
   const id = params?.id;
   return (
-    <Screen title={TITLE} testID="details-screen">
+    <Screen title={screenTitle('Ad')} testID="details-screen">
       {/* Reached without its id (only through the route table): the bar and nothing else. */}
       {id ? <DetailsBody id={id} /> : null}
     </Screen>

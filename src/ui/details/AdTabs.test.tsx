@@ -9,7 +9,8 @@ import { renderScreen } from '@/testing/renderScreen';
 import { newProcess, signInAs } from '@/testing/session';
 
 import { DetailsTab } from './DetailsTab';
-import { NO_WHATSAPP_TEXT, PublisherTab } from './PublisherTab';
+import { PublisherTab } from './PublisherTab';
+import { detailsTexts } from './texts';
 
 beforeEach(async () => {
   jest.restoreAllMocks();
@@ -209,7 +210,7 @@ describe('publisher tab', () => {
     const links = spyLinks(false);
     await host((ad) => <PublisherTab ad={ad} special={false} />, detailsRecord());
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'محادثة واتس اب' })));
-    expect(await screen.findByText(NO_WHATSAPP_TEXT)).toBeTruthy();
+    expect(await screen.findByText(detailsTexts.noWhatsApp)).toBeTruthy();
     expect(links.open).not.toHaveBeenCalled();
   });
 

@@ -7,6 +7,8 @@ import { AppText } from '@/widgets/AppText';
 import { ltrRun } from '@/widgets/bidi';
 import { Dialog } from '@/widgets/Dialog';
 
+import { detailsTexts as t } from './texts';
+
 const profilePic = require('../../../assets/images/profile_pic.jpg') as number;
 
 /** A commenter's profile card; closes on a tap outside it or on back. */
@@ -14,7 +16,7 @@ export function CommenterDialog({ user, onClose }: { user: User | null; onClose:
   const picture = user?.profileImagePath;
   return (
     <Dialog
-      title={`بيانات ${user?.fullName || 'المعلق'}`}
+      title={t.commenterCard(user?.fullName || t.commenter)}
       onClose={onClose}
       outsideTestID="commenter-dialog-outside"
       panelStyle={styles.box}
@@ -27,15 +29,15 @@ export function CommenterDialog({ user, onClose }: { user: User | null; onClose:
           contentFit="cover"
           transition={250}
           style={styles.picture}
-          accessibilityLabel="صورة المعلق"
+          accessibilityLabel={t.commenterPicture}
           accessible
           testID="commenter-picture"
         />
       </View>
       <AppText style={[textStyles.title, styles.name]}>{user?.fullName ?? ''}</AppText>
-      <AppText style={styles.line}>{`رقم الهاتف:  ${ltrRun(user?.phoneNumber ?? '')}`}</AppText>
-      <AppText style={styles.line}>{`الدولة: ${user?.countryName ?? ''}`}</AppText>
-      <AppText style={styles.line}>{`المدينة: ${user?.cityName ?? ''}`}</AppText>
+      <AppText style={styles.line}>{t.commenterPhone(ltrRun(user?.phoneNumber ?? ''))}</AppText>
+      <AppText style={styles.line}>{t.commenterCountry(user?.countryName ?? '')}</AppText>
+      <AppText style={styles.line}>{t.commenterCity(user?.cityName ?? '')}</AppText>
     </Dialog>
   );
 }

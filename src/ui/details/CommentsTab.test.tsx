@@ -12,7 +12,8 @@ import { signInAs } from '@/testing/session';
 import { sessionCommenter } from '@/ui/details/comments';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 
-import { COMMENT_REQUIRED_TEXT, CommentsTab } from './CommentsTab';
+import { CommentsTab } from './CommentsTab';
+import { detailsTexts } from './texts';
 
 const path = (url: string) => new URL(url).pathname;
 
@@ -43,7 +44,7 @@ describe('comments tab', () => {
     send();
     fireEvent.press(await screen.findByTestId('dialog-ok'));
     await waitFor(() => expect(currentRoute()?.name).toBe('Login'));
-    expect(screen.queryByText(COMMENT_REQUIRED_TEXT)).toBeNull();
+    expect(screen.queryByText(detailsTexts.commentRequired)).toBeNull();
     expect(sent).toHaveLength(0);
   });
 
@@ -52,12 +53,12 @@ describe('comments tab', () => {
     const { sent } = installFakeFetch(() => action(true, 'x'));
     openTab();
     send();
-    expect(screen.getByText(COMMENT_REQUIRED_TEXT)).toBeTruthy();
+    expect(screen.getByText(detailsTexts.commentRequired)).toBeTruthy();
     expect(screen.queryByTestId('loading')).toBeNull();
     fireEvent.changeText(field(), 'ب');
-    expect(screen.queryByText(COMMENT_REQUIRED_TEXT)).toBeNull();
+    expect(screen.queryByText(detailsTexts.commentRequired)).toBeNull();
     fireEvent.changeText(field(), '');
-    expect(screen.getByText(COMMENT_REQUIRED_TEXT)).toBeTruthy();
+    expect(screen.getByText(detailsTexts.commentRequired)).toBeTruthy();
     expect(sent).toHaveLength(0);
   });
 
@@ -85,7 +86,7 @@ describe('comments tab', () => {
     expect(card.getByText('سالم العبيدي')).toBeTruthy();
     expect(card.getByText('هل السعر قابل للتفاوض؟')).toBeTruthy();
     expect(field().props.value).toBe('');
-    expect(screen.queryByText(COMMENT_REQUIRED_TEXT)).toBeNull();
+    expect(screen.queryByText(detailsTexts.commentRequired)).toBeNull();
     expect(screen.queryByTestId('loading')).toBeNull();
     expect(latest.ad?.comments).toEqual([
       {

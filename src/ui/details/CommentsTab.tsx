@@ -14,8 +14,8 @@ import { showToast } from '@/widgets/toast';
 
 import { CommenterDialog } from './CommenterDialog';
 import { isPublisher, sessionCommenter } from './comments';
+import { detailsTexts as t } from './texts';
 
-export const COMMENT_REQUIRED_TEXT = 'ادخل نص التعليق مطلوب';
 const ERROR_RED = '#F44336';
 const userAvatar = require('../../../assets/images/user.png') as number;
 const fieldText = { fontFamily: fonts.cairo, fontSize: 17 } as const;
@@ -31,7 +31,7 @@ export function CommentsTab({ ad }: { ad: Ad }) {
   const [live, setLive] = useState(false);
   const [shown, setShown] = useState<{ user: User | null } | null>(null);
   const publisher = isPublisher(ad, session);
-  const error = live && text === '' ? COMMENT_REQUIRED_TEXT : null;
+  const error = live && text === '' ? t.commentRequired : null;
   const comments = ad.comments ?? [];
 
   const send = () =>
@@ -71,9 +71,9 @@ export function CommentsTab({ ad }: { ad: Ad }) {
           <TextInput
             value={text}
             onChangeText={setText}
-            placeholder="اكتب تعليقك"
+            placeholder={t.writeComment}
             placeholderTextColor={colors.grey}
-            accessibilityLabel="اكتب تعليقك"
+            accessibilityLabel={t.writeComment}
             keyboardType="default"
             maxLength={TEXT_LIMITS.comment}
             style={[fieldText, styles.input]}
@@ -90,26 +90,26 @@ export function CommentsTab({ ad }: { ad: Ad }) {
           <Pressable
             onPress={send}
             accessibilityRole="button"
-            accessibilityLabel="ارسال"
+            accessibilityLabel={t.send}
             testID="comment-send"
             style={styles.send}
           >
-            <AppText style={[fieldText, styles.sendLabel]}>ارسال</AppText>
+            <AppText style={[fieldText, styles.sendLabel]}>{t.send}</AppText>
           </Pressable>
           {publisher ? (
             <Pressable
               onPress={close}
               accessibilityRole="button"
-              accessibilityLabel="اغلاق التعليقات"
+              accessibilityLabel={t.closeComments}
               testID="comments-close"
               style={styles.close}
             >
-              <AppText style={[fieldText, styles.closeLabel]}>اغلاق التعليقات</AppText>
+              <AppText style={[fieldText, styles.closeLabel]}>{t.closeComments}</AppText>
             </Pressable>
           ) : null}
         </View>
         {comments.length === 0 ? (
-          <AppText style={[textStyles.subtitle, styles.empty]}>لا توجد تعليقات حالية</AppText>
+          <AppText style={[textStyles.subtitle, styles.empty]}>{t.noComments}</AppText>
         ) : (
           <View style={styles.list}>
             <ScrollView nestedScrollEnabled testID="comments-list">
@@ -138,7 +138,7 @@ function CommentCard({ comment, onAvatar }: { comment: Comment; onAvatar: () => 
       <Pressable
         onPress={onAvatar}
         accessibilityRole="button"
-        accessibilityLabel={`بيانات ${name || 'المعلق'}`}
+        accessibilityLabel={t.commenterCard(name || t.commenter)}
         testID="comment-avatar"
       >
         <Image
@@ -147,7 +147,7 @@ function CommentCard({ comment, onAvatar }: { comment: Comment; onAvatar: () => 
           contentFit="cover"
           transition={250}
           style={styles.avatar}
-          accessibilityLabel={name || 'صورة المعلق'}
+          accessibilityLabel={name || t.commenterPicture}
           accessible
           testID="comment-avatar-image"
         />

@@ -9,9 +9,10 @@ import { Icon } from '@/widgets/Icon';
 
 import { InfoRow, smallSubtitle } from './InfoRow';
 import { LongTextRow } from './LongTextRow';
+import { detailsTexts as t } from './texts';
 
 function weightText(ad: Ad): string {
-  return numberText(ad.weight) + (ad.isWeightSure ? ' (مؤكد) ' : ' (تقريبا) ');
+  return numberText(ad.weight) + (ad.isWeightSure ? t.sureWeight : t.approximateWeight);
 }
 
 /** What the ad says about the animal, and the report action. */
@@ -23,29 +24,29 @@ export function DetailsTab({ ad }: { ad: Ad }) {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="details-tab">
-      <InfoRow label="الاعلان : " value={ad.heading ?? ''} />
-      <InfoRow label="رقم الاعلان: " value={ad.code ?? ''} />
-      {ad.weight !== 0 ? <InfoRow label="الوزن  : " value={weightText(ad)} /> : null}
+      <InfoRow label={t.heading} value={ad.heading ?? ''} />
+      <InfoRow label={t.code} value={ad.code ?? ''} />
+      {ad.weight !== 0 ? <InfoRow label={t.weight} value={weightText(ad)} /> : null}
       {/* An absent price is not shown, like a price of zero. */}
       {ad.price !== null && ad.price !== 0 ? (
-        <InfoRow label="السعر : " value={numberText(ad.price)} plain />
+        <InfoRow label={t.price} value={numberText(ad.price)} plain />
       ) : null}
       {perKilo !== null ? (
-        <InfoRow label="سعر الكيلو : " value={perKilo} plain testID="details-per-kilo" />
+        <InfoRow label={t.pricePerKilo} value={perKilo} plain testID="details-per-kilo" />
       ) : null}
-      {ad.conditionName !== null ? <InfoRow label="الحالة :" value={ad.conditionName} /> : null}
-      {ad.details !== null ? <LongTextRow label="الوصف : " value={ad.details} /> : null}
-      {ad.address !== null ? <InfoRow label="العنوان : " value={ad.address} lines={2} /> : null}
+      {ad.conditionName !== null ? <InfoRow label={t.condition} value={ad.conditionName} /> : null}
+      {ad.details !== null ? <LongTextRow label={t.description} value={ad.details} /> : null}
+      {ad.address !== null ? <InfoRow label={t.address} value={ad.address} lines={2} /> : null}
       <View style={styles.reportRow}>
         <Pressable
           onPress={report}
           accessibilityRole="button"
-          accessibilityLabel="ابلاغ"
+          accessibilityLabel={t.report}
           testID="report-button"
           style={({ pressed }) => [styles.report, pressed ? styles.pressed : null]}
         >
           <Icon name="report-problem" size={20} color={colors.primary} />
-          <AppText style={[smallSubtitle, styles.reportText]}>ابلاغ</AppText>
+          <AppText style={[smallSubtitle, styles.reportText]}>{t.report}</AppText>
         </Pressable>
       </View>
     </ScrollView>

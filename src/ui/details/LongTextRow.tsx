@@ -5,6 +5,7 @@ import { colors } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 
 import { InfoRow, smallSubtitle } from './InfoRow';
+import { detailsTexts as t } from './texts';
 
 /** Longer than this, or with a line break, a text may not fit its two lines. */
 const SHORT_TEXT = 80;
@@ -13,7 +14,7 @@ const SHORT_TEXT = 80;
 export function LongTextRow({ label, value }: { label: string; value: string }) {
   const [open, setOpen] = useState(false);
   const long = value.length > SHORT_TEXT || value.includes('\n');
-  const toggle = open ? 'أقل' : 'المزيد';
+  const toggle = open ? t.less : t.more;
   return (
     <>
       <InfoRow label={label} value={value} lines={long && !open ? 2 : undefined} />

@@ -13,6 +13,8 @@ import {
 import { colors } from '@/theme';
 import { NetImage } from '@/widgets/NetImage';
 
+import { detailsTexts as t } from './texts';
+
 const PAGE_CHANGE_MS = 1500;
 export const AUTO_PAGE_MS = 3000;
 // Fast out, slow in.
@@ -113,13 +115,13 @@ export function PhotoPager({
               onPress={onOpen ? () => onOpen(i) : undefined}
               disabled={!onOpen}
               accessibilityRole={onOpen ? 'button' : undefined}
-              accessibilityLabel={onOpen ? `عرض الصورة ${i + 1} بملء الشاشة` : undefined}
+              accessibilityLabel={onOpen ? t.openPhoto(i + 1) : undefined}
               testID={`carousel-open-${i}`}
             >
               <NetImage
                 uri={uri}
                 style={{ width, height }}
-                accessibilityLabel={`صورة ${i + 1} من ${count}`}
+                accessibilityLabel={t.photoOf(i + 1, count)}
               />
             </Pressable>
           </View>

@@ -7,10 +7,10 @@ import { AppText } from '@/widgets/AppText';
 import { Dialog } from '@/widgets/Dialog';
 import { Icon, type IconName } from '@/widgets/Icon';
 
+import { detailsTexts as t } from './texts';
 import { stepIndex } from './zoom';
 import { ZoomableImage } from './ZoomableImage';
 
-const TITLE = 'عارض الصور';
 const BAR = 56;
 
 function RoundButton({
@@ -74,19 +74,19 @@ export function PhotoViewer({
   const counter = `${index + 1} / ${count}`;
   return (
     <Dialog
-      title={TITLE}
+      title={t.viewer}
       onClose={onClose}
       closeOnOutside={false}
-      panelLabel={TITLE}
+      panelLabel={t.viewer}
       panelStyle={styles.panel}
       testID="photo-viewer"
     >
       <GestureRoot>
         <View style={styles.bar}>
-          <RoundButton icon="close" label="إغلاق العارض" onPress={onClose} testID="viewer-close" />
+          <RoundButton icon="close" label={t.closeViewer} onPress={onClose} testID="viewer-close" />
           <AppText
             style={styles.counter}
-            accessibilityLabel={`الصورة ${index + 1} من ${count}`}
+            accessibilityLabel={t.viewerCounter(index + 1, count)}
             testID="viewer-counter"
           >
             {counter}
@@ -99,7 +99,7 @@ export function PhotoViewer({
               // A new photo starts fitted.
               key={index}
               uri={urls[index] ?? ''}
-              label={`صورة ${index + 1} من ${count}`}
+              label={t.photoOf(index + 1, count)}
               width={width}
               height={Math.max(height - BAR * 2, 100)}
               onSwipe={step}
@@ -108,7 +108,7 @@ export function PhotoViewer({
           <View style={[styles.side, styles.right]}>
             <RoundButton
               icon="chevron-right"
-              label="الصورة السابقة"
+              label={t.previousPhoto}
               onPress={() => step(-1)}
               disabled={index === 0}
               testID="viewer-previous"
@@ -117,7 +117,7 @@ export function PhotoViewer({
           <View style={[styles.side, styles.left]}>
             <RoundButton
               icon="chevron-left"
-              label="الصورة التالية"
+              label={t.nextPhoto}
               onPress={() => step(1)}
               disabled={index >= count - 1}
               testID="viewer-next"

@@ -12,10 +12,9 @@ import { InfoRow } from './InfoRow';
 import { callUrl, contactNumber, whatsAppUrl } from './links';
 import { useSafetyTips } from './SafetyTips';
 import { SellerAds } from './SellerAds';
+import { detailsTexts as t } from './texts';
 
 const whatsLogo = require('../../../assets/images/whats.png') as number;
-
-export const NO_WHATSAPP_TEXT = 'قم بتثبيت الواتس اب اولا لهذا الهاتف';
 
 function addressText(country: string, city: string | null): string {
   return city ? `${country} - ${city}` : country;
@@ -43,23 +42,20 @@ export function PublisherTab({
     const url = whatsAppUrl(phone, Platform.OS);
     // The web chat page always opens; only a phone may lack the app.
     if (Platform.OS === 'web' || (await linksAdapter.canOpen(url))) await linksAdapter.open(url);
-    else showToast(NO_WHATSAPP_TEXT);
+    else showToast(t.noWhatsApp);
   };
 
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.scroll} testID="publisher-page">
         <View style={styles.content} testID="publisher-tab">
-          <InfoRow label="الأسم: " value={publisher?.fullName ?? ''} />
-          <InfoRow label="رقم الهاتف: " value={ltrRun(phone)} />
-          <InfoRow label="رقم الاعلان: " value={ad.code ?? ''} />
-          <InfoRow
-            label="عدد المشاهدات: "
-            value={ad.watchCount === null ? '' : String(ad.watchCount)}
-          />
+          <InfoRow label={t.publisherName} value={publisher?.fullName ?? ''} />
+          <InfoRow label={t.publisherPhone} value={ltrRun(phone)} />
+          <InfoRow label={t.code} value={ad.code ?? ''} />
+          <InfoRow label={t.views} value={ad.watchCount === null ? '' : String(ad.watchCount)} />
           {publisher?.countryName != null ? (
             <InfoRow
-              label="العنوان: "
+              label={t.publisherAddress}
               value={addressText(publisher.countryName, publisher.cityName)}
             />
           ) : null}
@@ -70,7 +66,7 @@ export function PublisherTab({
         <Pressable
           onPress={() => tips.guard(call)}
           accessibilityRole="button"
-          accessibilityLabel="اتصال"
+          accessibilityLabel={t.call}
           testID="call-button"
           style={styles.square}
         >
@@ -79,7 +75,7 @@ export function PublisherTab({
         <Pressable
           onPress={() => tips.guard(() => void chat())}
           accessibilityRole="button"
-          accessibilityLabel="محادثة واتس اب"
+          accessibilityLabel={t.chat}
           testID="whatsapp-button"
           style={styles.square}
         >
@@ -87,7 +83,7 @@ export function PublisherTab({
             source={whatsLogo}
             style={styles.whats}
             contentFit="contain"
-            accessibilityLabel="واتس اب"
+            accessibilityLabel={t.whatsApp}
             accessible
           />
         </Pressable>

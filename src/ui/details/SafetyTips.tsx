@@ -7,12 +7,7 @@ import { AppText } from '@/widgets/AppText';
 import { Dialog } from '@/widgets/Dialog';
 import { FilledButton } from '@/widgets/FilledButton';
 
-const TITLE = 'نصائح للأمان قبل التواصل';
-const TIPS = [
-  'قابل البائع وعاين الحيوان بنفسك قبل الدفع.',
-  'لا تدفع أي مبلغ مقدماً.',
-  'تأكد من الشهادات الصحية للحيوان.',
-];
+import { detailsTexts as t } from './texts';
 
 /**
  * Shows the tips before the first call or chat from this screen, unless the user asked never
@@ -41,25 +36,25 @@ export function useSafetyTips(): {
   const sheet = (
     <Dialog
       visible={pending !== null}
-      title={TITLE}
+      title={t.safetyTitle}
       onClose={() => setPending(null)}
       placement="bottom"
-      outsideLabel="إغلاق النصائح"
-      panelLabel={TITLE}
+      outsideLabel={t.closeTips}
+      panelLabel={t.safetyTitle}
       panelStyle={styles.sheet}
       testID="safety-tips"
     >
       <AppText style={[textStyles.title, styles.title]} accessibilityRole="header">
-        {TITLE}
+        {t.safetyTitle}
       </AppText>
-      {TIPS.map((tip) => (
+      {t.safetyTips.map((tip) => (
         <View key={tip} style={styles.tipRow}>
           <AppText style={styles.bullet}>•</AppText>
           <AppText style={[textStyles.subtitle, styles.tip]}>{tip}</AppText>
         </View>
       ))}
       <FilledButton
-        label="متابعة"
+        label={t.continue}
         onPress={() => proceed(false)}
         paddingVertical={6}
         style={styles.continue}
@@ -68,11 +63,11 @@ export function useSafetyTips(): {
       <Pressable
         onPress={() => proceed(true)}
         accessibilityRole="button"
-        accessibilityLabel="عدم الإظهار مرة أخرى"
+        accessibilityLabel={t.neverAgain}
         testID="safety-never"
         style={styles.never}
       >
-        <AppText style={styles.neverText}>عدم الإظهار مرة أخرى</AppText>
+        <AppText style={styles.neverText}>{t.neverAgain}</AppText>
       </Pressable>
     </Dialog>
   );

@@ -10,6 +10,8 @@ import { AppText } from '@/widgets/AppText';
 import { ListFailure } from '@/widgets/ListState';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 
+import { detailsTexts as t } from './texts';
+
 /** The publisher's id as the ad carries it; empty when the ad names no publisher. */
 function publisherId(ad: Ad): string {
   return ad.user?.id || ad.userId || '';
@@ -31,7 +33,7 @@ function SellerAdsList({ ad, sellerId }: { ad: Ad; sellerId: string }) {
   return (
     <View testID="seller-ads">
       <AppText style={[textStyles.subtitle, styles.heading]} accessibilityRole="header">
-        المزيد من إعلانات الناشر
+        {t.sellerAds}
       </AppText>
       {ads.map((a) => (
         <AdCard key={a.id ?? a.code ?? ''} ad={a} />

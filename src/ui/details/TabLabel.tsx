@@ -4,12 +4,14 @@ import { textStyles } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { CONTENT_MAX_WIDTH } from '@/widgets/Screen';
 
+import { detailsTexts as t } from './texts';
+
 const TAB_COUNT = 3;
 // Side padding of each tab plus the label's own margin.
 const TAB_INSET = 12;
 // Width of a Cairo Arabic letter in ems, with some slack; the longest label sets the size.
 const EM_PER_CHAR = 0.5;
-const LONGEST_LABEL = 'معلومات الاعلان'.length;
+const LONGEST_LABEL = t.detailsTab.length;
 const MIN_FONT_SIZE = 10;
 // Large system fonts grow the labels this far at most; past that they would wrap.
 export const MAX_FONT_SCALE = 1.3;

@@ -10,6 +10,8 @@ import { AppText } from '@/widgets/AppText';
 import { cardLabel, LINE_END, useOpenAd } from '@/widgets/cardParts';
 import { showToast } from '@/widgets/toast';
 
+import { favoritesTexts as t } from './texts';
+
 const REMOVE_RED = '#F44336';
 
 /** A favorite's card: opens the details, and its red button removes it from the favorites. */
@@ -18,9 +20,9 @@ export const FavoriteCard = memo(function FavoriteCard({ ad, userId }: { ad: Ad;
   // An accepted removal takes the ad out of the favorites, and so this card off the list.
   const { busy, run } = useWrite(writes.cancelFavorite);
 
-  const state = ` الحالة: ${ad.conditionName ?? ''}`;
-  const weight = ad.weight ? ` الوزن: ${numberText(ad.weight)}` : null;
-  const price = ` السعر: ${numberText(ad.price)}`;
+  const condition = t.condition(ad.conditionName);
+  const weight = ad.weight ? t.weight(numberText(ad.weight)) : null;
+  const price = t.price(numberText(ad.price));
 
   const remove = () =>
     run(
@@ -35,13 +37,13 @@ export const FavoriteCard = memo(function FavoriteCard({ ad, userId }: { ad: Ad;
   return (
     <AdCardFrame
       ad={ad}
-      label={cardLabel([ad.heading, state, weight, price])}
+      label={cardLabel([ad.heading, condition, weight, price])}
       onOpen={() => openDetails(ad)}
       minHeight={130}
       photoFit="fill"
       corner={{
         icon: 'delete',
-        label: 'حذف من المفضلة',
+        label: t.remove,
         color: REMOVE_RED,
         onPress: remove,
         testID: `favorite-remove-${ad.id ?? ''}`,
@@ -55,7 +57,7 @@ export const FavoriteCard = memo(function FavoriteCard({ ad, userId }: { ad: Ad;
         {LINE_END}
       </AppText>
       <AppText style={styles.small}>
-        {state}
+        {condition}
         {LINE_END}
       </AppText>
       {weight !== null ? (

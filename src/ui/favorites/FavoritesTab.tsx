@@ -8,6 +8,7 @@ import { EmptyText, ListFailure } from '@/widgets/ListState';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 
 import { FavoriteCard } from './FavoriteCard';
+import { favoritesTexts as t } from './texts';
 
 /** The signed-in user's favorites; a removal the server confirmed takes the card off. */
 export function FavoritesTab() {
@@ -23,7 +24,7 @@ function Favorites({ userId }: { userId: string }) {
   if (result?.kind === 'failed') return <ListFailure onRetry={reload} />;
   // Still loading, or the server refused the list: the indicator stays.
   if (favorites === null) return <LoadingIndicator style={styles.fill} />;
-  if (favorites.length === 0) return <EmptyText text="لا توجد اعلانات حالية" />;
+  if (favorites.length === 0) return <EmptyText text={t.none} />;
   return (
     <AdList
       ads={favorites}

@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '@/theme';
 import { NetImage } from '@/widgets/NetImage';
 
+import { homeTexts as t } from './texts';
+
 const INTERVAL_MS = 3000;
 const DOT = 5;
 
@@ -36,7 +38,7 @@ export function BannerCarousel({ images, height }: { images: readonly string[]; 
             uri={uri}
             contentFit="fill"
             style={styles.image}
-            accessibilityLabel={`إعلان ${i + 1}`}
+            accessibilityLabel={t.banner(i + 1)}
           />
         </View>
       ))}

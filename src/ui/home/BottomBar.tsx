@@ -1,5 +1,6 @@
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { navigationTexts } from '@/navigation/texts';
 import { colors, textStyles } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { Icon, type IconName } from '@/widgets/Icon';
@@ -7,10 +8,20 @@ import { Icon, type IconName } from '@/widgets/Icon';
 export type TabKey = 'home' | 'favorites' | 'myAds' | 'profile';
 
 export const TABS: Array<{ key: TabKey; title: string; icon: IconName; needsSignIn: boolean }> = [
-  { key: 'home', title: 'الرئيسية', icon: 'home', needsSignIn: false },
-  { key: 'favorites', title: 'المفضلة', icon: 'favorite-border', needsSignIn: true },
-  { key: 'myAds', title: 'إعلاناتى', icon: 'highlight', needsSignIn: true },
-  { key: 'profile', title: 'معلوماتى', icon: 'person-outline', needsSignIn: true },
+  { key: 'home', title: navigationTexts.tabs.home, icon: 'home', needsSignIn: false },
+  {
+    key: 'favorites',
+    title: navigationTexts.tabs.favorites,
+    icon: 'favorite-border',
+    needsSignIn: true,
+  },
+  { key: 'myAds', title: navigationTexts.tabs.myAds, icon: 'highlight', needsSignIn: true },
+  {
+    key: 'profile',
+    title: navigationTexts.tabs.profile,
+    icon: 'person-outline',
+    needsSignIn: true,
+  },
 ];
 
 /** The home screen's four page tabs along the lower edge. */

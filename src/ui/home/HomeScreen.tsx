@@ -22,6 +22,7 @@ import { BottomBar, TABS } from './BottomBar';
 import { HomeTab } from './HomeTab';
 import { PushDialog } from './PushDialog';
 import { SideMenu } from './SideMenu';
+import { homeTexts as t } from './texts';
 import { usePushHandling } from './usePushHandling';
 import { useStages } from './useStages';
 
@@ -125,7 +126,7 @@ function HomeScreenBody({ userId }: { userId: string | null }) {
             <Pressable
               onPress={() => setMenuOpen(true)}
               accessibilityRole="button"
-              accessibilityLabel="القائمة"
+              accessibilityLabel={t.menu}
               testID="menu-button"
               style={styles.menuButton}
             >
@@ -165,12 +166,12 @@ function HomeScreenBody({ userId }: { userId: string | null }) {
           <Pressable
             onPress={() => gate(() => navigation.push('NewAd'))}
             accessibilityRole="button"
-            accessibilityLabel="أضف إعلان مجانا"
+            accessibilityLabel={t.addAd}
             testID="add-ad-button"
             style={[styles.addButton, { bottom: 80 + insets.bottom }]}
           >
             <Icon name="photo-camera" size={22} color={colors.white} />
-            <AppText style={styles.addLabel}>أضف إعلان مجانا</AppText>
+            <AppText style={styles.addLabel}>{t.addAd}</AppText>
           </Pressable>
         </View>
       </View>

@@ -13,6 +13,7 @@ import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 import { NetImage } from '@/widgets/NetImage';
 
 import { HorizontalList } from './HorizontalList';
+import { homeTexts as t } from './texts';
 
 const CARD_WIDTH = 160;
 const TILE_WIDTH = 130;
@@ -55,7 +56,7 @@ export function DepartmentStrip({
   }
   return (
     <View>
-      <StripTitle text="الأقسام" />
+      <StripTitle text={t.departments} />
       <View style={{ height: TILE_HEIGHT + 12 }}>{body}</View>
     </View>
   );
@@ -88,7 +89,7 @@ export function SpecialStrip({
     );
   return (
     <View>
-      <StripTitle text="الاعلانات المميزة" />
+      <StripTitle text={t.specialAds} />
       <View style={{ height: availableHeight / 2.7 }} testID="special-strip-box">
         {body}
       </View>
@@ -98,7 +99,7 @@ export function SpecialStrip({
 
 const SpecialCard = memo(function SpecialCard({ ad }: { ad: Ad }) {
   const openDetails = useOpenAd();
-  const price = ad.price !== null && ad.price > 0 ? ` السعر :${numberText(ad.price)}` : null;
+  const price = ad.price !== null && ad.price > 0 ? t.specialPrice(numberText(ad.price)) : null;
   return (
     <Pressable
       onPress={() => openDetails(ad)}
@@ -112,7 +113,7 @@ const SpecialCard = memo(function SpecialCard({ ad }: { ad: Ad }) {
         width={CARD_WIDTH}
         contentFit="fill"
         style={styles.specialPhoto}
-        accessibilityLabel="صورة الإعلان"
+        accessibilityLabel={t.adPhoto}
       />
       <View style={styles.cardText}>
         <AppText style={[textStyles.subtitle, styles.centred]} numberOfLines={1}>
@@ -159,7 +160,7 @@ export function FreeStrip({ pager, availableHeight }: { pager: Pager; availableH
     );
   return (
     <View>
-      <StripTitle text="الاعلانات المجانية" />
+      <StripTitle text={t.freeAds} />
       <View style={{ height: availableHeight * 0.35 }}>{body}</View>
     </View>
   );
@@ -168,7 +169,7 @@ export function FreeStrip({ pager, availableHeight }: { pager: Pager; availableH
 const FreeCard = memo(function FreeCard({ ad }: { ad: Ad }) {
   const openDetails = useOpenAd();
   const { height } = useWindowDimensions();
-  const price = `السعر: ${numberText(ad.price)}`;
+  const price = t.freePrice(numberText(ad.price));
   return (
     <Pressable
       onPress={() => openDetails(ad)}
@@ -182,7 +183,7 @@ const FreeCard = memo(function FreeCard({ ad }: { ad: Ad }) {
         width={CARD_WIDTH}
         contentFit="cover"
         style={{ width: '100%', height: height * 0.15 }}
-        accessibilityLabel="صورة الإعلان"
+        accessibilityLabel={t.adPhoto}
       />
       <View style={styles.cardText}>
         <AppText style={styles.freeHeading} numberOfLines={1}>

@@ -6,6 +6,7 @@ import { Icon } from '@/widgets/Icon';
 
 import { stripDirection } from './stripDirection';
 import { useStripScroll } from './stripScroll';
+import { homeTexts as t } from './texts';
 
 /** A horizontal list whose first item sits at the right edge, on every platform. */
 export function HorizontalList<T>({
@@ -66,7 +67,7 @@ export function HorizontalList<T>({
           <Pressable
             onPress={() => scroll.page(false)}
             accessibilityRole="button"
-            accessibilityLabel="السابق"
+            accessibilityLabel={t.previous}
             style={[styles.arrow, styles.previous]}
           >
             <Icon name="chevron-right" size={24} color={colors.white} />
@@ -74,7 +75,7 @@ export function HorizontalList<T>({
           <Pressable
             onPress={() => scroll.page(true)}
             accessibilityRole="button"
-            accessibilityLabel="التالي"
+            accessibilityLabel={t.next}
             style={[styles.arrow, styles.next]}
           >
             <Icon name="chevron-left" size={24} color={colors.white} />

@@ -4,6 +4,8 @@ import { colors, fonts, textStyles } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { Dialog } from '@/widgets/Dialog';
 
+import { homeTexts as t } from './texts';
+
 /** A push message that arrived while the app was open; its one button opens the ad. */
 export function PushDialog({
   message,
@@ -17,7 +19,7 @@ export function PushDialog({
   return (
     <Dialog
       visible={message !== null}
-      title={message?.title || 'إشعار'}
+      title={message?.title || t.notification}
       onClose={onDismiss}
       closeOnOutside={false}
       alert
@@ -29,11 +31,11 @@ export function PushDialog({
       <Pressable
         onPress={onShow}
         accessibilityRole="button"
-        accessibilityLabel="عرض"
+        accessibilityLabel={t.show}
         testID="push-show"
         style={styles.pushAction}
       >
-        <AppText style={styles.pushActionText}>عرض</AppText>
+        <AppText style={styles.pushActionText}>{t.show}</AppText>
       </Pressable>
     </Dialog>
   );

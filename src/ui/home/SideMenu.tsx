@@ -13,6 +13,8 @@ import { AppText } from '@/widgets/AppText';
 import { Icon, type IconName } from '@/widgets/Icon';
 import { toastIfCopied } from '@/widgets/toast';
 
+import { homeTexts as t } from './texts';
+
 const logo = require('../../../assets/images/new logo.png') as number;
 
 export function shareText(os: string): string {
@@ -34,30 +36,30 @@ export function SideMenu({ signedIn, onClose }: { signedIn: boolean; onClose: ()
         if (userId !== null) forgetUser(qc, userId);
         navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
       },
-      'هل تريد تسجيل الخروج من التطبيق؟',
+      t.signOutQuestion,
     );
 
   const menu: Array<{ icon: IconName; label: string; action: () => void }> = [
-    { icon: 'home', label: 'الرئيسية', action: () => navigation.replace('Home') },
-    { icon: 'category', label: 'الأقسام', action: () => navigation.push('Departments') },
-    { icon: 'search', label: 'البحث', action: () => navigation.push('Search') },
+    { icon: 'home', label: t.menuHome, action: () => navigation.replace('Home') },
+    { icon: 'category', label: t.menuDepartments, action: () => navigation.push('Departments') },
+    { icon: 'search', label: t.menuSearch, action: () => navigation.push('Search') },
     {
       icon: 'highlight',
-      label: 'اعلانات مميزة',
+      label: t.menuSpecialAds,
       action: () => navigation.push('SpecialAds'),
     },
-    { icon: 'phone', label: 'اتصل بنا', action: () => navigation.push('Contact') },
-    { icon: 'help-outline', label: 'من نحن', action: () => navigation.push('About') },
+    { icon: 'phone', label: t.menuContact, action: () => navigation.push('Contact') },
+    { icon: 'help-outline', label: t.menuAbout, action: () => navigation.push('About') },
     {
       icon: 'share',
-      label: 'مشاركة التطبيق',
+      label: t.menuShare,
       action: () => void shareAdapter.shareText(shareText(Platform.OS)).then(toastIfCopied),
     },
     signedIn
-      ? { icon: 'power-settings-new', label: 'تسجيل الخروج', action: signOut }
+      ? { icon: 'power-settings-new', label: t.menuSignOut, action: signOut }
       : {
           icon: 'power-settings-new',
-          label: 'تسجيل الدخول',
+          label: t.menuSignIn,
           action: () => navigation.replace('Login'),
         },
   ];
@@ -69,11 +71,11 @@ export function SideMenu({ signedIn, onClose }: { signedIn: boolean; onClose: ()
           source={logo}
           style={styles.menuLogo}
           resizeMode="contain"
-          accessibilityLabel="الشعار"
+          accessibilityLabel={t.logo}
         />
       </View>
       <View style={styles.divider} />
-      <View role="menu" aria-label="القائمة">
+      <View role="menu" aria-label={t.menu}>
         {menu.map((entry) => (
           <Pressable
             key={entry.label}

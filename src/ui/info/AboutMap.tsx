@@ -3,19 +3,13 @@ import { useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import MapView, { type LatLng, Marker, type Region } from 'react-native-maps';
 
-import {
-  ABOUT_BEARING,
-  ABOUT_POSITION,
-  ABOUT_ZOOM,
-  MAP_HEIGHT,
-  MAP_LABEL,
-  MARKER_ID,
-} from './mapPosition';
+import { ABOUT_BEARING, ABOUT_POSITION, ABOUT_ZOOM, MAP_HEIGHT, MARKER_ID } from './mapPosition';
+import { infoTexts as t } from './texts';
 
 /** The operator's location on the platform map. API keys come from the build, never from here. */
 export default function AboutMap() {
   if (Platform.OS === 'android' && !Constants.expoConfig?.extra?.androidMaps) {
-    return <View style={styles.map} accessibilityLabel={MAP_LABEL} testID="about-map" />;
+    return <View style={styles.map} accessibilityLabel={t.map} testID="about-map" />;
   }
   return <PlatformMap />;
 }
@@ -27,7 +21,7 @@ function PlatformMap() {
   return (
     <MapView
       style={styles.map}
-      accessibilityLabel={MAP_LABEL}
+      accessibilityLabel={t.map}
       accessibilityRole="image"
       testID="about-map"
       mapType="standard"

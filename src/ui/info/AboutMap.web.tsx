@@ -6,7 +6,8 @@ import { MapContainer, Marker, TileLayer, useMapEvents, ZoomControl } from 'reac
 
 import { colors } from '@/theme';
 
-import { ABOUT_POSITION, ABOUT_ZOOM, MAP_HEIGHT, MAP_LABEL } from './mapPosition';
+import { ABOUT_POSITION, ABOUT_ZOOM, MAP_HEIGHT } from './mapPosition';
+import { infoTexts as t } from './texts';
 
 const CENTER: L.LatLngTuple = [ABOUT_POSITION.latitude, ABOUT_POSITION.longitude];
 
@@ -48,7 +49,7 @@ function StyledMap({ position }: { position: RefObject<L.LatLng> }) {
         url="https://tile.openstreetmap.org/{z}/{x}/{y}.png"
         attribution='&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>'
       />
-      <ZoomControl position="topleft" zoomInTitle="تكبير" zoomOutTitle="تصغير" />
+      <ZoomControl position="topleft" zoomInTitle={t.zoomIn} zoomOutTitle={t.zoomOut} />
       <Marker
         position={CENTER}
         icon={PIN}
@@ -73,7 +74,7 @@ export default function AboutMap() {
   return (
     <div
       role="region"
-      aria-label={MAP_LABEL}
+      aria-label={t.map}
       data-testid="about-map"
       style={{ width: '100%', height: MAP_HEIGHT, direction: 'ltr' }}
     >

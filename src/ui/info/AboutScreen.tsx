@@ -2,6 +2,7 @@ import { lazy, Suspense } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { queries } from '@/data/queries';
+import { screenTitle } from '@/navigation/titles';
 import { colors } from '@/theme';
 import { useServerQuery } from '@/ui/shared/requests';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
@@ -20,7 +21,7 @@ export function AboutScreen() {
   // A refused, unreadable or missing reply keeps the indicator; the map still works.
   const html = result?.kind === 'ok' ? (result.record.data?.aboutUs ?? '') : null;
   return (
-    <Screen title="من نحن" testID="about-screen">
+    <Screen title={screenTitle('About')} testID="about-screen">
       <View style={styles.text}>
         {html === null ? (
           <LoadingIndicator style={styles.fill} testID="about-loading" />

@@ -6,7 +6,8 @@ import { freshSession } from '@/testing/session';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 import { showToast } from '@/widgets/toast';
 
-import { CONTACT_MESSAGES, ContactScreen } from './ContactScreen';
+import { ContactScreen } from './ContactScreen';
+import { infoTexts } from './texts';
 
 jest.mock('@/widgets/toast', () => ({ showToast: jest.fn() }));
 const toast = jest.mocked(showToast);
@@ -44,14 +45,15 @@ describe('contact screen', () => {
   it('empty fields: all four messages at once, nothing sent; then they follow the typing', async () => {
     const { server } = await openContact(() => ok);
     await act(async () => fireEvent.press(screen.getByTestId('contact-send')));
-    for (const text of Object.values(CONTACT_MESSAGES)) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of Object.values(infoTexts.contactRequired))
+      expect(screen.getByText(text)).toBeTruthy();
     expect(server.sent).toHaveLength(0);
 
     await act(async () => fill({ name: 'س' }));
-    expect(screen.queryByText(CONTACT_MESSAGES.name)).toBeNull();
-    expect(screen.getByText(CONTACT_MESSAGES.email)).toBeTruthy();
+    expect(screen.queryByText(infoTexts.contactRequired.name)).toBeNull();
+    expect(screen.getByText(infoTexts.contactRequired.email)).toBeTruthy();
     await act(async () => fill({ name: '' }));
-    expect(screen.getByText(CONTACT_MESSAGES.name)).toBeTruthy();
+    expect(screen.getByText(infoTexts.contactRequired.name)).toBeTruthy();
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet } from 'react-native';
 import { writes } from '@/data/writes';
 import { TEXT_LIMITS } from '@/models';
 import { useAppNavigation } from '@/navigation/hooks';
+import { screenTitle } from '@/navigation/titles';
 import { currentSession } from '@/session/session';
 import { useWrite } from '@/ui/shared/requests';
 import { FORM_MODE, FormField, required } from '@/widgets/form/FormField';
@@ -11,14 +12,9 @@ import { SubmitButton } from '@/widgets/form/SubmitButton';
 import { Screen } from '@/widgets/Screen';
 import { showToast } from '@/widgets/toast';
 
-const logo = require('../../../assets/images/logo.png') as number;
+import { infoTexts as t } from './texts';
 
-export const CONTACT_MESSAGES = {
-  name: 'اسم المستخدم مطلوب',
-  email: 'البريد الالكترونى مطلوب',
-  subject: 'عنوان الرسالة مطلوب',
-  content: 'ادخل نص الرسالة',
-} as const;
+const logo = require('../../../assets/images/logo.png') as number;
 
 type ContactForm = { name: string; email: string; subject: string; content: string };
 
@@ -45,20 +41,20 @@ export function ContactScreen() {
   );
 
   return (
-    <Screen title="اتصل بنا" testID="contact-screen">
+    <Screen title={screenTitle('Contact')} testID="contact-screen">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image
           source={logo}
           style={styles.logo}
           resizeMode="contain"
-          accessibilityLabel="شعار التطبيق"
+          accessibilityLabel={t.appLogo}
         />
         <FormField
           fontSize={18}
           control={control}
           name="name"
-          label="اسم المستخدم"
-          validate={required(CONTACT_MESSAGES.name)}
+          label={t.name}
+          validate={required(t.contactRequired.name)}
           maxLength={TEXT_LIMITS.contactName}
           testID="contact-name"
         />
@@ -66,9 +62,9 @@ export function ContactScreen() {
           fontSize={18}
           control={control}
           name="email"
-          label="البريد الالكترونى"
+          label={t.email}
           keyboardType="email-address"
-          validate={required(CONTACT_MESSAGES.email)}
+          validate={required(t.contactRequired.email)}
           maxLength={TEXT_LIMITS.contactEmail}
           testID="contact-email"
         />
@@ -76,8 +72,8 @@ export function ContactScreen() {
           fontSize={18}
           control={control}
           name="subject"
-          label="عنوان الرسالة"
-          validate={required(CONTACT_MESSAGES.subject)}
+          label={t.subject}
+          validate={required(t.contactRequired.subject)}
           maxLength={TEXT_LIMITS.contactSubject}
           testID="contact-subject"
         />
@@ -85,13 +81,18 @@ export function ContactScreen() {
           fontSize={18}
           control={control}
           name="content"
-          label="نص الرسالة"
+          label={t.content}
           multiline
-          validate={required(CONTACT_MESSAGES.content)}
+          validate={required(t.contactRequired.content)}
           maxLength={TEXT_LIMITS.contactContent}
           testID="contact-content"
         />
-        <SubmitButton label="ارسال" busy={busy} onPress={() => void send()} testID="contact-send" />
+        <SubmitButton
+          label={t.send}
+          busy={busy}
+          onPress={() => void send()}
+          testID="contact-send"
+        />
       </ScrollView>
     </Screen>
   );

@@ -7,7 +7,8 @@ import { freshSession } from '@/testing/session';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 import { showToast } from '@/widgets/toast';
 
-import { REPORT_TEXT_REQUIRED, ReportScreen } from './ReportScreen';
+import { ReportScreen } from './ReportScreen';
+import { infoTexts } from './texts';
 
 jest.mock('@/widgets/toast', () => ({ showToast: jest.fn() }));
 const toast = jest.mocked(showToast);
@@ -97,10 +98,10 @@ describe('report screen', () => {
     const { server } = await openReport(() => ok);
     fireEvent.press(screen.getByTestId('report-reason-2'));
     await send('');
-    expect(screen.getByText(REPORT_TEXT_REQUIRED)).toBeTruthy();
+    expect(screen.getByText(infoTexts.reportTextRequired)).toBeTruthy();
     expect(server.sent).toHaveLength(0);
     await act(async () => fireEvent.changeText(screen.getByTestId('report-text'), 'نص'));
-    expect(screen.queryByText(REPORT_TEXT_REQUIRED)).toBeNull();
+    expect(screen.queryByText(infoTexts.reportTextRequired)).toBeNull();
   });
 
   it.each<[string, FakeReply, string]>([

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { writes } from '@/data/writes';
 import { type Ad, TEXT_LIMITS } from '@/models';
 import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
+import { screenTitle } from '@/navigation/titles';
 import { currentSession } from '@/session/session';
 import { colors, textStyles } from '@/theme';
 import { useWrite } from '@/ui/shared/requests';
@@ -15,13 +16,12 @@ import { SubmitButton } from '@/widgets/form/SubmitButton';
 import { Screen } from '@/widgets/Screen';
 import { showToast } from '@/widgets/toast';
 
-const REPORT_REASONS = [
-  { id: '1', label: 'متكرر' },
-  { id: '2', label: 'سرقة' },
-] as const;
+import { infoTexts as t } from './texts';
 
-export const REPORT_TEXT_REQUIRED = 'ادخل نص الرسالة';
-const TITLE = 'الابلاغ عن الاعلان';
+const REPORT_REASONS = [
+  { id: '1', label: t.repeated },
+  { id: '2', label: t.theft },
+] as const;
 
 /** One reason of the group; exactly the chosen one is marked. */
 function ReasonItem({
@@ -82,7 +82,7 @@ function ReportForm({ ad }: { ad: Ad }) {
 
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <View accessibilityRole="radiogroup" accessibilityLabel="سبب الابلاغ" style={styles.group}>
+      <View accessibilityRole="radiogroup" accessibilityLabel={t.reasons} style={styles.group}>
         {REPORT_REASONS.map((r) => (
           <ReasonItem
             key={r.id}
@@ -97,13 +97,13 @@ function ReportForm({ ad }: { ad: Ad }) {
         fontSize={18}
         control={control}
         name="text"
-        label="ادخل تعليقك"
+        label={t.comment}
         multiline
-        validate={required(REPORT_TEXT_REQUIRED)}
+        validate={required(t.reportTextRequired)}
         maxLength={TEXT_LIMITS.reportText}
         testID="report-text"
       />
-      <SubmitButton label="ابلاغ" busy={busy} onPress={() => void send()} testID="report-send" />
+      <SubmitButton label={t.report} busy={busy} onPress={() => void send()} testID="report-send" />
     </ScrollView>
   );
 }
@@ -112,7 +112,7 @@ function ReportForm({ ad }: { ad: Ad }) {
 export function ReportScreen() {
   const { params } = useAppRoute<'Report'>();
   return (
-    <Screen title={TITLE} testID="report-screen">
+    <Screen title={screenTitle('Report')} testID="report-screen">
       <RouteAd params={params}>{(ad) => <ReportForm ad={ad} />}</RouteAd>
     </Screen>
   );

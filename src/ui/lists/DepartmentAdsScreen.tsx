@@ -11,7 +11,7 @@ import { EmptyText, ListFailure, MoreFooter, NotFound } from '@/widgets/ListStat
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 import { Screen } from '@/widgets/Screen';
 
-const EMPTY_TEXT = 'لا توجد اعلانات';
+import { listsTexts as t } from './texts';
 
 /** The advertisements of one department, a page at a time as the user scrolls. */
 export function DepartmentAdsScreen() {
@@ -48,8 +48,8 @@ function DepartmentAds({ id }: { id: number }) {
   if (pager.first === 'loading') return <LoadingIndicator style={styles.fill} />;
   if (pager.first === 'failed') return <ListFailure onRetry={pager.retry} />;
   // A department the server refuses has nothing to show: the way back home instead.
-  if (pager.first === 'refused') return <NotFound text={EMPTY_TEXT} />;
-  if (pager.items.length === 0) return <EmptyText text={EMPTY_TEXT} />;
+  if (pager.first === 'refused') return <NotFound text={t.noAds} />;
+  if (pager.items.length === 0) return <EmptyText text={t.noAds} />;
   return (
     <AdList
       ads={pager.items}

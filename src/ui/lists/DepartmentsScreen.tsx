@@ -1,6 +1,7 @@
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { queries } from '@/data/queries';
+import { screenTitle } from '@/navigation/titles';
 import { useServerQuery } from '@/ui/shared/requests';
 import { DepartmentTile } from '@/widgets/DepartmentTile';
 import { listRefresh } from '@/widgets/listRefresh';
@@ -35,7 +36,7 @@ export function DepartmentsScreen() {
         testID="categories-grid"
       />
     );
-  return <Screen title="الأقسام">{body}</Screen>;
+  return <Screen title={screenTitle('Departments')}>{body}</Screen>;
 }
 
 const styles = StyleSheet.create({

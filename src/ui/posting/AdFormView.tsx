@@ -19,6 +19,7 @@ import {
   weightShown,
 } from './adForm';
 import { PhotoGrid } from './PhotoGrid';
+import { postingTexts as t } from './texts';
 import { usePhotoSelection } from './usePhotoSelection';
 
 const NONE: never[] = [];
@@ -103,7 +104,7 @@ export function AdFormView({
         <FormField
           control={control}
           name="heading"
-          label="عنوان الاعلان"
+          label={t.heading}
           maxLength={TEXT_LIMITS.adHeading}
           validate={fieldRule(kind, 'heading')}
           testID="field-heading"
@@ -113,7 +114,7 @@ export function AdFormView({
           name="departmentId"
           render={({ field }) => (
             <Dropdown
-              hint="إختر القسم"
+              hint={t.chooseDepartment}
               items={departments}
               value={field.value}
               onChange={field.onChange}
@@ -126,7 +127,7 @@ export function AdFormView({
           name="conditionId"
           render={({ field }) => (
             <Dropdown
-              hint="إختر الحالة"
+              hint={t.chooseCondition}
               items={conditionItems(conditions)}
               value={field.value}
               onChange={field.onChange}
@@ -149,7 +150,7 @@ export function AdFormView({
               name="weightCertainty"
               render={({ field }) => (
                 <Dropdown
-                  hint="إختر حالة الوزن"
+                  hint={t.chooseWeightCertainty}
                   items={WEIGHT_CERTAINTY_ITEMS}
                   value={field.value}
                   onChange={(value) => {
@@ -165,7 +166,7 @@ export function AdFormView({
         <FormField
           control={control}
           name="price"
-          label="السعر"
+          label={t.price}
           keyboardType="phone-pad"
           validate={fieldRule(kind, 'price')}
           testID="field-price"
@@ -173,7 +174,7 @@ export function AdFormView({
         <FormField
           control={control}
           name="details"
-          label="الوصف"
+          label={t.details}
           maxLength={TEXT_LIMITS.adDetails}
           multiline
           validate={fieldRule(kind, 'details')}

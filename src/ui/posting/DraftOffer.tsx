@@ -3,29 +3,31 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors, fonts, textStyles } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 
+import { postingTexts as t } from './texts';
+
 /** The offer to bring back the draft found on opening the form. */
 export function DraftOffer({ onRestore, onDrop }: { onRestore: () => void; onDrop: () => void }) {
   return (
     <View style={styles.box} testID="draft-offer" accessibilityRole="alert">
-      <AppText style={[textStyles.subtitle, styles.text]}>لديك مسودة إعلان لم تُنشر بعد</AppText>
+      <AppText style={[textStyles.subtitle, styles.text]}>{t.draftFound}</AppText>
       <View style={styles.row}>
         <Pressable
           onPress={onRestore}
           accessibilityRole="button"
-          accessibilityLabel="استعادة المسودة"
+          accessibilityLabel={t.restoreDraft}
           testID="draft-restore"
           style={[styles.button, styles.main]}
         >
-          <AppText style={styles.label}>استعادة المسودة</AppText>
+          <AppText style={styles.label}>{t.restoreDraft}</AppText>
         </Pressable>
         <Pressable
           onPress={onDrop}
           accessibilityRole="button"
-          accessibilityLabel="تجاهل المسودة"
+          accessibilityLabel={t.dropDraft}
           testID="draft-drop"
           style={styles.button}
         >
-          <AppText style={styles.label}>تجاهل</AppText>
+          <AppText style={styles.label}>{t.drop}</AppText>
         </Pressable>
       </View>
     </View>

@@ -11,8 +11,7 @@ import { freshSession } from '@/testing/session';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 
 import { EditAdScreen } from './EditAdScreen';
-import { keptPhotoFailedText } from './editPhotos';
-import { fullText } from './usePhotoSelection';
+import { postingTexts } from './texts';
 
 const EDIT = '/api/Advertisment/EditAds';
 
@@ -200,7 +199,7 @@ describe('edit advertisement: the photo set', () => {
     fireEvent.changeText(screen.getByTestId('field-heading'), 'خروف جديد');
     await pickPhotos(fakePhoto(1));
     await submit();
-    expect(await screen.findByText(keptPhotoFailedText(1))).toBeTruthy();
+    expect(await screen.findByText(postingTexts.keptPhotoFailed(2))).toBeTruthy();
     expect(server.to(EDIT)).toHaveLength(0);
     expect(screen.getByTestId('field-heading').props.value).toBe('خروف جديد');
     expect(within(screen.getByTestId('photo-grid')).getAllByLabelText(/^الصورة/)).toHaveLength(4);
@@ -214,7 +213,7 @@ describe('edit advertisement: the photo set', () => {
     expect(picker.manyCalls).toEqual([3]);
     expect(within(screen.getByTestId('photo-grid')).getAllByLabelText(/^الصورة/)).toHaveLength(6);
     await pickPhotos(fakePhoto(5));
-    expect(await screen.findByText(fullText(6))).toBeTruthy();
+    expect(await screen.findByText(postingTexts.full(6))).toBeTruthy();
     expect(picker.manyCalls).toEqual([3]);
   });
 

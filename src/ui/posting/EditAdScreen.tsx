@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { writes } from '@/data/writes';
 import type { Ad } from '@/models';
 import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
+import { screenTitle } from '@/navigation/titles';
 import { fetchPhotoText } from '@/platform/remotePhoto';
 import { currentSession } from '@/session/session';
 import { useMountedRef, useWrite } from '@/ui/shared/requests';
@@ -13,9 +14,8 @@ import { showToast } from '@/widgets/toast';
 import { departmentItems, EDIT_FORM, editBody, sameKindDepartments, valuesFromAd } from './adForm';
 import { AdFormView, SubmitArea, useAdForm, useAdLookups } from './AdFormView';
 import { editedPhotoSet, keptPhotos } from './editPhotos';
+import { postingTexts as t } from './texts';
 import { usePhotoSelection } from './usePhotoSelection';
-
-const TITLE = 'تعديل الاعلان';
 
 /** Changes one of the user's own advertisements, opened with the whole record. */
 export function EditAdScreen() {
@@ -25,7 +25,7 @@ export function EditAdScreen() {
     <RouteAd
       params={params}
       frame={(node) => (
-        <Screen title={TITLE} testID="edit-ads-screen">
+        <Screen title={screenTitle('EditAd')} testID="edit-ads-screen">
           {node}
         </Screen>
       )}
@@ -68,7 +68,7 @@ function EditForm({ ad }: { ad: Ad }) {
   });
 
   return (
-    <Screen title={TITLE} testID="edit-ads-screen">
+    <Screen title={screenTitle('EditAd')} testID="edit-ads-screen">
       <AdFormView
         kind={EDIT_FORM}
         form={form}
@@ -78,7 +78,7 @@ function EditForm({ ad }: { ad: Ad }) {
         submit={
           <SubmitArea
             busy={lookups.busy || send.busy || gathering || photos.preparing !== null}
-            label="تعديل"
+            label={t.edit}
             onPress={() => void submit()}
           />
         }

@@ -14,16 +14,16 @@ import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 import { NetImage } from '@/widgets/NetImage';
 import { showToast } from '@/widgets/toast';
 
-const PHOTO_WIDTH = 114;
+import { postingTexts as t } from './texts';
 
-export const DELETE_QUESTION = 'هل تريد حذف هذا الإعلان؟';
+const PHOTO_WIDTH = 114;
 
 /** The weight line of the own-ad card; null when the ad has no weight. */
 export function myWeightLine(ad: Pick<Ad, 'weight' | 'isWeightSure'>): string | null {
   if (!ad.weight) return null;
   return ad.isWeightSure
-    ? ` الوزن:  ${numberText(ad.weight)} (مؤكد) `
-    : `  الوزن:  ${numberText(ad.weight)} (تقريبا) `;
+    ? t.sureWeight(numberText(ad.weight))
+    : t.approximateWeight(numberText(ad.weight));
 }
 
 /** An own advertisement with its edit and delete buttons. */
@@ -35,9 +35,9 @@ export const MyAdCard = memo(function MyAdCard({ ad, userId }: { ad: Ad; userId:
   const weight = myWeightLine(ad);
   const lines = [
     ad.heading ?? '',
-    ` الحالة:  ${ad.conditionName ?? ''}`,
+    t.condition(ad.conditionName),
     ...(weight !== null ? [weight] : []),
-    ` السعر:  ${numberText(ad.price)}`,
+    t.cardPrice(numberText(ad.price)),
   ];
 
   // A mis-tap must not lose the ad: ask first, and only "نعم" sends the request.
@@ -55,7 +55,7 @@ export const MyAdCard = memo(function MyAdCard({ ad, userId }: { ad: Ad; userId:
           },
         );
       },
-      DELETE_QUESTION,
+      t.deleteQuestion,
     );
 
   return (
@@ -63,14 +63,14 @@ export const MyAdCard = memo(function MyAdCard({ ad, userId }: { ad: Ad; userId:
       <Pressable
         onPress={() => openDetails(ad)}
         accessibilityRole="button"
-        accessibilityLabel="صورة الإعلان"
+        accessibilityLabel={t.adPhoto}
         style={styles.photoBox}
       >
         <NetImage
           uri={firstPhoto(ad)}
           width={PHOTO_WIDTH}
           style={styles.photo}
-          accessibilityLabel="صورة الإعلان"
+          accessibilityLabel={t.adPhoto}
         />
       </Pressable>
       <View style={styles.body}>
@@ -94,7 +94,7 @@ export const MyAdCard = memo(function MyAdCard({ ad, userId }: { ad: Ad; userId:
         <Pressable
           onPress={() => openDetails(ad)}
           accessibilityRole="button"
-          accessibilityLabel={lines.join(' ').trim() || 'إعلان'}
+          accessibilityLabel={lines.join(' ').trim() || t.ad}
           testID={`my-ad-open-${ad.id ?? ''}`}
           style={StyleSheet.absoluteFill}
         />
@@ -104,7 +104,7 @@ export const MyAdCard = memo(function MyAdCard({ ad, userId }: { ad: Ad; userId:
           <Pressable
             onPress={() => navigation.push('EditAd', { ad })}
             accessibilityRole="button"
-            accessibilityLabel="تعديل الإعلان"
+            accessibilityLabel={t.editAd}
             testID={`my-ad-edit-${ad.id ?? ''}`}
             style={[styles.square, styles.edit]}
           >
@@ -115,7 +115,7 @@ export const MyAdCard = memo(function MyAdCard({ ad, userId }: { ad: Ad; userId:
           onPress={askDelete}
           disabled={busy}
           accessibilityRole="button"
-          accessibilityLabel="حذف الإعلان"
+          accessibilityLabel={t.deleteAd}
           accessibilityState={{ disabled: busy }}
           testID={`my-ad-delete-${ad.id ?? ''}`}
           style={[styles.square, styles.delete]}

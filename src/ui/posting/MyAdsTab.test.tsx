@@ -8,8 +8,9 @@ import { envelope, type FakeReply, type SentRequest } from '@/testing/fakeFetch'
 import { renderScreen } from '@/testing/renderScreen';
 import { writeAd } from '@/testing/writers';
 
-import { DELETE_QUESTION, myWeightLine } from './MyAdCard';
+import { myWeightLine } from './MyAdCard';
 import { MyAdsTab } from './MyAdsTab';
+import { postingTexts } from './texts';
 
 const TWO_ADS = [
   adRecord({ id: 41 }),
@@ -39,7 +40,7 @@ async function openTab() {
 
 async function askDelete(id: number) {
   fireEvent.press(screen.getByTestId(`my-ad-delete-${id}`));
-  await screen.findByText(DELETE_QUESTION);
+  await screen.findByText(postingTexts.deleteQuestion);
 }
 
 describe('my advertisements', () => {
@@ -74,7 +75,7 @@ describe('my advertisements', () => {
     await openTab();
     await askDelete(41);
     fireEvent.press(screen.getByTestId('dialog-cancel'));
-    await waitFor(() => expect(screen.queryByText(DELETE_QUESTION)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(postingTexts.deleteQuestion)).toBeNull());
     expect(server.to('/Delete/')).toHaveLength(0);
 
     await askDelete(41);

@@ -11,6 +11,7 @@ import { listRefresh } from '@/widgets/listRefresh';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 
 import { MyAdCard } from './MyAdCard';
+import { postingTexts as t } from './texts';
 
 /** The signed-in user's own advertisements, with the way to add, edit and delete them. */
 export function MyAdsTab() {
@@ -32,7 +33,7 @@ function MyAds({ userId }: { userId: string }) {
         <LoadingIndicator style={styles.centre} />
       ) : ads.length === 0 ? (
         <View style={styles.centre}>
-          <AppText style={textStyles.subtitle}>لا توجد اعلانات حالية</AppText>
+          <AppText style={textStyles.subtitle}>{t.noAds}</AppText>
         </View>
       ) : (
         <FlatList
@@ -46,7 +47,7 @@ function MyAds({ userId }: { userId: string }) {
       <Pressable
         onPress={() => navigation.push('NewAd')}
         accessibilityRole="button"
-        accessibilityLabel="أضف إعلان"
+        accessibilityLabel={t.addAd}
         testID="my-ads-add"
         style={styles.fab}
       >

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { PHOTO_FAILED_TEXT } from '@/platform/photos';
+import { photoTexts } from '@/platform/texts';
 import { installAdServer } from '@/testing/adServer';
 import { envelope, heldReply } from '@/testing/fakeFetch';
 import { fakePhoto, installFakePhotoPicker } from '@/testing/fakePhotoPicker';
@@ -9,7 +9,7 @@ import { freshSession } from '@/testing/session';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 
 import { NewAdScreen } from './NewAdScreen';
-import { fullText, keptFirstText } from './usePhotoSelection';
+import { postingTexts } from './texts';
 
 const CREATE = '/api/Advertisment/CreateAds';
 
@@ -223,7 +223,7 @@ describe('add advertisement: the form', () => {
     expect(picker.manyCalls).toEqual([6]);
     expect(screen.queryByTestId('photo-6')).toBeNull();
     // The seventh is not dropped without a word.
-    expect(await screen.findByText(keptFirstText(6))).toBeTruthy();
+    expect(await screen.findByText(postingTexts.keptFirst(6))).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('photo-remove-1'));
     await pickPhotos(fakePhoto(8), fakePhoto(9));
@@ -231,7 +231,7 @@ describe('add advertisement: the form', () => {
 
     await act(async () => fireEvent.press(screen.getByTestId('pick-photos')));
     expect(picker.manyCalls).toEqual([6, 1]);
-    expect(await screen.findByText(fullText(6))).toBeTruthy();
+    expect(await screen.findByText(postingTexts.full(6))).toBeTruthy();
 
     fillRequired();
     await submit();
@@ -244,10 +244,10 @@ describe('add advertisement: the form', () => {
     const server = installAdServer();
     await openAdd();
     await pickPhotos(fakePhoto(1));
-    picker.answerProblem({ problem: PHOTO_FAILED_TEXT, photos: [fakePhoto(2)] });
+    picker.answerProblem({ problem: photoTexts.failed, photos: [fakePhoto(2)] });
     await act(async () => fireEvent.press(screen.getByTestId('pick-photos')));
-    expect(await screen.findByText(PHOTO_FAILED_TEXT)).toBeTruthy();
-    picker.answerProblem({ problem: PHOTO_FAILED_TEXT });
+    expect(await screen.findByText(photoTexts.failed)).toBeTruthy();
+    picker.answerProblem({ problem: photoTexts.failed });
     await act(async () => fireEvent.press(screen.getByTestId('pick-photos')));
 
     fillRequired();

@@ -2,6 +2,7 @@ import { useWatch } from 'react-hook-form';
 
 import { writes } from '@/data/writes';
 import { useAppNavigation } from '@/navigation/hooks';
+import { screenTitle } from '@/navigation/titles';
 import { currentSession } from '@/session/session';
 import { useWrite } from '@/ui/shared/requests';
 import { Screen } from '@/widgets/Screen';
@@ -10,6 +11,7 @@ import { showToast } from '@/widgets/toast';
 import { ADD_FORM, type AdFormValues, createBody, departmentItems, EMPTY_FORM } from './adForm';
 import { AdFormView, restoreValues, SubmitArea, useAdForm, useAdLookups } from './AdFormView';
 import { DraftOffer } from './DraftOffer';
+import { postingTexts as t } from './texts';
 import { useAdDraft } from './useAdDraft';
 import { pickedTexts, usePhotoSelection } from './usePhotoSelection';
 
@@ -43,7 +45,7 @@ export function NewAdScreen() {
   });
 
   return (
-    <Screen title="أضف اعلانك" testID="add-ads-screen">
+    <Screen title={screenTitle('NewAd')} testID="add-ads-screen">
       {draft.offer ? (
         <DraftOffer onRestore={() => void draft.restore()} onDrop={draft.drop} />
       ) : null}
@@ -57,7 +59,7 @@ export function NewAdScreen() {
           <SubmitArea
             busy={lookups.busy || send.busy || photos.preparing !== null}
             hidden={photos.photos === null}
-            label="اضافة"
+            label={t.add}
             onPress={() => void submit()}
           />
         }

@@ -5,6 +5,7 @@ import { colors } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
 
+import { postingTexts as t } from './texts';
 import type { FormPhoto, Preparing } from './usePhotoSelection';
 
 /** Thumbnails of the form's photos, three to a row, each with its own remove control. */
@@ -26,13 +27,13 @@ export function PhotoGrid({
               source={{ uri: photo.uri }}
               style={styles.thumb}
               contentFit="cover"
-              accessibilityLabel={`الصورة ${index + 1}`}
+              accessibilityLabel={t.photo(index + 1)}
               accessible
             />
             <Pressable
               onPress={() => onRemove(index)}
               accessibilityRole="button"
-              accessibilityLabel={`حذف الصورة ${index + 1}`}
+              accessibilityLabel={t.removePhoto(index + 1)}
               hitSlop={6}
               testID={`photo-remove-${index}`}
               style={styles.remove}
@@ -46,12 +47,12 @@ export function PhotoGrid({
         <View
           style={styles.preparing}
           accessibilityRole="progressbar"
-          accessibilityLabel="جار تجهيز الصور"
+          accessibilityLabel={t.preparingPhotos}
           testID="photos-preparing"
         >
           <ActivityIndicator color={colors.primary} />
           <AppText style={styles.preparingText}>
-            {`جار تجهيز الصور ${preparing.done} من ${preparing.total}`}
+            {t.preparingProgress(preparing.done, preparing.total)}
           </AppText>
         </View>
       ) : null}

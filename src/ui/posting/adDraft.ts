@@ -64,10 +64,3 @@ export function isEmptyDraft(d: AdDraft): boolean {
     v.weightCertainty === null
   );
 }
-
-/** The message naming the photos that could not be brought back, by their place. */
-export function lostPhotosText(places: number[]): string {
-  return `تعذر استعادة ${places.length === 1 ? 'الصورة' : 'الصور'}: ${places
-    .map((p) => `الصورة ${p}`)
-    .join('، ')}`;
-}

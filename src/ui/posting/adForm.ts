@@ -3,6 +3,8 @@ import { type Ad, type Condition, type Department, numberText, WEIGHT_CERTAINTIE
 import type { Session } from '@/session/session';
 import type { DropdownItem } from '@/widgets/form/Dropdown';
 
+import { postingTexts as t } from './texts';
+
 /** What the user has typed and chosen on an ad form. */
 export type AdFormValues = {
   heading: string;
@@ -41,17 +43,17 @@ export type FormKind = {
 
 export const ADD_FORM: FormKind = {
   maxPhotos: 6,
-  photoButton: 'اختر صور الاعلان',
-  weightLabel: 'الوزن',
-  weightRequired: 'الوزن مطلوب',
+  photoButton: t.addPhotos,
+  weightLabel: t.addWeight,
+  weightRequired: t.addWeightRequired,
   livestock: ['8', '9'],
 };
 
 export const EDIT_FORM: FormKind = {
   maxPhotos: 6,
-  photoButton: 'تعديل صور الاعلان',
-  weightLabel: 'الوزن ',
-  weightRequired: 'الوزن  مطلوب',
+  photoButton: t.editPhotos,
+  weightLabel: t.editWeight,
+  weightRequired: t.editWeightRequired,
   livestock: ['8'],
 };
 
@@ -62,12 +64,12 @@ export function weightShown(kind: FormKind, departmentId: string | null): boolea
 /** The validator messages of the form; an empty object when everything passes. */
 export function validateAd(kind: FormKind, v: AdFormValues): AdFormErrors {
   const errors: AdFormErrors = {};
-  if (v.heading === '') errors.heading = 'عنوان الاعلان مطلوب';
+  if (v.heading === '') errors.heading = t.headingRequired;
   if (weightShown(kind, v.departmentId) && v.weight === '') errors.weight = kind.weightRequired;
-  if (v.price === '') errors.price = 'السعر مطلوب';
-  if (v.details === '') errors.details = 'الوصف مطلوب';
+  if (v.price === '') errors.price = t.priceRequired;
+  if (v.details === '') errors.details = t.detailsRequired;
   // Counted in UTF-16 code units, as the server counts them: an emoji is two.
-  else if (v.details.length < 5) errors.details = 'ادخل اكثر من 5 حروف';
+  else if (v.details.length < 5) errors.details = t.detailsTooShort;
   return errors;
 }
 

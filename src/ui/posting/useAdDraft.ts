@@ -5,8 +5,9 @@ import { draftStore } from '@/session/draftStore';
 import { useMountedRef } from '@/ui/shared/requests';
 import { showToast } from '@/widgets/toast';
 
-import { type AdDraft, isEmptyDraft, lostPhotosText, readDraft, storedDraft } from './adDraft';
+import { type AdDraft, isEmptyDraft, readDraft, storedDraft } from './adDraft';
 import type { AdFormValues } from './adForm';
+import { postingTexts as t } from './texts';
 
 const DRAFT_NAME = 'addAd';
 export const DRAFT_SAVE_MS = 600;
@@ -58,7 +59,7 @@ export function useAdDraft({
     const kept = reopened.filter((p): p is PickedPhoto => p !== null);
     if (offer.photos.length) setPhotos(kept);
     const lost = reopened.flatMap((p, i) => (p === null ? [i + 1] : []));
-    if (lost.length) showToast(lostPhotosText(lost));
+    if (lost.length) showToast(t.lostPhotos(lost));
     setOffer(null);
   }, [offer, setValues, setPhotos, mounted]);
 

@@ -6,7 +6,8 @@ import { renderScreen } from '@/testing/renderScreen';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 import { showToast } from '@/widgets/toast';
 
-import { NO_RESULTS_TEXT, SearchScreen } from './SearchScreen';
+import { SearchScreen } from './SearchScreen';
+import { searchTexts } from './texts';
 
 jest.mock('@/widgets/toast', () => ({ showToast: jest.fn() }));
 const toast = jest.mocked(showToast);
@@ -91,7 +92,7 @@ describe('search screen', () => {
       '/api/Department/GetAll',
       '/api/Country/GetAll',
     ]);
-    expect(screen.getByText(NO_RESULTS_TEXT)).toBeTruthy();
+    expect(screen.getByText(searchTexts.noResults)).toBeTruthy();
   });
 
   it.each<[string, () => Promise<void>, Record<string, string | null>]>([
@@ -216,7 +217,7 @@ describe('search screen', () => {
     await pressSearch();
     expect(screen.getByTestId('ad-card-1')).toBeTruthy();
     expect(screen.getByTestId('ad-card-2')).toBeTruthy();
-    expect(screen.queryByText(NO_RESULTS_TEXT)).toBeNull();
+    expect(screen.queryByText(searchTexts.noResults)).toBeNull();
     await pressSearch();
     expect(screen.getByTestId('ad-card-3')).toBeTruthy();
     expect(screen.queryByTestId('ad-card-1')).toBeNull();
@@ -260,7 +261,7 @@ describe('search screen', () => {
     await pressSearch();
     await pressSearch();
     expect(screen.queryByTestId('ad-card-1')).toBeNull();
-    expect(screen.getByText(NO_RESULTS_TEXT)).toBeTruthy();
+    expect(screen.getByText(searchTexts.noResults)).toBeTruthy();
   });
 
   it('a late reply of an earlier search never overwrites a newer one', async () => {

@@ -6,6 +6,7 @@ import type { SearchFilters } from '@/api';
 import { pagedLists, queries } from '@/data/queries';
 import { ReplyError } from '@/data/queryClient';
 import { type Ad, TEXT_LIMITS } from '@/models';
+import { screenTitle } from '@/navigation/titles';
 import { textStyles } from '@/theme';
 import { AdCard } from '@/ui/shared/AdCard';
 import { showFailure, useServerQuery } from '@/ui/shared/requests';
@@ -21,16 +22,15 @@ import { Screen } from '@/widgets/Screen';
 
 import { sortAds, type SortOrder } from './sortAds';
 import { SortBar } from './SortBar';
-
-export const NO_RESULTS_TEXT = 'لا توجد اعلانات';
+import { searchTexts as t } from './texts';
 
 /** The five text filters, sent exactly as typed: nothing trimmed, converted or compared. */
 const EMPTY_TEXTS = { searchTerm: '', fromPrice: '', toPrice: '', fromWeight: '', toWeight: '' };
 type SearchText = keyof typeof EMPTY_TEXTS;
 
 const RANGE_FIELDS: Array<[SearchText, string, SearchText, string]> = [
-  ['fromPrice', 'من السعر', 'toPrice', 'إلى السعر'],
-  ['fromWeight', 'من الوزن', 'toWeight', 'إلى الوزن'],
+  ['fromPrice', t.fromPrice, 'toPrice', t.toPrice],
+  ['fromWeight', t.fromWeight, 'toWeight', t.toWeight],
 ];
 
 const keyOf = (ad: Ad, index: number) => (ad.id === null ? `i${index}` : String(ad.id));
@@ -98,7 +98,7 @@ export function SearchScreen() {
   const form = (
     <View style={styles.form}>
       <TextField
-        label="كلمة البحث"
+        label={t.term}
         value={texts.searchTerm}
         onChangeText={setText('searchTerm')}
         returnKeyType="search"
@@ -107,7 +107,7 @@ export function SearchScreen() {
         testID="search-term"
       />
       <Dropdown
-        hint="إختر القسم"
+        hint={t.chooseDepartment}
         items={departmentItems}
         value={departmentId}
         onChange={setDepartmentId}
@@ -116,7 +116,7 @@ export function SearchScreen() {
       <View style={styles.row}>
         <View style={styles.cell}>
           <Dropdown
-            hint="إختر البلد"
+            hint={t.chooseCountry}
             items={places.countryItems}
             value={places.countryId}
             onChange={places.setCountryId}
@@ -125,7 +125,7 @@ export function SearchScreen() {
         </View>
         <View style={styles.cell}>
           <Dropdown
-            hint="إختر المدينة"
+            hint={t.chooseCity}
             items={places.cityItems}
             value={places.cityId}
             onChange={places.setCityId}
@@ -155,7 +155,12 @@ export function SearchScreen() {
           </View>
         </View>
       ))}
-      <SubmitButton label="بحث" busy={busy} onPress={() => void search()} testID="search-submit" />
+      <SubmitButton
+        label={t.search}
+        busy={busy}
+        onPress={() => void search()}
+        testID="search-submit"
+      />
     </View>
   );
   const header = (
@@ -173,7 +178,7 @@ export function SearchScreen() {
   );
 
   return (
-    <Screen title="البحث" testID="search-screen">
+    <Screen title={screenTitle('Search')} testID="search-screen">
       <FlatList
         data={shownAds}
         keyExtractor={keyOf}
@@ -184,7 +189,7 @@ export function SearchScreen() {
         ListFooterComponent={<MoreFooter more={results.more} onRetry={results.retry} />}
         ListEmptyComponent={
           <AppText style={[textStyles.subtitle, styles.empty]} testID="search-empty">
-            {NO_RESULTS_TEXT}
+            {t.noResults}
           </AppText>
         }
         keyboardShouldPersistTaps="handled"

@@ -4,6 +4,7 @@ import { colors, fonts, textStyles } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 
 import { SORT_ORDERS, type SortOrder } from './sortAds';
+import { searchTexts as t } from './texts';
 
 /** How many were found, and the choice of order for the results. */
 export function SortBar({
@@ -18,9 +19,9 @@ export function SortBar({
   return (
     <View style={styles.wrap} testID="search-sort">
       <AppText style={textStyles.subtitle} testID="search-count" accessibilityLiveRegion="polite">
-        {`عدد النتائج: ${count}`}
+        {t.resultCount(count)}
       </AppText>
-      <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="ترتيب النتائج">
+      <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={t.sortBy}>
         {SORT_ORDERS.map(({ order: o, label }) => {
           const on = o === order;
           return (

@@ -1,12 +1,14 @@
 import type { Ad } from '@/models';
 
+import { searchTexts as t } from './texts';
+
 export type SortOrder = 'newest' | 'priceUp' | 'priceDown' | 'weight';
 
 export const SORT_ORDERS: ReadonlyArray<{ order: SortOrder; label: string }> = [
-  { order: 'newest', label: 'الأحدث' },
-  { order: 'priceUp', label: 'السعر من الأقل' },
-  { order: 'priceDown', label: 'السعر من الأعلى' },
-  { order: 'weight', label: 'الوزن من الأثقل' },
+  { order: 'newest', label: t.newest },
+  { order: 'priceUp', label: t.cheapestFirst },
+  { order: 'priceDown', label: t.dearestFirst },
+  { order: 'weight', label: t.heaviestFirst },
 ];
 
 // An ad without a price (or weight) has nothing to compare, so it goes after the others; a

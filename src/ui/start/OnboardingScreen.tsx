@@ -15,18 +15,17 @@ import { useAppNavigation } from '@/navigation/hooks';
 import { colors, textStyles } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 
+import { startTexts as t } from './texts';
+
 const background = require('../../../assets/images/back_ads.png') as number;
 
-const BODY =
-  'هذا النص هو مثال هو مثال لنص يمكن ان يستبدل فى نفس المساحة لقد تم توليد هذا النص من مولد النص العربى. حيث يمكنك ان تولد مثل هذا النص او العديد من النصوص.';
-
 const PAGES = [
-  { image: require('../../../assets/images/ads1.png') as number, title: 'الإعلانات' },
+  { image: require('../../../assets/images/ads1.png') as number, title: t.adsPage },
   {
     image: require('../../../assets/images/offers.png') as number,
-    title: 'بيع او اشترى فى اى وقت',
+    title: t.buySellPage,
   },
-  { image: require('../../../assets/images/buy_sell.png') as number, title: 'العروض' },
+  { image: require('../../../assets/images/buy_sell.png') as number, title: t.offersPage },
 ];
 
 export function OnboardingScreen() {
@@ -52,10 +51,10 @@ export function OnboardingScreen() {
       <Pressable
         onPress={openLogin}
         accessibilityRole="button"
-        accessibilityLabel="تخطى"
+        accessibilityLabel={t.skip}
         style={styles.skip}
       >
-        <AppText style={[textStyles.title, styles.skipText]}>تخطى</AppText>
+        <AppText style={[textStyles.title, styles.skipText]}>{t.skip}</AppText>
       </Pressable>
       <View style={[styles.pagerBox, { height: height * 0.7 }]}>
         <ScrollView
@@ -80,12 +79,12 @@ export function OnboardingScreen() {
                 />
               </View>
               <AppText style={[textStyles.title, styles.title]}>{p.title}</AppText>
-              <AppText style={[textStyles.subtitle, styles.body]}>{BODY}</AppText>
+              <AppText style={[textStyles.subtitle, styles.body]}>{t.pageBody}</AppText>
             </View>
           ))}
         </ScrollView>
       </View>
-      <View style={styles.dots} accessibilityLabel={`الصفحة ${page + 1} من ${PAGES.length}`}>
+      <View style={styles.dots} accessibilityLabel={t.pageOf(page + 1, PAGES.length)}>
         {PAGES.map((p, i) => (
           <View key={p.title} style={[styles.dot, i === page ? styles.dotActive : null]} />
         ))}
@@ -95,11 +94,11 @@ export function OnboardingScreen() {
           <Pressable
             onPress={next}
             accessibilityRole="button"
-            accessibilityLabel="التالى"
+            accessibilityLabel={t.next}
             style={styles.next}
             testID="onboarding-next"
           >
-            <AppText style={[textStyles.subtitle, styles.centred]}>التالى</AppText>
+            <AppText style={[textStyles.subtitle, styles.centred]}>{t.next}</AppText>
           </Pressable>
         ) : null}
       </View>
@@ -107,11 +106,11 @@ export function OnboardingScreen() {
         <Pressable
           onPress={openLogin}
           accessibilityRole="button"
-          accessibilityLabel="ابدأ الان"
+          accessibilityLabel={t.start}
           style={[styles.start, { height: height * 0.1 }]}
           testID="onboarding-start"
         >
-          <AppText style={[textStyles.title, styles.startText]}>ابدأ الان</AppText>
+          <AppText style={[textStyles.title, styles.startText]}>{t.start}</AppText>
         </Pressable>
       ) : null}
     </View>

@@ -14,6 +14,8 @@ import { colors, fonts } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { Dialog } from '@/widgets/Dialog';
 
+import { startTexts as t } from './texts';
+
 const logo = require('../../../assets/images/new logo.png') as number;
 
 export const HAND_OVER_MS = 5000;
@@ -77,28 +79,28 @@ export function SplashScreen() {
         source={logo}
         style={styles.logo}
         resizeMode="contain"
-        accessibilityLabel="الشعار"
+        accessibilityLabel={t.logo}
         onLoad={dismissPageSplash}
         onError={dismissPageSplash}
       />
       <Dialog
         visible={offline}
-        title="تنبيه"
+        title={t.alert}
         alert
         panelStyle={styles.alert}
         testID="connectivity-alert"
       >
-        <AppText style={[styles.alertText, styles.alertTitle]}>تنبيه</AppText>
-        <AppText style={styles.alertText}>برجاء التاكد من الاتصال بالانترنت</AppText>
+        <AppText style={[styles.alertText, styles.alertTitle]}>{t.alert}</AppText>
+        <AppText style={styles.alertText}>{t.checkConnection}</AppText>
         <View style={styles.separator} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="حاول مرة اخرى"
+          accessibilityLabel={t.retry}
           testID="connectivity-retry"
           onPress={startAgain}
           style={styles.action}
         >
-          <AppText style={[styles.alertText, styles.actionText]}>حاول مرة اخرى</AppText>
+          <AppText style={[styles.alertText, styles.actionText]}>{t.retry}</AppText>
         </Pressable>
       </Dialog>
     </View>

@@ -6,6 +6,7 @@ import { colors, fonts } from '@/theme';
 import { AppText } from '../AppText';
 import { Dialog } from '../Dialog';
 import { Icon } from '../Icon';
+import { widgetTexts } from '../texts';
 import { FieldError, fieldStyles } from './FieldFrame';
 
 export type DropdownItem = { value: string; label: string };
@@ -50,7 +51,7 @@ export function Dropdown({
         visible={open}
         title={hint}
         onClose={() => setOpen(false)}
-        outsideLabel="إغلاق القائمة"
+        outsideLabel={widgetTexts.closeList}
         panelLabel={hint}
         panelStyle={styles.sheet}
       >

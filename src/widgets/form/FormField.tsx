@@ -6,14 +6,6 @@ import { colors, fonts } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { TextField } from '@/widgets/form/TextField';
 
-export const MESSAGES = {
-  phoneRequired: 'رقم الهاتف مطلوب',
-  passwordRequired: 'كلمة المرور مطلوبة',
-  nameRequired: 'اسم المستخدم مطلوب',
-  confirmRequired: 'تأكيد كلمة المرور مطلوبة',
-  mismatch: 'كلمتى المرور غير متطابقتين',
-} as const;
-
 /** A field is empty only when it holds no character at all; spaces count. */
 export function required(message: string) {
   return (value: unknown): true | string =>

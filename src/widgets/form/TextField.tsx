@@ -11,6 +11,7 @@ import { colors, fonts } from '@/theme';
 
 import { AppText } from '../AppText';
 import { Icon, type IconName } from '../Icon';
+import { widgetTexts } from '../texts';
 import { westernDigits } from './digits';
 import { FieldError, fieldStyles } from './FieldFrame';
 
@@ -120,7 +121,7 @@ export function TextField({
         {maxLength !== undefined ? (
           <AppText
             style={[styles.counter, value.length >= maxLength ? styles.counterFull : null]}
-            accessibilityLabel={`${value.length} من ${maxLength} حرفا`}
+            accessibilityLabel={widgetTexts.charactersLeft(value.length, maxLength)}
             testID={testID ? `${testID}-counter` : undefined}
           >
             {`${value.length}/${maxLength}`}
