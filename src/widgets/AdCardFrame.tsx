@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Ad } from '@/models';
-import { cardShadow, colors } from '@/theme';
+import { cardShadow, colors, radii, spacing } from '@/theme';
 
 import { firstPhoto } from './cardParts';
 import { Icon, type IconName } from './Icon';
@@ -85,15 +85,15 @@ export function AdCardFrame({
 }
 
 const styles = StyleSheet.create({
-  container: { marginHorizontal: 12, marginVertical: 8, direction: 'rtl' },
+  container: { marginHorizontal: spacing.lg, marginVertical: spacing.md },
   textBox: {
     flex: 1,
     marginRight: PHOTO_WIDTH / 2,
     paddingRight: PHOTO_WIDTH / 2 + 10,
-    paddingLeft: 12,
-    paddingVertical: 10,
+    paddingLeft: spacing.lg,
+    paddingVertical: spacing.ml,
     backgroundColor: colors.white,
-    borderRadius: 12,
+    borderRadius: radii.card,
     justifyContent: 'center',
     ...cardShadow,
   },
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
     top: 10,
     bottom: 10,
     width: PHOTO_WIDTH,
-    borderRadius: 12,
+    borderRadius: radii.card,
     overflow: 'hidden',
     backgroundColor: colors.white,
   },
@@ -114,10 +114,10 @@ const styles = StyleSheet.create({
     bottom: 0,
     width: 34,
     height: 34,
-    borderTopRightRadius: 12,
-    borderBottomLeftRadius: 12,
+    borderTopRightRadius: radii.card,
+    borderBottomLeftRadius: radii.card,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  busy: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255,255,255,0.55)' },
+  busy: { ...StyleSheet.absoluteFill, backgroundColor: colors.busyVeil },
 });

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { Ad } from '@/models';
+import { spacing } from '@/theme';
 
 import { listRefresh } from './listRefresh';
 
@@ -43,10 +44,10 @@ export function AdList({
       ListFooterComponent={footer ?? undefined}
       refreshControl={onRefresh ? listRefresh(refreshing, onRefresh) : undefined}
       style={styles.list}
-      contentContainerStyle={{ paddingTop: 8, paddingBottom: bottomSpace }}
+      contentContainerStyle={{ paddingTop: spacing.md, paddingBottom: bottomSpace }}
       testID={testID}
     />
   );
 }
 
-const styles = StyleSheet.create({ list: { flex: 1, direction: 'rtl' } });
+const styles = StyleSheet.create({ list: { flex: 1 } });

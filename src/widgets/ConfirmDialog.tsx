@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { forgetQuestion, questionFor } from '@/navigation/confirm';
 import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
 import { navigationTexts } from '@/navigation/texts';
-import { colors, fonts } from '@/theme';
+import { colors, fonts, fontSizes, radii, spacing } from '@/theme';
 
 import { AppText } from './AppText';
 import { DialogFrame } from './Dialog';
@@ -62,14 +62,24 @@ export function ConfirmDialog() {
 const styles = StyleSheet.create({
   dialog: {
     backgroundColor: colors.white,
-    borderRadius: 8,
+    borderRadius: radii.md,
     maxWidth: 340,
     width: '85%',
     maxHeight: '80%',
   },
-  dialogContent: { padding: 20, alignItems: 'center', gap: 16 },
-  question: { fontSize: 20, textAlign: 'center', fontFamily: fonts.cairoBold, fontWeight: '700' },
+  dialogContent: { padding: spacing.xxl, alignItems: 'center', gap: spacing.xl },
+  question: {
+    fontSize: fontSizes.xl,
+    textAlign: 'center',
+    fontFamily: fonts.cairoBold,
+    fontWeight: '700',
+  },
   okBox: { width: 150, height: 40 },
   okButton: { width: 150, height: 40 },
-  cancel: { color: colors.red, fontWeight: '700', fontFamily: fonts.cairoBold, fontSize: 18 },
+  cancel: {
+    color: colors.red,
+    fontWeight: '700',
+    fontFamily: fonts.cairoBold,
+    fontSize: fontSizes.lg,
+  },
 });

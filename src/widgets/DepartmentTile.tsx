@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { Department } from '@/models';
 import { useAppNavigation } from '@/navigation/hooks';
-import { cardShadow, colors, fonts } from '@/theme';
+import { cardShadow, colors, fonts, fontSizes, radii, spacing } from '@/theme';
 
 import { AppText } from './AppText';
 import { NetImage } from './NetImage';
@@ -55,7 +55,7 @@ export const DepartmentTile = memo(function DepartmentTile({
 const styles = StyleSheet.create({
   tile: {
     backgroundColor: colors.white,
-    borderRadius: 12,
+    borderRadius: radii.card,
     overflow: 'hidden',
     ...cardShadow,
   },
@@ -66,12 +66,12 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     backgroundColor: colors.primary,
-    paddingVertical: 4,
+    paddingVertical: spacing.xs,
     alignItems: 'center',
   },
   name: {
     color: colors.white,
-    fontSize: 17,
+    fontSize: fontSizes.title,
     fontWeight: '600',
     fontFamily: fonts.cairoSemiBold,
     textAlign: 'center',

@@ -9,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { colors } from '@/theme';
+
 import { widgetTexts } from './texts';
 
 type FrameProps = {
@@ -97,7 +99,7 @@ export function Dialog({
 function noop() {}
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', direction: 'rtl' },
+  backdrop: { flex: 1, backgroundColor: colors.scrim },
   center: { alignItems: 'center', justifyContent: 'center' },
   bottom: { justifyContent: 'flex-end' },
 });

@@ -12,7 +12,7 @@ export function FilledButton({
   paddingHorizontal = 16,
   paddingVertical = 0,
   radius = 15,
-  color = 'rgba(229,0,0,0.7)',
+  color = colors.buttonRed,
   elevation = 4,
   disabled,
   style,

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type Ad, numberText, pricePerKiloText } from '@/models';
-import { colors, textStyles } from '@/theme';
+import { colors, fontSizes, spacing, textStyles } from '@/theme';
 
 import { AdCardFrame } from './AdCardFrame';
 import { AppText } from './AppText';
@@ -108,7 +108,7 @@ export const ListAdCard = memo(function ListAdCard({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  details: { flex: 1, fontSize: 14 },
+  details: { flex: 1, fontSize: fontSizes.body },
   price: { color: colors.primary },
-  perKilo: { fontSize: 12, color: colors.darkGrey, marginStart: 6 },
+  perKilo: { fontSize: fontSizes.xs, color: colors.darkGrey, marginStart: spacing.sm },
 });

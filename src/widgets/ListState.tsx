@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/hooks';
 import { useOnline } from '@/platform/network';
-import { colors, fonts, textStyles } from '@/theme';
+import { colors, fonts, fontSizes, radii, spacing, textStyles } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 import { failureText } from '@/widgets/texts';
@@ -90,14 +90,20 @@ export function NotFound({ text, testID = 'not-found' }: { text: string; testID?
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 12, gap: 8 },
+  box: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.lg,
+    gap: spacing.md,
+  },
   text: { textAlign: 'center', color: colors.darkGrey },
-  small: { fontSize: 14 },
+  small: { fontSize: fontSizes.body },
   button: {
     backgroundColor: colors.primary,
-    borderRadius: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 4,
+    borderRadius: radii.pill,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.xs,
   },
   buttonText: { color: colors.white, fontFamily: fonts.cairoBold, fontWeight: '700' },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import { widgetTexts } from './texts';
 
@@ -22,5 +22,5 @@ export function LoadingIndicator({ style, testID }: { style?: ViewStyle; testID?
 }
 
 const styles = StyleSheet.create({
-  centre: { alignItems: 'center', justifyContent: 'center', padding: 12 },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
 });

@@ -25,6 +25,8 @@ export function NetImage({
       style={style}
       accessibilityLabel={accessibilityLabel ?? widgetTexts.picture}
       accessible
+      // A photo keeps its colours under the system's colour inversion.
+      accessibilityIgnoresInvertColors
     />
   );
 }

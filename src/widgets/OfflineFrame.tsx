@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useOnline } from '@/platform/network';
-import { colors, fonts } from '@/theme';
+import { colors, fonts, fontSizes, spacing } from '@/theme';
 
 import { AppText } from './AppText';
 import { Icon } from './Icon';
@@ -44,11 +44,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    paddingBottom: 6,
-    paddingHorizontal: 12,
+    gap: spacing.md,
+    paddingBottom: spacing.sm,
+    paddingHorizontal: spacing.lg,
     backgroundColor: colors.darkGrey,
-    direction: 'rtl',
   },
-  text: { color: colors.white, fontFamily: fonts.cairoSemiBold, fontSize: 13, textAlign: 'center' },
+  text: {
+    color: colors.white,
+    fontFamily: fonts.cairoSemiBold,
+    fontSize: fontSizes.sm,
+    textAlign: 'center',
+  },
 });

@@ -7,7 +7,7 @@ import {
   View,
 } from 'react-native';
 
-import { colors, fonts } from '@/theme';
+import { colors, fonts, fontSizes, radii, spacing } from '@/theme';
 
 import { AppText } from './AppText';
 import { Icon } from './Icon';
@@ -56,17 +56,17 @@ export function listRefresh(refreshing: boolean, onRefresh: () => void) {
 
 const styles = StyleSheet.create({
   column: { flexDirection: 'column' },
-  bar: { flexDirection: 'row', justifyContent: 'center', paddingTop: 6, direction: 'rtl' },
+  bar: { flexDirection: 'row', justifyContent: 'center', paddingTop: spacing.sm },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: spacing.sm,
     paddingHorizontal: 14,
-    paddingVertical: 4,
-    borderRadius: 16,
+    paddingVertical: spacing.xs,
+    borderRadius: radii.pill,
     borderWidth: 1,
     borderColor: colors.labelFocus,
     backgroundColor: colors.white,
   },
-  text: { color: colors.labelFocus, fontFamily: fonts.cairo, fontSize: 13 },
+  text: { color: colors.labelFocus, fontFamily: fonts.cairo, fontSize: fontSizes.sm },
 });

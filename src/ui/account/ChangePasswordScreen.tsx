@@ -5,7 +5,7 @@ import { writes } from '@/data/writes';
 import { TEXT_LIMITS } from '@/models';
 import { useAppNavigation } from '@/navigation/hooks';
 import { currentSession } from '@/session/session';
-import { cardShadow, colors, fonts } from '@/theme';
+import { cardShadow, colors, fonts, fontSizes, radii, spacing } from '@/theme';
 import { useWrite } from '@/ui/shared/requests';
 import { AppText } from '@/widgets/AppText';
 import { FORM_MODE, FormField, required } from '@/widgets/form/FormField';
@@ -101,17 +101,17 @@ export function ChangePasswordScreen() {
 const styles = StyleSheet.create({
   surface: {
     backgroundColor: colors.white,
-    borderRadius: 16,
-    paddingHorizontal: 16,
-    paddingBottom: 16,
+    borderRadius: radii.pill,
+    paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.xl,
     ...cardShadow,
   },
   explain: {
     color: colors.black,
-    fontSize: 17,
+    fontSize: fontSizes.title,
     fontFamily: fonts.cairoSemiBold,
     fontWeight: '600',
     textAlign: 'center',
-    marginVertical: 16,
+    marginVertical: spacing.xl,
   },
 });

@@ -4,6 +4,7 @@ import { Image, StyleSheet } from 'react-native';
 import { forgetPassword } from '@/api';
 import { TEXT_LIMITS } from '@/models';
 import { screenTitle } from '@/navigation/titles';
+import { spacing } from '@/theme';
 import { useMountedRef } from '@/ui/shared/requests';
 import { SubmitButton } from '@/widgets/form/SubmitButton';
 import { TextField } from '@/widgets/form/TextField';
@@ -38,6 +39,7 @@ export function ForgotPasswordScreen() {
     <Screen title={screenTitle('ForgotPassword')} testID="forget-password-screen">
       <Backdrop source={background}>
         <Image
+          accessibilityIgnoresInvertColors
           source={offers}
           style={styles.image}
           resizeMode="contain"
@@ -64,5 +66,5 @@ export function ForgotPasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  image: { width: 180, height: 140, alignSelf: 'center', marginVertical: 16 },
+  image: { width: 180, height: 140, alignSelf: 'center', marginVertical: spacing.xl },
 });

@@ -7,7 +7,7 @@ import { screenTitle } from '@/navigation/titles';
 import { Prefs } from '@/session/Prefs';
 import { useSession } from '@/session/session';
 import { signIn } from '@/session/writes';
-import { colors, fonts } from '@/theme';
+import { colors, fonts, fontSizes, spacing } from '@/theme';
 import { useWrite } from '@/ui/shared/requests';
 import { AppBar } from '@/widgets/AppBar';
 import { AppText } from '@/widgets/AppText';
@@ -79,6 +79,7 @@ function LoginForm() {
       >
         <View style={[styles.logoArea, { height: height / 4 }]}>
           <Image
+            accessibilityIgnoresInvertColors
             source={logo}
             style={styles.logo}
             resizeMode="contain"
@@ -135,17 +136,23 @@ function LoginForm() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  root: { flex: 1, backgroundColor: colors.white, direction: 'rtl' },
-  content: { padding: 20, paddingBottom: 40, width: '100%', maxWidth: 520, alignSelf: 'center' },
+  root: { flex: 1, backgroundColor: colors.white },
+  content: {
+    padding: spacing.xxl,
+    paddingBottom: 40,
+    width: '100%',
+    maxWidth: 520,
+    alignSelf: 'center',
+  },
   logoArea: { alignItems: 'center', justifyContent: 'center' },
   logo: { width: 180, height: 140 },
-  forgot: { flexDirection: 'row', marginVertical: 8 },
+  forgot: { flexDirection: 'row', marginVertical: spacing.md },
   registerRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     flexWrap: 'wrap',
-    marginTop: 8,
+    marginTop: spacing.md,
   },
-  registerText: { fontFamily: fonts.cairo, fontSize: 16 },
+  registerText: { fontFamily: fonts.cairo, fontSize: fontSizes.subtitle },
 });

@@ -2,6 +2,7 @@ import type { Control, FieldValues, Path } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { TEXT_LIMITS } from '@/models';
+import { spacing } from '@/theme';
 import type { CountryCities } from '@/ui/shared/useCountryCities';
 import { Dropdown } from '@/widgets/form/Dropdown';
 import { FormField, required } from '@/widgets/form/FormField';
@@ -74,7 +75,7 @@ export function PersonFields<T extends PersonValues>({
 }
 
 const styles = StyleSheet.create({
-  phoneRow: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
+  phoneRow: { flexDirection: 'row', gap: spacing.md, alignItems: 'flex-start' },
   phone: { flex: 2 },
   code: { flex: 1 },
 });

@@ -8,7 +8,7 @@ import { useAppNavigation } from '@/navigation/hooks';
 import { isPickProblem, type PickedPhoto, pickSingle } from '@/platform/photos';
 import { type Session, useSession } from '@/session/session';
 import { saveProfile } from '@/session/writes';
-import { colors, fonts } from '@/theme';
+import { colors, fonts, fontSizes, radii, spacing } from '@/theme';
 import { useMountedRef, useWrite } from '@/ui/shared/requests';
 import { useCountryCities } from '@/ui/shared/useCountryCities';
 import { AppText } from '@/widgets/AppText';
@@ -97,6 +97,7 @@ function Profile({ userId, session }: { userId: string; session: Session }) {
     >
       <View style={styles.avatarBox}>
         <Image
+          accessibilityIgnoresInvertColors
           source={photo ? { uri: photo.uri } : imageUrl ? { uri: imageUrl } : defaultPicture}
           placeholder={defaultPicture}
           contentFit="cover"
@@ -195,9 +196,15 @@ function PhotoSheet({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.white, direction: 'rtl' },
-  content: { padding: 20, paddingBottom: 120, width: '100%', maxWidth: 520, alignSelf: 'center' },
-  avatarBox: { width: 150, height: 150, alignSelf: 'center', marginBottom: 12 },
+  root: { flex: 1, backgroundColor: colors.white },
+  content: {
+    padding: spacing.xxl,
+    paddingBottom: 120,
+    width: '100%',
+    maxWidth: 520,
+    alignSelf: 'center',
+  },
+  avatarBox: { width: 150, height: 150, alignSelf: 'center', marginBottom: spacing.lg },
   avatar: { width: 150, height: 150, borderRadius: 75, backgroundColor: colors.lightGrey },
   cameraBadge: {
     position: 'absolute',
@@ -215,30 +222,34 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderWidth: 1,
     borderColor: colors.lightGrey,
-    borderRadius: 10,
-    paddingHorizontal: 12,
+    borderRadius: radii.lg,
+    paddingHorizontal: spacing.lg,
     minHeight: 46,
-    marginVertical: 6,
+    marginVertical: spacing.sm,
   },
-  passwordLabel: { fontFamily: fonts.cairo, fontSize: 16 },
-  stars: { flex: 1, fontSize: 16, textAlign: 'center', color: colors.darkGrey },
+  passwordLabel: { fontFamily: fonts.cairo, fontSize: fontSizes.subtitle },
+  stars: { flex: 1, fontSize: fontSizes.subtitle, textAlign: 'center', color: colors.darkGrey },
   sheet: {
     backgroundColor: colors.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    padding: 16,
-    direction: 'rtl',
+    borderTopLeftRadius: radii.pill,
+    borderTopRightRadius: radii.pill,
+    padding: spacing.xl,
   },
   // The title is English: laid out left to right so its colon ends it.
   sheetTitle: {
     fontFamily: fonts.cairoBold,
     fontWeight: '700',
-    fontSize: 17,
-    marginBottom: 8,
+    fontSize: fontSizes.title,
+    marginBottom: spacing.md,
     writingDirection: 'ltr',
   },
-  sheetAction: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
-  sheetText: { fontFamily: fonts.cairo, fontSize: 17 },
-  sheetClose: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 24 },
+  sheetAction: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.lg,
+    paddingVertical: spacing.lg,
+  },
+  sheetText: { fontFamily: fonts.cairo, fontSize: fontSizes.title },
+  sheetClose: { alignSelf: 'center', paddingVertical: spacing.ml, paddingHorizontal: spacing.xxxl },
   sheetCloseText: { color: colors.red, fontFamily: fonts.cairoBold, fontWeight: '700' },
 });

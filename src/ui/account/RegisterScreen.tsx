@@ -5,7 +5,7 @@ import { writes } from '@/data/writes';
 import { TEXT_LIMITS } from '@/models';
 import { useAppNavigation } from '@/navigation/hooks';
 import { screenTitle } from '@/navigation/titles';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { useWrite } from '@/ui/shared/requests';
 import { useCountryCities } from '@/ui/shared/useCountryCities';
 import { FORM_MODE, FormField, required } from '@/widgets/form/FormField';
@@ -62,7 +62,13 @@ export function RegisterScreen() {
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
-        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel={t.logo} />
+        <Image
+          accessibilityIgnoresInvertColors
+          source={logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel={t.logo}
+        />
         <PersonFields control={control} places={places} idPrefix="register" />
         <FormField
           control={control}
@@ -99,11 +105,11 @@ export function RegisterScreen() {
 const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: colors.white },
   content: {
-    padding: 20,
+    padding: spacing.xxl,
     paddingBottom: 40,
     width: '100%',
     maxWidth: 520,
     alignSelf: 'center',
   },
-  logo: { width: 125, height: 120, alignSelf: 'center', marginBottom: 8 },
+  logo: { width: 125, height: 120, alignSelf: 'center', marginBottom: spacing.md },
 });

@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import { config } from '@/config';
 import type { Ad } from '@/models';
 import { shareAdapter } from '@/platform/share';
-import { cardShadow, colors } from '@/theme';
+import { cardShadow, colors, radii } from '@/theme';
 import { useFavoriteToggle } from '@/ui/shared/favorites';
 import { Icon } from '@/widgets/Icon';
 import { CONTENT_MAX_WIDTH } from '@/widgets/Screen';
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     width: 40,
     height: 40,
-    borderRadius: 10,
+    borderRadius: radii.lg,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',

@@ -6,7 +6,7 @@ import { queries } from '@/data/queries';
 import type { Ad } from '@/models';
 import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
 import { screenTitle } from '@/navigation/titles';
-import { colors, layoutDirection } from '@/theme';
+import { colors, layoutDirection, spacing } from '@/theme';
 import { useServerQuery } from '@/ui/shared/requests';
 import { ListFailure, NotFound } from '@/widgets/ListState';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
@@ -130,9 +130,9 @@ function LoadedDetails({ ad }: { ad: Ad }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   tabs: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxxl },
   tabBar: { backgroundColor: colors.primary },
   // Room for "معلومات الاعلان" on one line across a narrow phone.
-  tab: { paddingHorizontal: 2 },
+  tab: { paddingHorizontal: spacing.xxs },
   indicator: { backgroundColor: colors.white },
 });

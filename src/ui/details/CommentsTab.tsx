@@ -6,7 +6,7 @@ import { writes } from '@/data/writes';
 import { type Ad, type Comment, TEXT_LIMITS, type User } from '@/models';
 import { useLoginGate } from '@/navigation/useLoginGate';
 import { currentSession, useSession } from '@/session/session';
-import { colors, fonts, textStyles } from '@/theme';
+import { colors, fonts, fontSizes, radii, spacing, textStyles } from '@/theme';
 import { useWrite } from '@/ui/shared/requests';
 import { AppText } from '@/widgets/AppText';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
@@ -16,9 +16,8 @@ import { CommenterDialog } from './CommenterDialog';
 import { isPublisher, sessionCommenter } from './comments';
 import { detailsTexts as t } from './texts';
 
-const ERROR_RED = '#F44336';
 const userAvatar = require('../../../assets/images/user.png') as number;
-const fieldText = { fontFamily: fonts.cairo, fontSize: 17 } as const;
+const fieldText = { fontFamily: fonts.cairo, fontSize: fontSizes.title } as const;
 
 /** The ad's comments, the field to add one and, for its publisher, closing them. */
 export function CommentsTab({ ad }: { ad: Ad }) {
@@ -142,6 +141,7 @@ function CommentCard({ comment, onAvatar }: { comment: Comment; onAvatar: () => 
         testID="comment-avatar"
       >
         <Image
+          accessibilityIgnoresInvertColors
           source={picture ? { uri: picture } : userAvatar}
           placeholder={userAvatar}
           contentFit="cover"
@@ -166,44 +166,49 @@ function CommentCard({ comment, onAvatar }: { comment: Comment; onAvatar: () => 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 16, direction: 'rtl' },
+  content: { padding: spacing.xl },
   field: {
     borderWidth: 1,
     borderColor: colors.grey,
-    borderRadius: 6,
-    paddingHorizontal: 12,
+    borderRadius: radii.sm,
+    paddingHorizontal: spacing.lg,
   },
-  fieldError: { borderColor: ERROR_RED },
+  fieldError: { borderColor: colors.errorRed },
   input: { minHeight: 48, textAlign: 'right', writingDirection: 'rtl', color: colors.black },
-  error: { color: ERROR_RED, fontFamily: fonts.cairo, fontSize: 12, marginTop: 4 },
+  error: {
+    color: colors.errorRed,
+    fontFamily: fonts.cairo,
+    fontSize: fontSizes.xs,
+    marginTop: spacing.xs,
+  },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
-    gap: 8,
-    marginVertical: 10,
+    gap: spacing.md,
+    marginVertical: spacing.ml,
   },
   send: {
     backgroundColor: colors.primary,
-    borderRadius: 6,
-    paddingHorizontal: 20,
-    paddingVertical: 4,
+    borderRadius: radii.sm,
+    paddingHorizontal: spacing.xxl,
+    paddingVertical: spacing.xs,
   },
   sendLabel: { color: colors.white, fontWeight: '700', fontFamily: fonts.cairoBold },
-  close: { paddingHorizontal: 12, paddingVertical: 4 },
-  closeLabel: { color: ERROR_RED },
-  empty: { textAlign: 'center', marginTop: 24 },
+  close: { paddingHorizontal: spacing.lg, paddingVertical: spacing.xs },
+  closeLabel: { color: colors.errorRed },
+  empty: { textAlign: 'center', marginTop: spacing.xxxl },
   list: { width: '100%', height: 270 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingVertical: 8,
+    gap: spacing.lg,
+    paddingVertical: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.lightGrey,
   },
   avatar: { width: 48, height: 48, borderRadius: 24 },
   cardText: { flex: 1 },
-  cardName: { fontFamily: fonts.cairoSemiBold, fontSize: 16 },
-  cardContent: { color: colors.darkGrey, fontSize: 14 },
+  cardName: { fontFamily: fonts.cairoSemiBold, fontSize: fontSizes.subtitle },
+  cardContent: { color: colors.darkGrey, fontSize: fontSizes.body },
   busy: { position: 'absolute', left: 0, right: 0, bottom: 24 },
 });

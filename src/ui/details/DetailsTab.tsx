@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { type Ad, numberText, pricePerKiloText } from '@/models';
 import { useAppNavigation } from '@/navigation/hooks';
 import { useLoginGate } from '@/navigation/useLoginGate';
-import { cardShadow, colors } from '@/theme';
+import { cardShadow, colors, radii, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
 
@@ -55,16 +55,16 @@ export function DetailsTab({ ad }: { ad: Ad }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 16, direction: 'rtl' },
-  reportRow: { alignItems: 'center', marginTop: 16 },
+  content: { padding: spacing.xl },
+  reportRow: { alignItems: 'center', marginTop: spacing.xl },
   report: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: spacing.sm,
     backgroundColor: colors.white,
-    borderRadius: 8,
+    borderRadius: radii.md,
     paddingHorizontal: 18,
-    paddingVertical: 8,
+    paddingVertical: spacing.md,
     ...cardShadow,
   },
   pressed: { opacity: 0.7 },

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 
 import { InfoRow, smallSubtitle } from './InfoRow';
@@ -36,7 +36,7 @@ export function LongTextRow({ label, value }: { label: string; value: string }) 
 }
 
 const styles = StyleSheet.create({
-  toggle: { alignSelf: 'flex-start', paddingVertical: 4, paddingHorizontal: 6 },
+  toggle: { alignSelf: 'flex-start', paddingVertical: spacing.xs, paddingHorizontal: spacing.sm },
   // The brand orange darkened to read on white.
   toggleText: { color: colors.labelFocus, textDecorationLine: 'underline' },
 });

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, radii, spacing } from '@/theme';
 import { NetImage } from '@/widgets/NetImage';
 
 import { detailsTexts as t } from './texts';
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
   // Physical positions: page i lies i widths to the left of the first.
   frame: {
     overflow: 'hidden',
-    borderRadius: 10,
+    borderRadius: radii.lg,
     direction: 'ltr',
     backgroundColor: colors.lightGrey,
   },
@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: 36,
-    backgroundColor: 'rgba(0,0,0,0.18)',
+    backgroundColor: colors.photoShade,
   },
   dots: {
     position: 'absolute',
@@ -166,8 +166,8 @@ const styles = StyleSheet.create({
     right: 0,
     flexDirection: 'row-reverse',
     justifyContent: 'center',
-    gap: 6,
+    gap: spacing.sm,
   },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: 'rgba(255,255,255,0.75)' },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.dot },
   dotOn: { backgroundColor: colors.primary },
 });

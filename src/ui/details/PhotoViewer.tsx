@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { GestureRoot } from '@/platform/GestureRoot';
-import { colors, fonts } from '@/theme';
+import { colors, fonts, fontSizes, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { Dialog } from '@/widgets/Dialog';
 import { Icon, type IconName } from '@/widgets/Icon';
@@ -136,14 +136,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    direction: 'rtl',
+    paddingHorizontal: spacing.lg,
   },
   // Numbers and slash read left to right, whatever the text around them.
   counter: {
     color: colors.white,
     fontFamily: fonts.cairoBold,
-    fontSize: 18,
+    fontSize: fontSizes.lg,
     writingDirection: 'ltr',
   },
   stage: { flex: 1, justifyContent: 'center' },
@@ -154,7 +153,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.viewerButton,
     alignItems: 'center',
     justifyContent: 'center',
   },

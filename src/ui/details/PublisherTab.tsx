@@ -3,7 +3,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import type { Ad } from '@/models';
 import { linksAdapter } from '@/platform/links';
-import { colors } from '@/theme';
+import { colors, radii, spacing } from '@/theme';
 import { ltrRun } from '@/widgets/bidi';
 import { Icon } from '@/widgets/Icon';
 import { showToast } from '@/widgets/toast';
@@ -80,6 +80,7 @@ export function PublisherTab({
           style={styles.square}
         >
           <Image
+            accessibilityIgnoresInvertColors
             source={whatsLogo}
             style={styles.whats}
             contentFit="contain"
@@ -95,7 +96,7 @@ export function PublisherTab({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 16, direction: 'rtl' },
+  content: { padding: spacing.xl },
   // Room under the last card for the floating contact buttons.
   scroll: { paddingBottom: 84 },
   // Physical left, whatever the direction: the call button nearest the edge.
@@ -105,12 +106,12 @@ const styles = StyleSheet.create({
     bottom: 16,
     flexDirection: 'row',
     direction: 'ltr',
-    gap: 10,
+    gap: spacing.ml,
   },
   square: {
     width: 52,
     height: 52,
-    borderRadius: 8,
+    borderRadius: radii.md,
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',

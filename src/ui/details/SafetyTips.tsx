@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Prefs } from '@/session/Prefs';
-import { colors, fonts, textStyles } from '@/theme';
+import { colors, fonts, fontSizes, radii, spacing, textStyles } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { Dialog } from '@/widgets/Dialog';
 import { FilledButton } from '@/widgets/FilledButton';
@@ -77,20 +77,19 @@ export function useSafetyTips(): {
 const styles = StyleSheet.create({
   sheet: {
     backgroundColor: colors.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    padding: 20,
-    gap: 8,
+    borderTopLeftRadius: radii.pill,
+    borderTopRightRadius: radii.pill,
+    padding: spacing.xxl,
+    gap: spacing.md,
     width: '100%',
     maxWidth: 720,
     alignSelf: 'center',
-    direction: 'rtl',
   },
   title: { textAlign: 'left' },
-  tipRow: { flexDirection: 'row', gap: 8 },
-  bullet: { fontSize: 16, color: colors.darkGrey },
+  tipRow: { flexDirection: 'row', gap: spacing.md },
+  bullet: { fontSize: fontSizes.subtitle, color: colors.darkGrey },
   tip: { flex: 1, color: colors.darkGrey },
-  continue: { marginTop: 8, alignSelf: 'stretch' },
-  never: { alignSelf: 'center', padding: 8 },
-  neverText: { fontFamily: fonts.cairoSemiBold, fontSize: 14, color: colors.darkGrey },
+  continue: { marginTop: spacing.md, alignSelf: 'stretch' },
+  never: { alignSelf: 'center', padding: spacing.md },
+  neverText: { fontFamily: fonts.cairoSemiBold, fontSize: fontSizes.body, color: colors.darkGrey },
 });

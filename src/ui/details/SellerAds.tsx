@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { queries } from '@/data/queries';
 import type { Ad } from '@/models';
-import { textStyles } from '@/theme';
+import { spacing, textStyles } from '@/theme';
 import { AdCard } from '@/ui/shared/AdCard';
 import { useServerQuery } from '@/ui/shared/requests';
 import { AppText } from '@/widgets/AppText';
@@ -57,5 +57,9 @@ export function SellerAds({ ad, shown }: { ad: Ad; shown: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  heading: { marginHorizontal: 16, marginTop: 8, textAlign: 'left', direction: 'rtl' },
+  heading: {
+    marginHorizontal: spacing.xl,
+    marginTop: spacing.md,
+    textAlign: 'left',
+  },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { textStyles } from '@/theme';
+import { spacing, textStyles } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { CONTENT_MAX_WIDTH } from '@/widgets/Screen';
 
@@ -43,5 +43,5 @@ export function TabLabel({ text, color }: { text?: string; color: string }) {
 }
 
 const styles = StyleSheet.create({
-  label: { ...textStyles.subtitle, textAlign: 'center', margin: 4 },
+  label: { ...textStyles.subtitle, textAlign: 'center', margin: spacing.xs },
 });

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { writes } from '@/data/writes';
 import { type Ad, numberText } from '@/models';
-import { colors, textStyles } from '@/theme';
+import { colors, fontSizes, textStyles } from '@/theme';
 import { useWrite } from '@/ui/shared/requests';
 import { AdCardFrame } from '@/widgets/AdCardFrame';
 import { AppText } from '@/widgets/AppText';
@@ -11,8 +11,6 @@ import { cardLabel, LINE_END, useOpenAd } from '@/widgets/cardParts';
 import { showToast } from '@/widgets/toast';
 
 import { favoritesTexts as t } from './texts';
-
-const REMOVE_RED = '#F44336';
 
 /** A favorite's card: opens the details, and its red button removes it from the favorites. */
 export const FavoriteCard = memo(function FavoriteCard({ ad, userId }: { ad: Ad; userId: string }) {
@@ -44,7 +42,7 @@ export const FavoriteCard = memo(function FavoriteCard({ ad, userId }: { ad: Ad;
       corner={{
         icon: 'delete',
         label: t.remove,
-        color: REMOVE_RED,
+        color: colors.errorRed,
         onPress: remove,
         testID: `favorite-remove-${ad.id ?? ''}`,
       }}
@@ -75,6 +73,6 @@ export const FavoriteCard = memo(function FavoriteCard({ ad, userId }: { ad: Ad;
 });
 
 const styles = StyleSheet.create({
-  small: { ...textStyles.subtitle, fontSize: 14 },
+  small: { ...textStyles.subtitle, fontSize: fontSizes.body },
   price: { color: colors.primary },
 });

@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     height: DOT,
     borderRadius: DOT / 2,
     marginHorizontal: DOT / 2,
-    backgroundColor: 'rgba(255,255,255,0.75)',
+    backgroundColor: colors.dot,
   },
 });
 

@@ -1,7 +1,7 @@
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { navigationTexts } from '@/navigation/texts';
-import { colors, textStyles } from '@/theme';
+import { barShadow, colors, fontSizes, radii, spacing, textStyles } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { Icon, type IconName } from '@/widgets/Icon';
 
@@ -72,19 +72,20 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-around',
-    direction: 'rtl',
-    ...Platform.select({
-      web: { boxShadow: '0px -2px 8px rgba(0,0,0,0.12)' },
-      default: { shadowColor: '#000', shadowOpacity: 0.12, shadowRadius: 8, elevation: 8 },
-    }),
+    ...barShadow,
   },
   barItem: {
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 16,
+    paddingHorizontal: spacing.ml,
+    paddingVertical: spacing.xs,
+    borderRadius: radii.pill,
   },
-  barItemActive: { backgroundColor: '#FFF3E0' },
-  barLabel: { ...textStyles.subtitle, color: colors.primary, fontSize: 13, textAlign: 'center' },
+  barItemActive: { backgroundColor: colors.chosen },
+  barLabel: {
+    ...textStyles.subtitle,
+    color: colors.primary,
+    fontSize: fontSizes.sm,
+    textAlign: 'center',
+  },
 });

@@ -10,7 +10,7 @@ import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
 import { stackFor } from '@/navigation/paths';
 import { useLoginGate } from '@/navigation/useLoginGate';
 import { currentSession, useSession } from '@/session/session';
-import { colors, fonts, layoutDirection } from '@/theme';
+import { colors, fonts, fontSizes, layoutDirection, spacing } from '@/theme';
 import { APP_BAR_HEIGHT, AppBar } from '@/widgets/AppBar';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
@@ -182,25 +182,25 @@ function HomeScreenBody({ userId }: { userId: string | null }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  root: { flex: 1, backgroundColor: colors.background, direction: 'rtl' },
+  root: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   pager: { flex: 1 },
-  menuButton: { padding: 8 },
+  menuButton: { padding: spacing.md },
   addButton: {
     position: 'absolute',
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.md,
     backgroundColor: colors.primary,
     borderRadius: 24,
     paddingHorizontal: 18,
-    paddingVertical: 10,
+    paddingVertical: spacing.ml,
     elevation: 6,
   },
   addLabel: {
     color: colors.white,
-    fontSize: 16,
+    fontSize: fontSizes.subtitle,
     fontWeight: '600',
     fontFamily: fonts.cairoSemiBold,
   },

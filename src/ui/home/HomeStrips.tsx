@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ApiResult } from '@/api';
 import { type Ad, type Department, type DepartmentsReply, numberText } from '@/models';
-import { cardShadow, colors, fonts, textStyles } from '@/theme';
+import { cardShadow, colors, fonts, fontSizes, radii, spacing, textStyles } from '@/theme';
 import type { Pager } from '@/ui/shared/usePagedList';
 import { AppText } from '@/widgets/AppText';
 import { cardLabel, firstPhoto, LINE_END, useOpenAd } from '@/widgets/cardParts';
@@ -205,22 +205,22 @@ const FreeCard = memo(function FreeCard({ ad }: { ad: Ad }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  title: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 2 },
+  title: { paddingHorizontal: spacing.lg, paddingTop: spacing.ml, paddingBottom: spacing.xxs },
   tile: { width: TILE_WIDTH, height: TILE_HEIGHT },
   card: {
     width: CARD_WIDTH,
     backgroundColor: colors.white,
-    borderRadius: 12,
+    borderRadius: radii.card,
     overflow: 'hidden',
     ...cardShadow,
   },
   specialPhoto: { width: '100%', height: 110 },
-  cardText: { paddingHorizontal: 8, paddingVertical: 4, alignItems: 'stretch' },
+  cardText: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs, alignItems: 'stretch' },
   centred: { textAlign: 'center' },
-  grey: { color: colors.grey, fontSize: 14 },
-  darkGrey: { color: colors.darkGrey, fontSize: 14 },
+  grey: { color: colors.grey, fontSize: fontSizes.body },
+  darkGrey: { color: colors.darkGrey, fontSize: fontSizes.body },
   freeHeading: {
-    fontSize: 18,
+    fontSize: fontSizes.lg,
     fontWeight: '700',
     fontFamily: fonts.cairoBold,
     textAlign: 'center',

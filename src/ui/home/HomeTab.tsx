@@ -76,6 +76,6 @@ export function HomeTab({ availableHeight }: { availableHeight: number }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, direction: 'rtl' },
+  root: { flex: 1 },
   content: { paddingBottom: 94 },
 });

@@ -1,7 +1,7 @@
 import { type ReactElement, useRef } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { Icon } from '@/widgets/Icon';
 
 import { stripDirection } from './stripDirection';
@@ -88,8 +88,8 @@ export function HorizontalList<T>({
 
 const styles = StyleSheet.create({
   list: { flexGrow: 0 },
-  content: { paddingHorizontal: 4, paddingVertical: 6 },
-  cell: { paddingHorizontal: 4 },
+  content: { paddingHorizontal: spacing.xs, paddingVertical: spacing.sm },
+  cell: { paddingHorizontal: spacing.xs },
   footer: { justifyContent: 'center' },
   arrow: {
     position: 'absolute',
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors, fonts, textStyles } from '@/theme';
+import { colors, fonts, fontSizes, radii, spacing, textStyles } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { Dialog } from '@/widgets/Dialog';
 
@@ -44,18 +44,22 @@ export function PushDialog({
 const styles = StyleSheet.create({
   pushDialog: {
     backgroundColor: colors.white,
-    borderRadius: 8,
-    padding: 20,
+    borderRadius: radii.md,
+    padding: spacing.xxl,
     width: '85%',
     maxWidth: 360,
-    direction: 'rtl',
   },
-  pushBody: { color: colors.grey, marginTop: 4 },
-  pushAction: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 12, marginTop: 12 },
+  pushBody: { color: colors.grey, marginTop: spacing.xs },
+  pushAction: {
+    alignSelf: 'flex-end',
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.lg,
+    marginTop: spacing.lg,
+  },
   pushActionText: {
     color: colors.primary,
     fontFamily: fonts.cairoBold,
     fontWeight: '700',
-    fontSize: 16,
+    fontSize: fontSizes.subtitle,
   },
 });

@@ -8,7 +8,7 @@ import { useAppNavigation } from '@/navigation/hooks';
 import { shareAdapter } from '@/platform/share';
 import { currentSession } from '@/session/session';
 import { signOut as endSession } from '@/session/writes';
-import { colors, textStyles } from '@/theme';
+import { colors, spacing, textStyles } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { Icon, type IconName } from '@/widgets/Icon';
 import { toastIfCopied } from '@/widgets/toast';
@@ -68,6 +68,7 @@ export function SideMenu({ signedIn, onClose }: { signedIn: boolean; onClose: ()
     <View style={styles.menu} testID="side-menu">
       <View style={styles.menuHeader}>
         <Image
+          accessibilityIgnoresInvertColors
           source={logo}
           style={styles.menuLogo}
           resizeMode="contain"
@@ -97,7 +98,7 @@ export function SideMenu({ signedIn, onClose }: { signedIn: boolean; onClose: ()
 }
 
 const styles = StyleSheet.create({
-  menu: { flex: 1, backgroundColor: colors.white, direction: 'rtl' },
+  menu: { flex: 1, backgroundColor: colors.white },
   menuHeader: {
     height: 150,
     alignItems: 'center',
@@ -109,8 +110,8 @@ const styles = StyleSheet.create({
   menuItem: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    gap: spacing.xl,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.lg,
   },
 });

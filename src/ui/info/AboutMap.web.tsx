@@ -14,7 +14,7 @@ const CENTER: L.LatLngTuple = [ABOUT_POSITION.latitude, ABOUT_POSITION.longitude
 // The stylesheet's marker pictures are not bundled: a drawn pin anchored at its bottom centre.
 const PIN = L.divIcon({
   className: 'about-map-pin',
-  html: `<svg xmlns="http://www.w3.org/2000/svg" width="28" height="40" viewBox="0 0 28 40" aria-hidden="true"><path d="M14 0C6.3 0 0 6.2 0 13.9 0 24.3 14 40 14 40s14-15.7 14-26.1C28 6.2 21.7 0 14 0z" fill="${colors.red}"/><circle cx="14" cy="14" r="5.5" fill="#fff"/></svg>`,
+  html: `<svg xmlns="http://www.w3.org/2000/svg" width="28" height="40" viewBox="0 0 28 40" aria-hidden="true"><path d="M14 0C6.3 0 0 6.2 0 13.9 0 24.3 14 40 14 40s14-15.7 14-26.1C28 6.2 21.7 0 14 0z" fill="${colors.red}"/><circle cx="14" cy="14" r="5.5" fill="${colors.white}"/></svg>`,
   iconSize: [28, 40],
   iconAnchor: [14, 40],
 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { queries } from '@/data/queries';
 import { screenTitle } from '@/navigation/titles';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { useServerQuery } from '@/ui/shared/requests';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 import { Screen } from '@/widgets/Screen';
@@ -50,6 +50,6 @@ export function AboutScreen() {
 const styles = StyleSheet.create({
   text: { flex: 1 },
   fill: { flex: 1 },
-  inset: { padding: 20, alignItems: 'stretch' },
+  inset: { padding: spacing.xxl, alignItems: 'stretch' },
   map: { height: MAP_HEIGHT, width: '100%', backgroundColor: colors.lightGrey },
 });

@@ -6,6 +6,7 @@ import { TEXT_LIMITS } from '@/models';
 import { useAppNavigation } from '@/navigation/hooks';
 import { screenTitle } from '@/navigation/titles';
 import { currentSession } from '@/session/session';
+import { spacing } from '@/theme';
 import { useWrite } from '@/ui/shared/requests';
 import { FORM_MODE, FormField, required } from '@/widgets/form/FormField';
 import { SubmitButton } from '@/widgets/form/SubmitButton';
@@ -44,6 +45,7 @@ export function ContactScreen() {
     <Screen title={screenTitle('Contact')} testID="contact-screen">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image
+          accessibilityIgnoresInvertColors
           source={logo}
           style={styles.logo}
           resizeMode="contain"
@@ -99,6 +101,6 @@ export function ContactScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 20, width: '100%', maxWidth: 560, alignSelf: 'center' },
-  logo: { width: 140, height: 140, alignSelf: 'center', marginBottom: 12 },
+  content: { padding: spacing.xxl, width: '100%', maxWidth: 560, alignSelf: 'center' },
+  logo: { width: 140, height: 140, alignSelf: 'center', marginBottom: spacing.lg },
 });

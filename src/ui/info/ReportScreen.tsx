@@ -7,7 +7,7 @@ import { type Ad, TEXT_LIMITS } from '@/models';
 import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
 import { screenTitle } from '@/navigation/titles';
 import { currentSession } from '@/session/session';
-import { colors, textStyles } from '@/theme';
+import { colors, radii, spacing, textStyles } from '@/theme';
 import { useWrite } from '@/ui/shared/requests';
 import { RouteAd } from '@/ui/shared/RouteAd';
 import { AppText } from '@/widgets/AppText';
@@ -119,9 +119,14 @@ export function ReportScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 20, width: '100%', maxWidth: 560, alignSelf: 'center' },
-  group: { marginBottom: 8 },
-  reason: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
+  content: { padding: spacing.xxl, width: '100%', maxWidth: 560, alignSelf: 'center' },
+  group: { marginBottom: spacing.md },
+  reason: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.ml,
+    paddingVertical: spacing.ml,
+  },
   ring: {
     width: 22,
     height: 22,
@@ -132,5 +137,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   ringOn: { borderColor: colors.primary },
-  dot: { width: 11, height: 11, borderRadius: 6, backgroundColor: colors.primary },
+  dot: { width: 11, height: 11, borderRadius: radii.sm, backgroundColor: colors.primary },
 });

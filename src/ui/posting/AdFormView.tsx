@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-na
 
 import { queries } from '@/data/queries';
 import { type Condition, type Department, isWeightSureFor, TEXT_LIMITS } from '@/models';
+import { spacing } from '@/theme';
 import { useServerQuery } from '@/ui/shared/requests';
 import { Dropdown, type DropdownItem } from '@/widgets/form/Dropdown';
 import { FORM_MODE, FormField } from '@/widgets/form/FormField';
@@ -205,5 +206,5 @@ export function SubmitArea({
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  form: { padding: 16, paddingBottom: 40 },
+  form: { padding: spacing.xl, paddingBottom: 40 },
 });

@@ -5,7 +5,7 @@ import { writes } from '@/data/writes';
 import { type Ad, numberText } from '@/models';
 import { askToConfirm } from '@/navigation/confirm';
 import { useAppNavigation } from '@/navigation/hooks';
-import { cardShadow, colors, textStyles } from '@/theme';
+import { cardShadow, colors, radii, spacing, textStyles } from '@/theme';
 import { useWrite } from '@/ui/shared/requests';
 import { AppText } from '@/widgets/AppText';
 import { firstPhoto, useOpenAd } from '@/widgets/cardParts';
@@ -130,23 +130,32 @@ export const MyAdCard = memo(function MyAdCard({ ad, userId }: { ad: Ad; userId:
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: 12,
+    marginHorizontal: spacing.lg,
     marginVertical: 7,
     backgroundColor: colors.white,
-    borderRadius: 12,
+    borderRadius: radii.card,
     minHeight: 130,
     flexDirection: 'row',
-    direction: 'rtl',
     ...cardShadow,
   },
   body: { flex: 1, minHeight: 130 },
   photoBox: { width: PHOTO_WIDTH, alignSelf: 'stretch' },
-  photo: { flex: 1, borderRadius: 12 },
-  texts: { flex: 1, paddingHorizontal: 10, paddingTop: 8, paddingBottom: 44, gap: 2 },
-  price: { color: colors.primary, marginTop: 6 },
+  photo: { flex: 1, borderRadius: radii.card },
+  texts: {
+    flex: 1,
+    paddingHorizontal: spacing.ml,
+    paddingTop: spacing.md,
+    paddingBottom: 44,
+    gap: spacing.xxs,
+  },
+  price: { color: colors.primary, marginTop: spacing.sm },
   buttons: { position: 'absolute', left: 0, bottom: 0, flexDirection: 'row' },
   square: { width: 38, height: 38, alignItems: 'center', justifyContent: 'center' },
-  delete: { backgroundColor: colors.red, borderBottomLeftRadius: 12 },
+  delete: { backgroundColor: colors.red, borderBottomLeftRadius: radii.card },
   edit: { backgroundColor: colors.primary },
-  busy: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255,255,255,0.55)', borderRadius: 12 },
+  busy: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.busyVeil,
+    borderRadius: radii.card,
+  },
 });

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { queries } from '@/data/queries';
 import { useAppNavigation } from '@/navigation/hooks';
 import { useSession } from '@/session/session';
-import { colors, textStyles } from '@/theme';
+import { colors, spacing, textStyles } from '@/theme';
 import { useServerQuery } from '@/ui/shared/requests';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
@@ -58,10 +58,10 @@ function MyAds({ userId }: { userId: string }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, direction: 'rtl' },
+  root: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // The home screen's bottom bar and add button float over the page's lower part.
-  list: { paddingVertical: 8, paddingBottom: 170 },
+  list: { paddingVertical: spacing.md, paddingBottom: 170 },
   fab: {
     position: 'absolute',
     left: 16,

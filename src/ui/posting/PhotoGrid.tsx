@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, fontSizes, radii, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
 
@@ -24,6 +24,7 @@ export function PhotoGrid({
         {(photos ?? []).map((photo, index) => (
           <View key={`${index}:${photo.uri}`} style={styles.cell} testID={`photo-${index}`}>
             <Image
+              accessibilityIgnoresInvertColors
               source={{ uri: photo.uri }}
               style={styles.thumb}
               contentFit="cover"
@@ -62,9 +63,9 @@ export function PhotoGrid({
 
 const styles = StyleSheet.create({
   gridBox: { height: 180, width: '100%' },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', direction: 'rtl' },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '33.333%', aspectRatio: 1, padding: 3 },
-  thumb: { flex: 1, borderRadius: 6, backgroundColor: colors.lightGrey },
+  thumb: { flex: 1, borderRadius: radii.sm, backgroundColor: colors.lightGrey },
   remove: {
     position: 'absolute',
     top: 6,
@@ -72,16 +73,16 @@ const styles = StyleSheet.create({
     width: 26,
     height: 26,
     borderRadius: 13,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: colors.photoButton,
     alignItems: 'center',
     justifyContent: 'center',
   },
   preparing: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(255,255,255,0.85)',
+    backgroundColor: colors.preparingVeil,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: spacing.md,
   },
-  preparingText: { fontSize: 15, textAlign: 'center' },
+  preparingText: { fontSize: fontSizes.md, textAlign: 'center' },
 });

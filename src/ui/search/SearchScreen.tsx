@@ -7,7 +7,7 @@ import { pagedLists, queries } from '@/data/queries';
 import { ReplyError } from '@/data/queryClient';
 import { type Ad, TEXT_LIMITS } from '@/models';
 import { screenTitle } from '@/navigation/titles';
-import { textStyles } from '@/theme';
+import { spacing, textStyles } from '@/theme';
 import { AdCard } from '@/ui/shared/AdCard';
 import { showFailure, useServerQuery } from '@/ui/shared/requests';
 import { useCountryCities } from '@/ui/shared/useCountryCities';
@@ -206,15 +206,15 @@ export function SearchScreen() {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingBottom: 24, flexGrow: 1 },
+  list: { paddingBottom: spacing.xxxl, flexGrow: 1 },
   form: {
-    paddingHorizontal: 16,
-    paddingTop: 12,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.lg,
     width: '100%',
     maxWidth: 720,
     alignSelf: 'center',
   },
-  row: { flexDirection: 'row', gap: 10 },
+  row: { flexDirection: 'row', gap: spacing.ml },
   cell: { flex: 1 },
   empty: { textAlign: 'center', marginTop: 32 },
 });

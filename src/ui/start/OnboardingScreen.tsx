@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/hooks';
-import { colors, textStyles } from '@/theme';
+import { colors, radii, spacing, textStyles } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 
 import { startTexts as t } from './texts';
@@ -70,8 +70,14 @@ export function OnboardingScreen() {
           {PAGES.map((p) => (
             <View key={p.title} style={[styles.page, { width }]}>
               <View style={{ width, height: height * 0.28 }}>
-                <Image source={background} style={StyleSheet.absoluteFill} resizeMode="stretch" />
                 <Image
+                  accessibilityIgnoresInvertColors
+                  source={background}
+                  style={StyleSheet.absoluteFill}
+                  resizeMode="stretch"
+                />
+                <Image
+                  accessibilityIgnoresInvertColors
                   source={p.image}
                   style={styles.foreground}
                   resizeMode="contain"
@@ -118,24 +124,29 @@ export function OnboardingScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.white, direction: 'rtl' },
-  skip: { alignSelf: 'flex-start', padding: 12 },
+  root: { flex: 1, backgroundColor: colors.white },
+  skip: { alignSelf: 'flex-start', padding: spacing.lg },
   skipText: { color: colors.primary },
   pagerBox: { direction: 'ltr' },
-  page: { alignItems: 'center', direction: 'rtl' },
+  page: { alignItems: 'center' },
   foreground: { width: '70%', height: '90%', alignSelf: 'center' },
-  title: { color: colors.primary, marginTop: 16, textAlign: 'center' },
-  body: { textAlign: 'center', paddingHorizontal: 24, marginTop: 8 },
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginVertical: 8 },
-  dot: { width: 16, height: 8, borderRadius: 4, backgroundColor: colors.lightGrey },
+  title: { color: colors.primary, marginTop: spacing.xl, textAlign: 'center' },
+  body: { textAlign: 'center', paddingHorizontal: spacing.xxxl, marginTop: spacing.md },
+  dots: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    marginVertical: spacing.md,
+  },
+  dot: { width: 16, height: 8, borderRadius: radii.xs, backgroundColor: colors.lightGrey },
   dotActive: { width: 26, backgroundColor: colors.primary },
-  nextArea: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-end', padding: 16 },
+  nextArea: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-end', padding: spacing.xl },
   next: {
     borderWidth: 1,
     borderColor: colors.primary,
     backgroundColor: colors.white,
-    borderRadius: 8,
-    paddingVertical: 8,
+    borderRadius: radii.md,
+    paddingVertical: spacing.md,
     alignSelf: 'stretch',
   },
   centred: { textAlign: 'center' },

@@ -10,7 +10,7 @@ import { connectivity } from '@/platform/connectivity';
 import { useOnReconnect } from '@/platform/network';
 import { dismissPageSplash } from '@/platform/pageSplash';
 import { Prefs } from '@/session/Prefs';
-import { colors, fonts } from '@/theme';
+import { colors, fonts, fontSizes, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { Dialog } from '@/widgets/Dialog';
 
@@ -76,6 +76,7 @@ export function SplashScreen() {
   return (
     <View style={styles.root} testID="splash">
       <Image
+        accessibilityIgnoresInvertColors
         source={logo}
         style={styles.logo}
         resizeMode="contain"
@@ -118,18 +119,21 @@ const styles = StyleSheet.create({
   alert: {
     width: 270,
     borderRadius: 14,
-    backgroundColor: 'rgba(249,249,249,0.97)',
+    backgroundColor: colors.iosAlert,
     paddingTop: 18,
-    direction: 'rtl',
   },
   alertText: {
     fontFamily: fonts.neoSans,
-    fontSize: 15,
+    fontSize: fontSizes.md,
     textAlign: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.xl,
   },
-  alertTitle: { fontWeight: '700', marginBottom: 4 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#B0B0B0', marginTop: 18 },
+  alertTitle: { fontWeight: '700', marginBottom: spacing.xs },
+  separator: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.iosSeparator,
+    marginTop: 18,
+  },
   action: { paddingVertical: 11 },
-  actionText: { color: '#007AFF' },
+  actionText: { color: colors.iosAction },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '@/theme';
+import { colors, fonts, fontSizes, radii, spacing } from '@/theme';
 
 import { AppText } from '../AppText';
 import { Dialog } from '../Dialog';
@@ -82,20 +82,19 @@ export function Dropdown({
 const styles = StyleSheet.create({
   box: {
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.lg,
     minHeight: 46,
-    direction: 'rtl',
   },
-  text: { fontFamily: fonts.cairo, fontSize: 16, flexShrink: 1 },
+  text: { fontFamily: fonts.cairo, fontSize: fontSizes.subtitle, flexShrink: 1 },
   hint: { color: colors.grey },
   sheet: {
     backgroundColor: colors.white,
-    borderRadius: 10,
+    borderRadius: radii.lg,
     width: '85%',
     maxWidth: 380,
     maxHeight: '70%',
-    paddingVertical: 6,
+    paddingVertical: spacing.sm,
   },
-  option: { paddingVertical: 12, paddingHorizontal: 16 },
-  optionChosen: { backgroundColor: '#FFF3E0' },
+  option: { paddingVertical: spacing.lg, paddingHorizontal: spacing.xl },
+  optionChosen: { backgroundColor: colors.chosen },
 });
