@@ -220,7 +220,11 @@ describe('home tab', () => {
 
     down = false;
     fireEvent.press(retry);
-    await waitFor(() => expect(screen.queryByTestId('more-failure')).toBeNull());
+    // Until the second page is in: neither its failure nor its indicator shows.
+    await waitFor(() => {
+      expect(screen.queryByTestId('more-failure')).toBeNull();
+      expect(screen.queryByTestId('more-loading')).toBeNull();
+    });
     const asked = sent.filter((r) => pathOf(r) === '/api/Advertisment/GetNonSpecialAds');
     expect(asked.map((r) => JSON.parse(r.body ?? '').pageNumber)).toEqual(['1', '2', '2']);
   });
