@@ -9,6 +9,7 @@ import { detailsJson, PUBLISHER_ID } from '@/testing/ads';
 import { CONDITIONS, DEPARTMENTS } from '@/testing/adServer';
 import { envelope, type FakeReply, installFakeFetch, type SentRequest } from '@/testing/fakeFetch';
 import { fakePhoto, installFakePhotoPicker } from '@/testing/fakePhotoPicker';
+import { typeInto } from '@/testing/forms';
 import { cityReply, COUNTRIES } from '@/testing/lookups';
 import { renderScreen } from '@/testing/renderScreen';
 import { newProcess } from '@/testing/session';
@@ -74,9 +75,6 @@ function tap(testID: string) {
   if (el && el.props.accessibilityState?.disabled !== true) fireEvent.press(el);
 }
 
-const type = (testID: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(testID), text);
-
 async function open<P extends object>(
   Screen: ComponentType<P>,
   routeName: keyof RootStackParamList,
@@ -114,8 +112,8 @@ const ROWS: Row[] = [
     endpoint: '/api/Account/Login',
     open: async () => {
       await open(LoginScreen, 'Login');
-      type('login-phone', '0500000001');
-      type('login-password', '123456');
+      typeInto('login-phone', '0500000001');
+      typeInto('login-password', '123456');
     },
     button: 'login-submit',
   },
@@ -124,10 +122,10 @@ const ROWS: Row[] = [
     endpoint: '/api/Account/Register',
     open: async () => {
       await open(RegisterScreen, 'Register');
-      type('register-name', 'سالم');
-      type('register-phone', '0500000009');
-      type('register-password', '123456');
-      type('register-confirm', '123456');
+      typeInto('register-name', 'سالم');
+      typeInto('register-phone', '0500000009');
+      typeInto('register-password', '123456');
+      typeInto('register-confirm', '123456');
     },
     button: 'register-submit',
   },
@@ -136,7 +134,7 @@ const ROWS: Row[] = [
     endpoint: '/api/forgetpassword',
     open: async () => {
       await open(ForgotPasswordScreen, 'ForgotPassword');
-      type('forget-address', 'salem@example.com');
+      typeInto('forget-address', 'salem@example.com');
     },
     button: 'forget-submit',
   },
@@ -146,9 +144,9 @@ const ROWS: Row[] = [
     session: SIGNED_IN,
     open: async () => {
       await open(ChangePasswordScreen, 'ChangePassword');
-      type('password-current', '123456');
-      type('password-new', '654321');
-      type('password-confirm', '654321');
+      typeInto('password-current', '123456');
+      typeInto('password-new', '654321');
+      typeInto('password-confirm', '654321');
     },
     button: 'password-submit',
   },
@@ -170,9 +168,9 @@ const ROWS: Row[] = [
       await open(NewAdScreen, 'NewAd');
       picker.answerMany(fakePhoto(1));
       await act(async () => fireEvent.press(screen.getByTestId('pick-photos')));
-      type('field-heading', 'خروف نعيمي');
-      type('field-price', '1500');
-      type('field-details', 'خروف ممتاز');
+      typeInto('field-heading', 'خروف نعيمي');
+      typeInto('field-price', '1500');
+      typeInto('field-details', 'خروف ممتاز');
     },
     button: 'submit',
   },
@@ -197,7 +195,7 @@ const ROWS: Row[] = [
     session: SIGNED_IN,
     open: async () => {
       await openComments();
-      type('comment-field', 'بكم؟');
+      typeInto('comment-field', 'بكم؟');
     },
     button: 'comment-send',
   },
@@ -245,10 +243,10 @@ const ROWS: Row[] = [
     endpoint: '/api/SystemInfo/ContactUs',
     open: async () => {
       await open(ContactScreen, 'Contact');
-      type('contact-name', 'سالم');
-      type('contact-email', 'salem@example.com');
-      type('contact-subject', 'سؤال');
-      type('contact-content', 'متى يظهر إعلاني؟');
+      typeInto('contact-name', 'سالم');
+      typeInto('contact-email', 'salem@example.com');
+      typeInto('contact-subject', 'سؤال');
+      typeInto('contact-content', 'متى يظهر إعلاني؟');
     },
     button: 'contact-send',
   },
@@ -259,7 +257,7 @@ const ROWS: Row[] = [
     open: async () => {
       await open(ReportScreen, 'Report', { ad: MY_AD });
       fireEvent.press(screen.getByTestId('report-reason-1'));
-      type('report-text', 'إعلان مكرر');
+      typeInto('report-text', 'إعلان مكرر');
     },
     button: 'report-send',
   },

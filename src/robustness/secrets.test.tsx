@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { format } from 'util';
 
 import { Prefs } from '@/session/Prefs';
 import { envelope, installFakeFetch, type SentRequest } from '@/testing/fakeFetch';
+import { press, typeInto } from '@/testing/forms';
 import { lookupServer } from '@/testing/lookups';
 import { renderScreen } from '@/testing/renderScreen';
 import { newProcess } from '@/testing/session';
@@ -70,34 +71,30 @@ function installServer() {
   );
 }
 
-const type = (testID: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(testID), text);
-const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
-
 /** Registers, signs in, changes the password and signs out, each through its screen. */
 async function accountJourney(sent: SentRequest[]) {
   const sentTo = (path: string) => sent.some((r) => new URL(r.url).pathname === path);
 
   const register = renderScreen(RegisterScreen, { routeName: 'Register' });
-  type('register-name', 'سالم');
-  type('register-phone', '0500000009');
-  type('register-password', SENTINEL);
-  type('register-confirm', SENTINEL);
+  typeInto('register-name', 'سالم');
+  typeInto('register-phone', '0500000009');
+  typeInto('register-password', SENTINEL);
+  typeInto('register-confirm', SENTINEL);
   await press('register-submit');
   await waitFor(() => expect(register.currentRoute()?.name).toBe('Login'));
   register.unmount();
 
   const login = renderScreen(LoginScreen, { routeName: 'Login' });
   fireEvent.changeText(await screen.findByTestId('login-phone'), '0500000009');
-  type('login-password', SENTINEL);
+  typeInto('login-password', SENTINEL);
   await press('login-submit');
   await waitFor(() => expect(login.currentRoute()?.name).toBe('Home'));
   login.unmount();
 
   const change = renderScreen(ChangePasswordScreen, { routeName: 'ChangePassword' });
-  type('password-current', SENTINEL);
-  type('password-new', NEW_PASSWORD);
-  type('password-confirm', NEW_PASSWORD);
+  typeInto('password-current', SENTINEL);
+  typeInto('password-new', NEW_PASSWORD);
+  typeInto('password-confirm', NEW_PASSWORD);
   await press('password-submit');
   await waitFor(() => expect(sentTo('/api/Account/ChangePassword')).toBe(true));
   await screen.findByText('تم تغيير كلمة المرور');

@@ -67,3 +67,5 @@ export function installFakePhotoPicker() {
     uninstall: () => spies.forEach((spy) => spy.mockRestore()),
   };
 }
+
+export type FakePhotoPicker = ReturnType<typeof installFakePhotoPicker>;

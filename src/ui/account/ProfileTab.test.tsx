@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Prefs } from '@/session/Prefs';
 import { envelope, installFakeFetch, type SentRequest } from '@/testing/fakeFetch';
 import { installFakePhotoPicker } from '@/testing/fakePhotoPicker';
+import { choose } from '@/testing/forms';
 import { lookupServer } from '@/testing/lookups';
 import { renderScreen } from '@/testing/renderScreen';
 import { freshSession, recordSessionWrites } from '@/testing/session';
@@ -53,11 +54,6 @@ async function openProfile() {
   const utils = renderScreen(ProfileTab);
   await waitFor(() => expect(screen.getByLabelText('إختر المدينة: جدة')).toBeTruthy());
   return utils;
-}
-
-async function choose(picker: string, value: string) {
-  fireEvent.press(screen.getByTestId(picker));
-  await act(async () => fireEvent.press(screen.getByTestId(`${picker}-option-${value}`)));
 }
 
 const avatarSource = () => JSON.stringify(screen.getByTestId('profile-avatar').props.source);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { TEXT_LIMITS } from '@/models';
 import { envelope, installFakeFetch, type SentRequest } from '@/testing/fakeFetch';
+import { choose } from '@/testing/forms';
 import { lookupServer } from '@/testing/lookups';
 import { renderScreen } from '@/testing/renderScreen';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
@@ -24,11 +25,6 @@ async function openRegister() {
   await screen.findByTestId('register-screen');
   await waitFor(() => expect(screen.getByTestId('register-submit')).toBeTruthy());
   return utils;
-}
-
-async function choose(picker: string, value: string) {
-  fireEvent.press(screen.getByTestId(picker));
-  await act(async () => fireEvent.press(screen.getByTestId(`${picker}-option-${value}`)));
 }
 
 async function fillAndSubmit(v: { name?: string; phone?: string; pw?: string; confirm?: string }) {

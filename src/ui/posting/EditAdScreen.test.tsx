@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { type Ad, TEXT_LIMITS } from '@/models';
 import { encodeBase64 } from '@/platform/photos';
@@ -6,6 +6,7 @@ import { adRecord } from '@/testing/ads';
 import { installAdServer } from '@/testing/adServer';
 import { envelope } from '@/testing/fakeFetch';
 import { fakePhoto, installFakePhotoPicker } from '@/testing/fakePhotoPicker';
+import { pickPhotos, press } from '@/testing/forms';
 import { renderScreen } from '@/testing/renderScreen';
 import { freshSession } from '@/testing/session';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
@@ -45,15 +46,6 @@ async function openEdit(ad: Ad) {
   return utils;
 }
 
-async function pickPhotos(...photos: ReturnType<typeof fakePhoto>[]) {
-  picker.answerMany(...photos);
-  await act(async () => fireEvent.press(screen.getByTestId('pick-photos')));
-}
-
-async function submit() {
-  await act(async () => fireEvent.press(screen.getByTestId('submit')));
-}
-
 describe('edit advertisement: the request', () => {
   it.each([
     {
@@ -73,7 +65,7 @@ describe('edit advertisement: the request', () => {
       ad: adRecord({ departmentId: 9, isWeightSure: true }),
       steps: async () => {
         expect(screen.queryByTestId('field-weight')).toBeNull();
-        await pickPhotos();
+        await pickPhotos(picker);
       },
       expected: {
         weight: '120.0',
@@ -87,7 +79,7 @@ describe('edit advertisement: the request', () => {
       name: 'new weight state and two new photos beside the kept one',
       ad: adRecord({ imagePaths: [{ id: 1, path: 'http://x/1.jpg' }] }),
       steps: async () => {
-        await pickPhotos(fakePhoto(1), fakePhoto(2));
+        await pickPhotos(picker, fakePhoto(1), fakePhoto(2));
         fireEvent.press(screen.getByTestId('pick-weight-state'));
         fireEvent.press(await screen.findByTestId('pick-weight-state-option-1'));
       },
@@ -103,7 +95,7 @@ describe('edit advertisement: the request', () => {
     const server = photoServer();
     await openEdit(ad);
     await steps();
-    await submit();
+    await press('submit');
     const [sent] = server.to(EDIT);
     const body = JSON.parse(sent.body ?? '');
     expect(body).toEqual({
@@ -154,7 +146,7 @@ describe('edit advertisement: the form', () => {
     const server = installAdServer();
     await openEdit(adRecord());
     fireEvent.changeText(screen.getByTestId('field-weight'), '');
-    await submit();
+    await press('submit');
     expect(screen.getByText('الوزن  مطلوب')).toBeTruthy();
     expect(server.to(EDIT)).toHaveLength(0);
   });
@@ -172,14 +164,14 @@ describe('edit advertisement: the photo set', () => {
     },
     {
       name: 'one added: the three kept, then the new one',
-      steps: async () => pickPhotos(fakePhoto(1)),
+      steps: async () => pickPhotos(picker, fakePhoto(1)),
       images: [...PATHS.map((p) => keptText(p.path)), fakePhoto(1).base64],
     },
     {
       name: 'all replaced: only the new ones',
       steps: async () => {
         for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('photo-remove-0'));
-        await pickPhotos(fakePhoto(1), fakePhoto(2));
+        await pickPhotos(picker, fakePhoto(1), fakePhoto(2));
       },
       images: [fakePhoto(1).base64, fakePhoto(2).base64],
     },
@@ -188,7 +180,7 @@ describe('edit advertisement: the photo set', () => {
     await openEdit(adRecord({ imagePaths: PATHS }));
     expect(within(screen.getByTestId('photo-grid')).getAllByLabelText(/^الصورة/)).toHaveLength(3);
     await steps();
-    await submit();
+    await press('submit');
     await waitFor(() => expect(server.bodies(EDIT)).toHaveLength(1));
     expect(server.bodies(EDIT)[0].images).toEqual(images);
   });
@@ -197,8 +189,8 @@ describe('edit advertisement: the photo set', () => {
     const server = photoServer(['http://x/2.jpg']);
     await openEdit(adRecord({ imagePaths: PATHS }));
     fireEvent.changeText(screen.getByTestId('field-heading'), 'خروف جديد');
-    await pickPhotos(fakePhoto(1));
-    await submit();
+    await pickPhotos(picker, fakePhoto(1));
+    await press('submit');
     expect(await screen.findByText(postingTexts.keptPhotoFailed(2))).toBeTruthy();
     expect(server.to(EDIT)).toHaveLength(0);
     expect(screen.getByTestId('field-heading').props.value).toBe('خروف جديد');
@@ -209,10 +201,10 @@ describe('edit advertisement: the photo set', () => {
   it('holds six photos in all, kept and new together', async () => {
     photoServer();
     await openEdit(adRecord({ imagePaths: PATHS }));
-    await pickPhotos(...[1, 2, 3, 4].map(fakePhoto));
+    await pickPhotos(picker, ...[1, 2, 3, 4].map(fakePhoto));
     expect(picker.manyCalls).toEqual([3]);
     expect(within(screen.getByTestId('photo-grid')).getAllByLabelText(/^الصورة/)).toHaveLength(6);
-    await pickPhotos(fakePhoto(5));
+    await pickPhotos(picker, fakePhoto(5));
     expect(await screen.findByText(postingTexts.full(6))).toBeTruthy();
     expect(picker.manyCalls).toEqual([3]);
   });
@@ -233,11 +225,11 @@ describe('edit advertisement: sending', () => {
     });
     await openEdit(adRecord({ imagePaths: [] }));
     fireEvent.changeText(screen.getByTestId('field-heading'), 'خروف جديد');
-    await pickPhotos(fakePhoto(1));
-    await submit();
+    await pickPhotos(picker, fakePhoto(1));
+    await press('submit');
     expect(await screen.findByText(SERVER_UNREACHABLE_TEXT)).toBeTruthy();
     expect(screen.getByTestId('field-heading').props.value).toBe('خروف جديد');
-    await submit();
+    await press('submit');
     expect(await screen.findByText('مرفوض')).toBeTruthy();
     const bodies = server.bodies(EDIT);
     expect(bodies[1]).toEqual(bodies[0]);
@@ -247,7 +239,7 @@ describe('edit advertisement: sending', () => {
   it('replaces itself by a new home screen on success', async () => {
     installAdServer({ other: () => envelope({ isSuccess: true, message: 'تم التعديل' }) });
     const { currentRoute, navigationRef } = await openEdit(adRecord());
-    await submit();
+    await press('submit');
     await waitFor(() => expect(currentRoute()?.name).toBe('Home'));
     expect(screen.getByText('تم التعديل')).toBeTruthy();
     expect(navigationRef.current?.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);

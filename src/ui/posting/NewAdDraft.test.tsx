@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { imageUri } from '@/testing/ads';
 import { installAdServer } from '@/testing/adServer';
 import { fakePhoto, installFakePhotoPicker } from '@/testing/fakePhotoPicker';
+import { typeInto } from '@/testing/forms';
 import { renderScreen } from '@/testing/renderScreen';
 import { freshSession } from '@/testing/session';
 import { showToast } from '@/widgets/toast';
@@ -18,12 +19,17 @@ const DRAFT_KEY = 'draft.addAd';
 let picker: ReturnType<typeof installFakePhotoPicker>;
 
 beforeEach(async () => {
+  // The draft is saved on a timer; the tests move the clock themselves.
+  jest.useFakeTimers();
   toast.mockClear();
   await freshSession({ id: '7', phoneNum: '0500000001' });
   picker = installFakePhotoPicker();
   installAdServer();
 });
-afterEach(() => picker.uninstall());
+afterEach(() => {
+  picker.uninstall();
+  jest.useRealTimers();
+});
 
 async function openAdd() {
   const utils = renderScreen(NewAdScreen, { routeName: 'NewAd' });
@@ -31,20 +37,18 @@ async function openAdd() {
   return utils;
 }
 
-const type = (field: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(`field-${field}`), text);
 const fieldValue = (field: string) => screen.getByTestId(`field-${field}`).props.value as string;
 const thumbUris = () => screen.queryAllByLabelText(/^الصورة \d$/).map((el) => imageUri(el));
-// Past the pause after typing, with room for a loaded machine to run the save's effect late.
-const settle = () => act(() => new Promise((r) => setTimeout(r, DRAFT_SAVE_MS + 900)));
+/** The pause after typing goes by. */
+const settle = () => act(() => jest.advanceTimersByTimeAsync(DRAFT_SAVE_MS));
 const stored = async () => JSON.parse((await AsyncStorage.getItem(DRAFT_KEY)) ?? 'null') as unknown;
 
 async function typeDraft() {
   picker.answerMany(fakePhoto(1), fakePhoto(2));
   await act(async () => fireEvent.press(screen.getByTestId('pick-photos')));
-  type('heading', 'خروف');
-  type('heading', 'خروف نعيمي');
-  type('price', '1500');
+  typeInto('field-heading', 'خروف');
+  typeInto('field-heading', 'خروف نعيمي');
+  typeInto('field-price', '1500');
 }
 
 describe('add advertisement draft', () => {
@@ -53,8 +57,9 @@ describe('add advertisement draft', () => {
     expect(screen.queryByTestId('draft-offer')).toBeNull();
     await typeDraft();
     // Not on every key: only once the typing has paused.
+    await act(() => jest.advanceTimersByTimeAsync(DRAFT_SAVE_MS - 1));
     expect(await stored()).toBeNull();
-    await settle();
+    await act(() => jest.advanceTimersByTimeAsync(1));
     expect(await stored()).toEqual({
       // Stored under the keys drafts have always had, so an older draft still reads.
       values: {
@@ -100,7 +105,7 @@ describe('add advertisement draft', () => {
     );
     const first = await openAdd();
     await screen.findByTestId('draft-offer');
-    type('price', '99');
+    typeInto('field-price', '99');
     await settle();
     expect(await stored()).toEqual({ values: { heading: 'قديم' }, photos: [] });
     fireEvent.press(screen.getByRole('button', { name: 'تجاهل المسودة' }));
@@ -116,7 +121,7 @@ describe('add advertisement draft', () => {
   it('is cleared by a successful post and not saved again', async () => {
     await openAdd();
     await typeDraft();
-    type('details', 'خروف ممتاز');
+    typeInto('field-details', 'خروف ممتاز');
     await settle();
     expect(await stored()).not.toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('submit')));

@@ -4,6 +4,7 @@ import { photoTexts } from '@/platform/texts';
 import { installAdServer } from '@/testing/adServer';
 import { envelope, heldReply } from '@/testing/fakeFetch';
 import { fakePhoto, installFakePhotoPicker } from '@/testing/fakePhotoPicker';
+import { choose, pickPhotos, press, typeInto } from '@/testing/forms';
 import { renderScreen } from '@/testing/renderScreen';
 import { freshSession } from '@/testing/session';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
@@ -30,27 +31,10 @@ async function openAdd(from?: { tab: string }) {
   return utils;
 }
 
-const type = (field: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(`field-${field}`), text);
-
-async function choose(picker: string, value: string) {
-  fireEvent.press(screen.getByTestId(`pick-${picker}`));
-  fireEvent.press(await screen.findByTestId(`pick-${picker}-option-${value}`));
-}
-
-async function pickPhotos(...photos: ReturnType<typeof fakePhoto>[]) {
-  picker.answerMany(...photos);
-  await act(async () => fireEvent.press(screen.getByTestId('pick-photos')));
-}
-
 function fillRequired() {
-  type('heading', 'خروف نعيمي');
-  type('price', '1500');
-  type('details', 'خروف ممتاز');
-}
-
-async function submit() {
-  await act(async () => fireEvent.press(screen.getByTestId('submit')));
+  typeInto('field-heading', 'خروف نعيمي');
+  typeInto('field-price', '1500');
+  typeInto('field-details', 'خروف ممتاز');
 }
 
 describe('add advertisement: the request', () => {
@@ -58,11 +42,11 @@ describe('add advertisement: the request', () => {
     {
       name: 'livestock department, approximate weight, two photos',
       steps: async () => {
-        await pickPhotos(fakePhoto(1), fakePhoto(2));
-        await choose('department', '8');
-        await choose('state', '2');
-        type('weight', '120');
-        await choose('weight-state', '2');
+        await pickPhotos(picker, fakePhoto(1), fakePhoto(2));
+        await choose('pick-department', '8');
+        await choose('pick-state', '2');
+        typeInto('field-weight', '120');
+        await choose('pick-weight-state', '2');
       },
       expected: {
         weight: '120',
@@ -76,8 +60,8 @@ describe('add advertisement: the request', () => {
     {
       name: 'other department after a cancelled pick, no weight state',
       steps: async () => {
-        await pickPhotos();
-        await choose('department', '3');
+        await pickPhotos(picker);
+        await choose('pick-department', '3');
       },
       expected: {
         weight: '',
@@ -91,8 +75,8 @@ describe('add advertisement: the request', () => {
     {
       name: 'nothing chosen; a later cancelled pick keeps the first photo',
       steps: async () => {
-        await pickPhotos(fakePhoto(3));
-        await pickPhotos();
+        await pickPhotos(picker, fakePhoto(3));
+        await pickPhotos(picker);
       },
       expected: {
         weight: '',
@@ -106,11 +90,11 @@ describe('add advertisement: the request', () => {
     {
       name: 'a weight typed for "9" still travels after switching to another department',
       steps: async () => {
-        await pickPhotos(fakePhoto(1));
-        await choose('department', '9');
-        type('weight', '50');
-        await choose('weight-state', '1');
-        await choose('department', '4');
+        await pickPhotos(picker, fakePhoto(1));
+        await choose('pick-department', '9');
+        typeInto('field-weight', '50');
+        await choose('pick-weight-state', '1');
+        await choose('pick-department', '4');
       },
       expected: {
         weight: '50',
@@ -126,7 +110,7 @@ describe('add advertisement: the request', () => {
     await openAdd();
     await steps();
     fillRequired();
-    await submit();
+    await press('submit');
 
     const [sent] = server.to(CREATE);
     const body = JSON.parse(sent.body ?? '');
@@ -149,9 +133,9 @@ describe('add advertisement: the request', () => {
     await freshSession();
     const server = installAdServer();
     await openAdd();
-    await pickPhotos();
+    await pickPhotos(picker);
     fillRequired();
-    await submit();
+    await press('submit');
     expect(server.bodies(CREATE)[0]).toMatchObject({ userId: '', phone: '', Address: '' });
   });
 });
@@ -161,7 +145,7 @@ describe('add advertisement: the form', () => {
     installAdServer();
     await openAdd();
     expect(screen.queryByTestId('submit')).toBeNull();
-    await pickPhotos();
+    await pickPhotos(picker);
     expect(screen.getByTestId('submit')).toBeTruthy();
   });
 
@@ -176,7 +160,7 @@ describe('add advertisement: the form', () => {
       conditions: () => conditions.promise,
     });
     renderScreen(NewAdScreen, { routeName: 'NewAd' });
-    await pickPhotos();
+    await pickPhotos(picker);
     expect(screen.getByTestId('submit-busy')).toBeTruthy();
     // The departments succeed and the conditions are refused; only the order differs.
     const answers = {
@@ -190,14 +174,14 @@ describe('add advertisement: the form', () => {
   it('validates on submit, then at every keystroke, and shows the weight only for 8 and 9', async () => {
     const server = installAdServer();
     await openAdd();
-    await pickPhotos();
+    await pickPhotos(picker);
     expect(screen.queryByTestId('field-weight')).toBeNull();
-    await choose('department', '9');
+    await choose('pick-department', '9');
     expect(screen.getByTestId('field-weight')).toBeTruthy();
-    type('details', 'abcd');
+    typeInto('field-details', 'abcd');
     expect(screen.queryByText('ادخل اكثر من 5 حروف')).toBeNull();
 
-    await submit();
+    await press('submit');
     for (const text of [
       'عنوان الاعلان مطلوب',
       'الوزن مطلوب',
@@ -206,12 +190,12 @@ describe('add advertisement: the form', () => {
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    await act(async () => type('details', 'abcde'));
+    await act(async () => typeInto('field-details', 'abcde'));
     expect(screen.queryByText('ادخل اكثر من 5 حروف')).toBeNull();
-    await choose('department', '3');
+    await choose('pick-department', '3');
     expect(screen.queryByText('الوزن مطلوب')).toBeNull();
     // Back to a department with a weight: its message follows at once.
-    await choose('department', '8');
+    await choose('pick-department', '8');
     expect(await screen.findByText('الوزن مطلوب')).toBeTruthy();
     expect(server.to(CREATE)).toHaveLength(0);
   });
@@ -219,14 +203,14 @@ describe('add advertisement: the form', () => {
   it('appends new picks up to six, removes single photos and refuses a seventh', async () => {
     const server = installAdServer();
     await openAdd();
-    await pickPhotos(...[1, 2, 3, 4, 5, 6, 7].map(fakePhoto));
+    await pickPhotos(picker, ...[1, 2, 3, 4, 5, 6, 7].map(fakePhoto));
     expect(picker.manyCalls).toEqual([6]);
     expect(screen.queryByTestId('photo-6')).toBeNull();
     // The seventh is not dropped without a word.
     expect(await screen.findByText(postingTexts.keptFirst(6))).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('photo-remove-1'));
-    await pickPhotos(fakePhoto(8), fakePhoto(9));
+    await pickPhotos(picker, fakePhoto(8), fakePhoto(9));
     expect(picker.manyCalls).toEqual([6, 1]);
 
     await act(async () => fireEvent.press(screen.getByTestId('pick-photos')));
@@ -234,7 +218,7 @@ describe('add advertisement: the form', () => {
     expect(await screen.findByText(postingTexts.full(6))).toBeTruthy();
 
     fillRequired();
-    await submit();
+    await press('submit');
     expect(server.bodies(CREATE)[0].images).toEqual(
       [1, 3, 4, 5, 6, 8].map((n) => fakePhoto(n).base64),
     );
@@ -243,7 +227,7 @@ describe('add advertisement: the form', () => {
   it('keeps the photos of a pick that could prepare only some, and says what went wrong', async () => {
     const server = installAdServer();
     await openAdd();
-    await pickPhotos(fakePhoto(1));
+    await pickPhotos(picker, fakePhoto(1));
     picker.answerProblem({ problem: photoTexts.failed, photos: [fakePhoto(2)] });
     await act(async () => fireEvent.press(screen.getByTestId('pick-photos')));
     expect(await screen.findByText(photoTexts.failed)).toBeTruthy();
@@ -251,7 +235,7 @@ describe('add advertisement: the form', () => {
     await act(async () => fireEvent.press(screen.getByTestId('pick-photos')));
 
     fillRequired();
-    await submit();
+    await press('submit');
     expect(server.bodies(CREATE)[0].images).toEqual([1, 2].map((n) => fakePhoto(n).base64));
   });
 });
@@ -265,9 +249,9 @@ describe('add advertisement: sending', () => {
         ++calls === 1 ? held.promise : envelope({ isSuccess: false, message: 'مرفوض' }),
     });
     await openAdd();
-    await pickPhotos(fakePhoto(1));
+    await pickPhotos(picker, fakePhoto(1));
     fillRequired();
-    await submit();
+    await press('submit');
     expect(screen.queryByTestId('submit')).toBeNull();
     expect(screen.getByTestId('submit-busy')).toBeTruthy();
     await act(async () => held.release({ error: true }));
@@ -276,7 +260,7 @@ describe('add advertisement: sending', () => {
     expect(screen.getByTestId('field-heading').props.value).toBe('خروف نعيمي');
     expect(screen.getByTestId('photo-0')).toBeTruthy();
 
-    await submit();
+    await press('submit');
     expect(await screen.findByText('مرفوض')).toBeTruthy();
     const bodies = server.bodies(CREATE);
     expect(bodies).toHaveLength(2);
@@ -288,7 +272,7 @@ describe('add advertisement: sending', () => {
     const held = heldReply();
     const server = installAdServer({ other: () => held.promise });
     await openAdd();
-    await pickPhotos();
+    await pickPhotos(picker);
     fillRequired();
     const button = screen.getByTestId('submit');
     await act(async () => {
@@ -302,21 +286,25 @@ describe('add advertisement: sending', () => {
   it('shows the message and goes back to the home screen it came from, the form gone', async () => {
     installAdServer({ other: () => envelope({ isSuccess: true, message: 'تمت الاضافة' }) });
     const { currentRoute, navigationRef } = await openAdd({ tab: 'myAds' });
-    await pickPhotos();
+    await pickPhotos(picker);
     fillRequired();
-    await submit();
+    await press('submit');
     await waitFor(() => expect(currentRoute()?.name).toBe('Home'));
     expect(screen.getByText('تمت الاضافة')).toBeTruthy();
     const routes = navigationRef.current?.getRootState()?.routes;
     expect(routes?.map((r) => [r.name, r.params])).toEqual([['Home', { tab: 'myAds' }]]);
   });
 
-  it('keeps nothing from a pick that ends after the screen closed', async () => {
+  it('puts a pick that ends after its screen closed into no form, not even the next one', async () => {
     installAdServer();
-    const { unmount } = await openAdd();
+    const first = await openAdd();
     const finish = picker.holdMany();
-    await act(async () => fireEvent.press(screen.getByTestId('pick-photos')));
-    unmount();
+    await press('pick-photos');
+    first.unmount();
+    await openAdd();
     await act(async () => finish(fakePhoto(1)));
+    expect(screen.queryByTestId('photo-0')).toBeNull();
+    // Nothing picked on this screen yet: its button waits for a pick of its own.
+    expect(screen.queryByTestId('submit')).toBeNull();
   });
 });

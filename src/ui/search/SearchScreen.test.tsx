@@ -80,12 +80,6 @@ const body = (over: Record<string, string | number | null>) =>
   });
 
 describe('search screen', () => {
-  // The results list draws its cells in batches on a timer: let the last batch land inside
-  // act, before the screen is taken down.
-  afterEach(async () => {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
-  });
-
   it('loads departments, then countries, when it opens', async () => {
     const server = await openSearch();
     expect(server.sent.map((r) => new URL(r.url).pathname)).toEqual([
