@@ -128,29 +128,22 @@ export function getUserFavorites(
   );
 }
 
-export function addToFavorites(userId: string, advertisementId: string): Action {
-  return call(
-    {
-      method: 'POST',
-      path: `${A}/AddToFavorites`,
-      headers: 'json',
-      body: { userId, advertisementId },
-    },
-    readActionReply,
-  );
-}
+// Adding and cancelling a favorite differ only in their path.
+const favoriteAction =
+  (action: 'AddToFavorites' | 'CancelFavorite') =>
+  (userId: string, advertisementId: string): Action =>
+    call(
+      {
+        method: 'POST',
+        path: `${A}/${action}`,
+        headers: 'json',
+        body: { userId, advertisementId },
+      },
+      readActionReply,
+    );
 
-export function cancelFavorite(userId: string, advertisementId: string): Action {
-  return call(
-    {
-      method: 'POST',
-      path: `${A}/CancelFavorite`,
-      headers: 'json',
-      body: { userId, advertisementId },
-    },
-    readActionReply,
-  );
-}
+export const addToFavorites = favoriteAction('AddToFavorites');
+export const cancelFavorite = favoriteAction('CancelFavorite');
 
 export type NewComment = { content: string; advertismentId: string; userId: string };
 

@@ -98,12 +98,21 @@ export function isWeightSureFor(value: string): boolean {
 
 // ---- readers (throwing parsers, wrapped by `total`) ----
 
-function parseDepartment(o: JsonObject): Department {
+/** The four keys every lookup record starts with. */
+type Named = Pick<Department, 'id' | 'creatingDate' | 'arabicName' | 'englishName'>;
+
+function parseNamed(o: JsonObject): Named {
   return {
     id: int(o, 'id'),
     creatingDate: str(o, 'creatingDate'),
     arabicName: str(o, 'arabicName'),
     englishName: str(o, 'englishName'),
+  };
+}
+
+function parseDepartment(o: JsonObject): Department {
+  return {
+    ...parseNamed(o),
     imgPath: str(o, 'imgPath'),
     file: null,
     isAnimal: bool(o, 'isAnimalCategory'),
@@ -116,10 +125,7 @@ function parseDepartmentsReply(o: JsonObject): DepartmentsReply {
 
 function parseCountry(o: JsonObject): Country {
   return {
-    id: int(o, 'id'),
-    creatingDate: str(o, 'creatingDate'),
-    arabicName: str(o, 'arabicName'),
-    englishName: str(o, 'englishName'),
+    ...parseNamed(o),
     code: str(o, 'code'),
   };
 }
@@ -130,10 +136,7 @@ function parseCountriesReply(o: JsonObject): CountriesReply {
 
 function parseCity(o: JsonObject): City {
   return {
-    id: int(o, 'id'),
-    creatingDate: str(o, 'creatingDate'),
-    arabicName: str(o, 'arabicName'),
-    englishName: str(o, 'englishName'),
+    ...parseNamed(o),
     countryId: int(o, 'countryId'),
     countryName: str(o, 'countryName'),
   };
@@ -144,12 +147,7 @@ function parseCitiesReply(o: JsonObject): CitiesReply {
 }
 
 function parseCondition(o: JsonObject): Condition {
-  return {
-    id: int(o, 'id'),
-    creatingDate: str(o, 'creatingDate'),
-    arabicName: str(o, 'arabicName'),
-    englishName: str(o, 'englishName'),
-  };
+  return parseNamed(o);
 }
 
 function parseConditionsReply(o: JsonObject): ConditionsReply {

@@ -28,6 +28,15 @@ import type {
   User,
 } from '@/models';
 
+/** An envelope whose data is a list, written only when there is one. */
+function listReply<T>(write: (x: T) => Record<string, unknown>) {
+  return (x: { isSuccess: boolean; data: T[] | null }): Record<string, unknown> => {
+    const out: Record<string, unknown> = { isSuccess: x.isSuccess };
+    if (x.data !== null) out.data = x.data.map(write);
+    return out;
+  };
+}
+
 function writeUser(x: User): Record<string, unknown> {
   return {
     id: x.id,
@@ -120,11 +129,7 @@ export function writeAdPageReply(x: AdPageReply): Record<string, unknown> {
   return out;
 }
 
-export function writeAdListReply(x: AdListReply): Record<string, unknown> {
-  const out: Record<string, unknown> = { isSuccess: x.isSuccess };
-  if (x.data !== null) out.data = x.data.map(writeAd);
-  return out;
-}
+export const writeAdListReply: (x: AdListReply) => Record<string, unknown> = listReply(writeAd);
 
 export function writeAdReply(x: AdReply): Record<string, unknown> {
   const out: Record<string, unknown> = { isSuccess: x.isSuccess };
@@ -136,65 +141,46 @@ export function writeActionReply(x: ActionReply): Record<string, unknown> {
   return { isSuccess: x.isSuccess, message: x.message };
 }
 
-export function writeDepartment(x: Department): Record<string, unknown> {
+function writeNamed(x: Condition): Record<string, unknown> {
   return {
     id: x.id,
     creatingDate: x.creatingDate,
     arabicName: x.arabicName,
     englishName: x.englishName,
+  };
+}
+
+export function writeDepartment(x: Department): Record<string, unknown> {
+  return {
+    ...writeNamed(x),
     imgPath: x.imgPath,
     file: null,
     isAnimalCategory: x.isAnimal,
   };
 }
 
-export function writeDepartmentsReply(x: DepartmentsReply): Record<string, unknown> {
-  const out: Record<string, unknown> = { isSuccess: x.isSuccess };
-  if (x.data !== null) out.data = x.data.map(writeDepartment);
-  return out;
-}
+export const writeDepartmentsReply: (x: DepartmentsReply) => Record<string, unknown> =
+  listReply(writeDepartment);
 
 function writeCountry(x: Country): Record<string, unknown> {
   return {
-    id: x.id,
-    creatingDate: x.creatingDate,
-    arabicName: x.arabicName,
-    englishName: x.englishName,
+    ...writeNamed(x),
     code: x.code,
   };
 }
 
-export function writeCountriesReply(x: CountriesReply): Record<string, unknown> {
-  const out: Record<string, unknown> = { isSuccess: x.isSuccess };
-  if (x.data !== null) out.data = x.data.map(writeCountry);
-  return out;
-}
+export const writeCountriesReply: (x: CountriesReply) => Record<string, unknown> =
+  listReply(writeCountry);
 
 function writeCity(x: City): Record<string, unknown> {
   return {
-    id: x.id,
-    creatingDate: x.creatingDate,
-    arabicName: x.arabicName,
-    englishName: x.englishName,
+    ...writeNamed(x),
     countryId: x.countryId,
     countryName: x.countryName,
   };
 }
 
-export function writeCitiesReply(x: CitiesReply): Record<string, unknown> {
-  const out: Record<string, unknown> = { isSuccess: x.isSuccess };
-  if (x.data !== null) out.data = x.data.map(writeCity);
-  return out;
-}
-
-function writeCondition(x: Condition): Record<string, unknown> {
-  return {
-    id: x.id,
-    creatingDate: x.creatingDate,
-    arabicName: x.arabicName,
-    englishName: x.englishName,
-  };
-}
+export const writeCitiesReply: (x: CitiesReply) => Record<string, unknown> = listReply(writeCity);
 
 export function writeConditionsReply(x: ConditionsReply): Record<string, unknown> {
   const out: Record<string, unknown> = {
@@ -202,7 +188,7 @@ export function writeConditionsReply(x: ConditionsReply): Record<string, unknown
     message: null,
     additionalInfo: null,
   };
-  if (x.data !== null) out.data = x.data.map(writeCondition);
+  if (x.data !== null) out.data = x.data.map(writeNamed);
   return out;
 }
 
