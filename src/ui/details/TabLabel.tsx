@@ -14,10 +14,10 @@ const EM_PER_CHAR = 0.5;
 const LONGEST_LABEL = t.detailsTab.length;
 const MIN_FONT_SIZE = 10;
 // Large system fonts grow the labels this far at most; past that they would wrap.
-export const MAX_FONT_SCALE = 1.3;
+const MAX_FONT_SCALE = 1.3;
 
 /** Font size at which the longest label fills its tab without wrapping, at most the usual one. */
-export function tabLabelFontSize(windowWidth: number, fontScale: number): number {
+function tabLabelFontSize(windowWidth: number, fontScale: number): number {
   const tabWidth = Math.min(windowWidth, CONTENT_MAX_WIDTH) / TAB_COUNT - TAB_INSET;
   const fitting = tabWidth / (LONGEST_LABEL * EM_PER_CHAR);
   const scale = Math.min(Math.max(fontScale, 1), MAX_FONT_SCALE);

@@ -1,28 +1,28 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { HomeTabKey } from '@/navigation/routes';
 import { navigationTexts } from '@/navigation/texts';
 import { barShadow, colors, fontSizes, radii, spacing, textStyles } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { Icon, type IconName } from '@/widgets/Icon';
 
-export type TabKey = 'home' | 'favorites' | 'myAds' | 'profile';
-
-export const TABS: Array<{ key: TabKey; title: string; icon: IconName; needsSignIn: boolean }> = [
-  { key: 'home', title: navigationTexts.tabs.home, icon: 'home', needsSignIn: false },
-  {
-    key: 'favorites',
-    title: navigationTexts.tabs.favorites,
-    icon: 'favorite-border',
-    needsSignIn: true,
-  },
-  { key: 'myAds', title: navigationTexts.tabs.myAds, icon: 'highlight', needsSignIn: true },
-  {
-    key: 'profile',
-    title: navigationTexts.tabs.profile,
-    icon: 'person-outline',
-    needsSignIn: true,
-  },
-];
+export const TABS: Array<{ key: HomeTabKey; title: string; icon: IconName; needsSignIn: boolean }> =
+  [
+    { key: 'home', title: navigationTexts.tabs.home, icon: 'home', needsSignIn: false },
+    {
+      key: 'favorites',
+      title: navigationTexts.tabs.favorites,
+      icon: 'favorite-border',
+      needsSignIn: true,
+    },
+    { key: 'myAds', title: navigationTexts.tabs.myAds, icon: 'highlight', needsSignIn: true },
+    {
+      key: 'profile',
+      title: navigationTexts.tabs.profile,
+      icon: 'person-outline',
+      needsSignIn: true,
+    },
+  ];
 
 /** The home screen's four page tabs along the lower edge. */
 export function BottomBar({
