@@ -16,14 +16,14 @@ export function ConfirmDialog() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'Confirm'>();
   const dialogKey = params?.dialogKey ?? '';
-  const spec = questionFor(dialogKey);
+  const question = questionFor(dialogKey);
   useEffect(() => () => forgetQuestion(dialogKey), [dialogKey]);
   // The dialog stays on screen while it animates away; a second tap must not act again.
   const answered = useRef(false);
   const answer = () => {
     if (answered.current) return;
     answered.current = true;
-    spec?.action();
+    question?.action();
   };
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -37,10 +37,10 @@ export function ConfirmDialog() {
       testID="custom-exit-alert"
     >
       <ScrollView contentContainerStyle={styles.dialogContent}>
-        <AppText style={styles.question}>{spec?.question ?? ''}</AppText>
+        <AppText style={styles.question}>{question?.question ?? ''}</AppText>
         <View style={styles.okBox}>
           <FilledButton
-            label={spec?.okButton ?? navigationTexts.yes}
+            label={question?.okButton ?? navigationTexts.yes}
             onPress={answer}
             style={styles.okButton}
             testID="dialog-ok"
