@@ -59,7 +59,7 @@ module.exports = {
         pathNot: [
           '^src/ui/$1/',
           '^src/ui/shared/',
-          '^src/ui/(favorites/FavoriteTab|posting/MyAdsTab|account/ProfileScreen)\\.tsx$',
+          '^src/ui/(favorites/FavoritesTab|posting/MyAdsTab|account/ProfileTab)\\.tsx$',
         ],
       },
     },
@@ -82,7 +82,7 @@ module.exports = {
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {
-      extensions: ['.ts', '.tsx', '.web.tsx', '.native.tsx', '.js'],
+      extensions: ['.ts', '.tsx', '.js'],
     },
     exclude: { path: '^(node_modules|dist)' },
   },

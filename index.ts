@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import MyApp from './src/App';
+import App from './src/App';
 import { startCrashReports } from './src/platform/crashReports';
 import { applyLayoutDirection } from './src/platform/direction';
 import { registerBackgroundHandler } from './src/platform/pushService';
@@ -9,4 +9,4 @@ startCrashReports();
 // Push messages that arrive in the background need their handler before the app registers.
 registerBackgroundHandler();
 applyLayoutDirection();
-registerRootComponent(MyApp);
+registerRootComponent(App);

@@ -29,3 +29,18 @@ jest.mock('react-native/Libraries/ReactNative/NativeI18nManager', () => ({
     swapLeftAndRightInRTL: jest.fn(),
   },
 }));
+// The tab pages' pager is a native view whose commands (setPage) need the native renderer;
+// in tests the tab view drives it like any view and the page changes by state alone.
+jest.mock('react-native-pager-view', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  class PagerView extends React.Component {
+    setPage() {}
+    setPageWithoutAnimation() {}
+    setScrollEnabled() {}
+    render() {
+      return React.createElement(View, this.props, this.props.children);
+    }
+  }
+  return { __esModule: true, default: PagerView };
+});

@@ -68,7 +68,7 @@ describe('lookups', () => {
   it('departments include the two animal departments and complete picture URLs', async () => {
     const data = expectOk(await api.getDepartments()).data ?? [];
     expect(data.length).toBeGreaterThanOrEqual(5);
-    expect(data.filter((d) => d.isAnimalCategory).map((d) => d.id)).toEqual([8, 9]);
+    expect(data.filter((d) => d.isAnimal).map((d) => d.id)).toEqual([8, 9]);
     for (const d of data) expect(d.imgPath?.startsWith(`${server.url}/photos/`)).toBe(true);
   });
 
@@ -156,7 +156,7 @@ describe('reading ads', () => {
   it('a department lists only its own ads; an unknown one is refused', async () => {
     const items = expectOk(await api.getDepartmentAds('8', 1)).data?.items ?? [];
     expect(items.length).toBeGreaterThan(0);
-    expect(items.every((a) => a.departmentId === 8 && a.departmentIsAnimalCategory)).toBe(true);
+    expect(items.every((a) => a.departmentId === 8 && a.departmentIsAnimal)).toBe(true);
     expectRefused(await api.getDepartmentAds('4242', 1));
   });
 
@@ -268,7 +268,7 @@ describe('acting on ads', () => {
     expect(comments.at(-1)).toMatchObject({
       content: 'هل السعر نهائي؟',
       userId: U1,
-      advertismentId: others,
+      adId: others,
     });
     expect(comments.at(-1)?.user?.fullName).toBe(MAIN_USER.name);
     expectRefused(await api.addComment({ content: '   ', advertismentId: id, userId: U1 }));
@@ -370,7 +370,7 @@ describe('posting ads', () => {
     expectRefused(await api.editAdvertisement(edit({ id: 999999 })));
     expectOk(await api.editAdvertisement(edit({ heading: 'كبش معدل', price: '1100.5' })));
     let now = expectOk(await api.getAdvertisement(String(ad.id))).data;
-    expect(now).toMatchObject({ heading: 'كبش معدل', price: 1100.5, deliveryServiceId: 2 });
+    expect(now).toMatchObject({ heading: 'كبش معدل', price: 1100.5, conditionId: 2 });
     expect(now?.imagePaths).toEqual(ad.imagePaths);
     expectOk(await api.editAdvertisement(edit({ images: [] })));
     expect(expectOk(await api.getAdvertisement(String(ad.id))).data?.imagePaths).toEqual(

@@ -1,6 +1,6 @@
 // Prints how much reading a free-ads reply into records costs over JSON.parse alone.
 // Usage: npx tsx scripts/bench-records.ts [ads=1000]
-import { readAdvertiseDataModel } from '../src/models/ads';
+import { readAdPageReply } from '../src/models/ads';
 
 const count = Number(process.argv[2] ?? 1000);
 
@@ -86,7 +86,7 @@ const parseOnly = () => {
   sink += (JSON.parse(text) as { data: { items: unknown[] } }).data.items.length;
 };
 const parseAndRead = () => {
-  const r = readAdvertiseDataModel(JSON.parse(text));
+  const r = readAdPageReply(JSON.parse(text));
   if (!r.ok) throw new Error(r.error);
   sink += r.value.data?.items?.length ?? 0;
 };

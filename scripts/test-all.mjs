@@ -12,6 +12,12 @@ const offline = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI:
 const steps = [
   ['Node.js version', 'node', ['scripts/check-node.mjs']],
   ['typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']],
+  // Once per platform, each seeing its own side of every platform pair.
+  ...['web', 'ios', 'android'].map((platform) => [
+    `typecheck (${platform})`,
+    'npx',
+    ['tsc', '--noEmit', '-p', `tsconfig.${platform}.json`],
+  ]),
   ['lint', 'npx', ['eslint', '.']],
   ['import rules', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs']],
   ['unused code', 'npx', ['knip']],

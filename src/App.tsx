@@ -7,7 +7,6 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { createURL } from 'expo-linking';
-import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -15,18 +14,19 @@ import { useAppFonts } from '@/appFonts';
 import { config } from '@/config';
 import { createQueryClient } from '@/data/queryClient';
 import { pathForState, stateForPath, type Target } from '@/navigation/paths';
-import { ArgRouteIds, type RootStackParamList, RouteIds } from '@/navigation/routes';
+import { type RootStackParamList } from '@/navigation/routes';
 import { signedInOnly } from '@/navigation/signedInOnly';
 import { documentTitle } from '@/navigation/titles';
 import { GestureRoot } from '@/platform/GestureRoot';
+import { StatusBar } from '@/platform/StatusBar';
 import { Prefs } from '@/session/Prefs';
 import { colors, layoutDirection } from '@/theme';
 import { HomeScreen } from '@/ui/home/HomeScreen';
-import { OnBoardingScreens } from '@/ui/start/OnBoardingScreens';
+import { OnboardingScreen } from '@/ui/start/OnboardingScreen';
 import { SplashScreen } from '@/ui/start/SplashScreen';
+import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 import { lazyScreen } from '@/widgets/lazyScreen';
 import { OfflineFrame } from '@/widgets/OfflineFrame';
-import { CustomExitAlertScreen } from '@/widgets/QuestionDialog';
 import { ToastHost } from '@/widgets/ToastHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -34,32 +34,28 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 /** The app's one cache of server data. */
 const queryClient = createQueryClient();
 
-const AboutAppScreen = lazyScreen(() =>
-  import('@/ui/info/AboutAppScreen').then((m) => m.AboutAppScreen),
+const AboutScreen = lazyScreen(() => import('@/ui/info/AboutScreen').then((m) => m.AboutScreen));
+const NewAdScreen = signedInOnly(
+  lazyScreen(() => import('@/ui/posting/NewAdScreen').then((m) => m.NewAdScreen)),
 );
-const AddAdsScreen = signedInOnly(
-  lazyScreen(() => import('@/ui/posting/AddAdsScreen').then((m) => m.AddAdsScreen)),
+const AdScreen = lazyScreen(() => import('@/ui/details/AdScreen').then((m) => m.AdScreen));
+const DepartmentsScreen = lazyScreen(() =>
+  import('@/ui/lists/DepartmentsScreen').then((m) => m.DepartmentsScreen),
 );
-const AddDetailsScreen = lazyScreen(() =>
-  import('@/ui/details/AddDetailsScreen').then((m) => m.AddDetailsScreen),
-);
-const CategoriesScreen = lazyScreen(() =>
-  import('@/ui/lists/CategoriesScreen').then((m) => m.CategoriesScreen),
-);
-const CategoryProductsScreen = lazyScreen(() =>
-  import('@/ui/lists/CategoryProductsScreen').then((m) => m.CategoryProductsScreen),
+const DepartmentAdsScreen = lazyScreen(() =>
+  import('@/ui/lists/DepartmentAdsScreen').then((m) => m.DepartmentAdsScreen),
 );
 const ChangePasswordScreen = signedInOnly(
   lazyScreen(() => import('@/ui/account/ChangePasswordScreen').then((m) => m.ChangePasswordScreen)),
 );
-const ContactUsScreen = lazyScreen(() =>
-  import('@/ui/info/ContactUsScreen').then((m) => m.ContactUsScreen),
+const ContactScreen = lazyScreen(() =>
+  import('@/ui/info/ContactScreen').then((m) => m.ContactScreen),
 );
-const EditAdvertiseScreen = signedInOnly(
-  lazyScreen(() => import('@/ui/posting/EditAdvertiseScreen').then((m) => m.EditAdvertiseScreen)),
+const EditAdScreen = signedInOnly(
+  lazyScreen(() => import('@/ui/posting/EditAdScreen').then((m) => m.EditAdScreen)),
 );
-const ForgetPasswordScreen = lazyScreen(() =>
-  import('@/ui/account/ForgetPasswordScreen').then((m) => m.ForgetPasswordScreen),
+const ForgotPasswordScreen = lazyScreen(() =>
+  import('@/ui/account/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
 );
 const LoginScreen = lazyScreen(() => import('@/ui/account/LoginScreen').then((m) => m.LoginScreen));
 const MyAdsTab = signedInOnly(
@@ -68,8 +64,8 @@ const MyAdsTab = signedInOnly(
 const RegisterScreen = lazyScreen(() =>
   import('@/ui/account/RegisterScreen').then((m) => m.RegisterScreen),
 );
-const ReportProblemScreen = signedInOnly(
-  lazyScreen(() => import('@/ui/info/ReportProblemScreen').then((m) => m.ReportProblemScreen)),
+const ReportScreen = signedInOnly(
+  lazyScreen(() => import('@/ui/info/ReportScreen').then((m) => m.ReportScreen)),
 );
 const SearchScreen = lazyScreen(() =>
   import('@/ui/search/SearchScreen').then((m) => m.SearchScreen),
@@ -94,7 +90,7 @@ const linking: LinkingOptions<RootStackParamList> = {
 const titleFormatter = (
   options: { title?: string } | undefined,
   route: { name: string; params?: object } | undefined,
-): string => documentTitle((route ?? { name: RouteIds.home }) as Target, options?.title);
+): string => documentTitle((route ?? { name: 'Home' }) as Target, options?.title);
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -104,35 +100,35 @@ const theme: Theme = {
 /** Every screen of the stack; the dialog route lies over whichever screen opened it. */
 function RouteTable() {
   return (
-    <Stack.Navigator initialRouteName={RouteIds.splash} screenOptions={{ headerShown: false }}>
-      <Stack.Screen name={RouteIds.splash} component={SplashScreen} />
-      <Stack.Screen name={RouteIds.onBoarding} component={OnBoardingScreens} />
-      <Stack.Screen name={RouteIds.login} component={LoginScreen} />
-      <Stack.Screen name={RouteIds.register} component={RegisterScreen} />
-      <Stack.Screen name={RouteIds.forgetPassword} component={ForgetPasswordScreen} />
-      <Stack.Screen name={RouteIds.home} component={HomeScreen} />
-      <Stack.Screen name={RouteIds.changePassword} component={ChangePasswordScreen} />
-      <Stack.Screen name={RouteIds.contactUs} component={ContactUsScreen} />
-      <Stack.Screen name={RouteIds.addDetails} component={AddDetailsScreen} />
-      <Stack.Screen name={RouteIds.addAds} component={AddAdsScreen} />
-      <Stack.Screen name={RouteIds.specialAds} component={SpecialAdsScreen} />
-      <Stack.Screen name={RouteIds.aboutApp} component={AboutAppScreen} />
-      <Stack.Screen name={RouteIds.reportProblem} component={ReportProblemScreen} />
-      <Stack.Screen name={RouteIds.search} component={SearchScreen} />
-      <Stack.Screen name={RouteIds.categories} component={CategoriesScreen} />
-      <Stack.Screen name={RouteIds.myAds} component={MyAdsTab} />
-      <Stack.Screen name={ArgRouteIds.categoryProducts} component={CategoryProductsScreen} />
-      <Stack.Screen name={ArgRouteIds.editAdvertise} component={EditAdvertiseScreen} />
+    <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Splash" component={SplashScreen} />
+      <Stack.Screen name="Onboarding" component={OnboardingScreen} />
+      <Stack.Screen name="Login" component={LoginScreen} />
+      <Stack.Screen name="Register" component={RegisterScreen} />
+      <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+      <Stack.Screen name="Home" component={HomeScreen} />
+      <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
+      <Stack.Screen name="Contact" component={ContactScreen} />
+      <Stack.Screen name="Ad" component={AdScreen} />
+      <Stack.Screen name="NewAd" component={NewAdScreen} />
+      <Stack.Screen name="SpecialAds" component={SpecialAdsScreen} />
+      <Stack.Screen name="About" component={AboutScreen} />
+      <Stack.Screen name="Report" component={ReportScreen} />
+      <Stack.Screen name="Search" component={SearchScreen} />
+      <Stack.Screen name="Departments" component={DepartmentsScreen} />
+      <Stack.Screen name="MyAds" component={MyAdsTab} />
+      <Stack.Screen name="Department" component={DepartmentAdsScreen} />
+      <Stack.Screen name="EditAd" component={EditAdScreen} />
       <Stack.Screen
-        name={ArgRouteIds.dialog}
-        component={CustomExitAlertScreen}
+        name="Confirm"
+        component={ConfirmDialog}
         options={{ presentation: 'transparentModal', animation: 'fade' }}
       />
     </Stack.Navigator>
   );
 }
 
-export default function MyApp() {
+export default function App() {
   if (!useAppFonts()) return <View style={styles.boot} />;
   return (
     <GestureRoot>
@@ -145,7 +141,7 @@ export default function MyApp() {
               linking={linking}
               documentTitle={{ formatter: titleFormatter }}
             >
-              <StatusBar style="light" />
+              <StatusBar />
               <RouteTable />
             </NavigationContainer>
           </OfflineFrame>

@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 
-import type { AdvertiseData } from '@/models';
+import type { Ad } from '@/models';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 
 import { FAULT_KINDS, type FaultKind } from '../../devserver/faults';
@@ -285,7 +285,7 @@ export async function api<T>(app: App, path: string, body?: unknown): Promise<T>
 }
 
 /** An ad as the development server sends it: the client's record, with the keys the tests use set. */
-export type WireAd = AdvertiseData & {
+export type WireAd = Ad & {
   id: number;
   heading: string;
   userId: string;

@@ -1,10 +1,10 @@
 import {
-  type AddToFavoriteModel,
-  readAddToFavoriteModel,
-  readUpdateProfileModel,
-  readUserDataModel,
-  type UpdateProfileModel,
-  type UserDataModel,
+  type AccountReply,
+  type ActionReply,
+  type ProfileReply,
+  readAccountReply,
+  readActionReply,
+  readProfileReply,
 } from '@/models';
 
 import { call } from './http';
@@ -12,7 +12,7 @@ import type { ApiResult } from './result';
 
 export type Credentials = { phone: string; password: string };
 
-export function login(c: Credentials): Promise<ApiResult<UserDataModel>> {
+export function login(c: Credentials): Promise<ApiResult<AccountReply>> {
   return call(
     {
       method: 'POST',
@@ -20,7 +20,7 @@ export function login(c: Credentials): Promise<ApiResult<UserDataModel>> {
       headers: 'json',
       body: { phone: c.phone, password: c.password, rememberMe: 'true' },
     },
-    readUserDataModel,
+    readAccountReply,
   );
 }
 
@@ -33,7 +33,7 @@ export type Registration = {
   cityId: string | null;
 };
 
-export function register(r: Registration): Promise<ApiResult<UserDataModel>> {
+export function register(r: Registration): Promise<ApiResult<AccountReply>> {
   return call(
     {
       method: 'POST',
@@ -48,11 +48,11 @@ export function register(r: Registration): Promise<ApiResult<UserDataModel>> {
         cityId: r.cityId,
       },
     },
-    readUserDataModel,
+    readAccountReply,
   );
 }
 
-export function forgetPassword(c: Credentials): Promise<ApiResult<AddToFavoriteModel>> {
+export function forgetPassword(c: Credentials): Promise<ApiResult<ActionReply>> {
   return call(
     {
       method: 'POST',
@@ -60,7 +60,7 @@ export function forgetPassword(c: Credentials): Promise<ApiResult<AddToFavoriteM
       headers: 'json',
       body: { phone: c.phone, password: c.password },
     },
-    readAddToFavoriteModel,
+    readActionReply,
   );
 }
 
@@ -71,7 +71,7 @@ export type PasswordChange = {
   confirmPassword: string;
 };
 
-export function changePassword(p: PasswordChange): Promise<ApiResult<UserDataModel>> {
+export function changePassword(p: PasswordChange): Promise<ApiResult<AccountReply>> {
   return call(
     {
       method: 'POST',
@@ -84,7 +84,7 @@ export function changePassword(p: PasswordChange): Promise<ApiResult<UserDataMod
         confirmPassword: p.confirmPassword,
       },
     },
-    readUserDataModel,
+    readAccountReply,
   );
 }
 
@@ -99,7 +99,7 @@ export type ProfileUpdate = {
   base64Photo: string | null;
 };
 
-export function updateProfile(p: ProfileUpdate): Promise<ApiResult<UpdateProfileModel>> {
+export function updateProfile(p: ProfileUpdate): Promise<ApiResult<ProfileReply>> {
   return call(
     {
       method: 'POST',
@@ -114,6 +114,6 @@ export function updateProfile(p: ProfileUpdate): Promise<ApiResult<UpdateProfile
         base64Photo: p.base64Photo,
       },
     },
-    readUpdateProfileModel,
+    readProfileReply,
   );
 }

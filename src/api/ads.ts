@@ -1,27 +1,25 @@
 import {
-  type AddToFavoriteModel,
-  type AdvertiseDataModel,
-  type AdvertiseDetailsModel,
-  type MyAdsModel,
-  readAddToFavoriteModel,
-  readAdvertiseDataModel,
-  readAdvertiseDetailsModel,
-  readMyAdsModel,
-  readSpecialAdsModel,
-  type SpecialAdsModel,
+  type ActionReply,
+  type AdListReply,
+  type AdPageReply,
+  type AdReply,
+  readActionReply,
+  readAdListReply,
+  readAdPageReply,
+  readAdReply,
 } from '@/models';
 
 import { call, type CallOptions } from './http';
 import type { ApiResult } from './result';
 
-type Action = Promise<ApiResult<AddToFavoriteModel>>;
+type Action = Promise<ApiResult<ActionReply>>;
 
 const A = '/api/Advertisment';
 
-export function getSpecialAds(opts?: CallOptions): Promise<ApiResult<SpecialAdsModel>> {
+export function getSpecialAds(opts?: CallOptions): Promise<ApiResult<AdListReply>> {
   return call(
     { method: 'POST', path: `${A}/GetSpecialAds`, headers: 'json' },
-    readSpecialAdsModel,
+    readAdListReply,
     opts,
   );
 }
@@ -32,7 +30,7 @@ const PAGE_SIZE = 20;
 export function getFreeAds(
   pageNumber: number,
   opts?: CallOptions,
-): Promise<ApiResult<AdvertiseDataModel>> {
+): Promise<ApiResult<AdPageReply>> {
   return call(
     {
       method: 'POST',
@@ -40,7 +38,7 @@ export function getFreeAds(
       headers: 'json',
       body: { pageNumber: String(pageNumber), pageSize: String(PAGE_SIZE) },
     },
-    readAdvertiseDataModel,
+    readAdPageReply,
     opts,
   );
 }
@@ -60,7 +58,7 @@ export function searchAds(
   f: SearchFilters,
   pageNumber: number,
   opts?: CallOptions,
-): Promise<ApiResult<AdvertiseDataModel>> {
+): Promise<ApiResult<AdPageReply>> {
   return call(
     {
       method: 'POST',
@@ -79,7 +77,7 @@ export function searchAds(
         pageSize: PAGE_SIZE,
       },
     },
-    readAdvertiseDataModel,
+    readAdPageReply,
     opts,
   );
 }
@@ -88,7 +86,7 @@ export function getDepartmentAds(
   departmentId: string,
   pageNumber: number,
   opts?: CallOptions,
-): Promise<ApiResult<AdvertiseDataModel>> {
+): Promise<ApiResult<AdPageReply>> {
   return call(
     {
       method: 'POST',
@@ -96,26 +94,19 @@ export function getDepartmentAds(
       headers: 'json',
       body: { departmentId, pageNumber: String(pageNumber), pageSize: String(PAGE_SIZE) },
     },
-    readAdvertiseDataModel,
+    readAdPageReply,
     opts,
   );
 }
 
-export function getAdvertisement(
-  id: string,
-  opts?: CallOptions,
-): Promise<ApiResult<AdvertiseDetailsModel>> {
-  return call(
-    { method: 'GET', path: `${A}/Get`, param: id, headers: 'json' },
-    readAdvertiseDetailsModel,
-    opts,
-  );
+export function getAdvertisement(id: string, opts?: CallOptions): Promise<ApiResult<AdReply>> {
+  return call({ method: 'GET', path: `${A}/Get`, param: id, headers: 'json' }, readAdReply, opts);
 }
 
-export function getUserAds(userId: string, opts?: CallOptions): Promise<ApiResult<MyAdsModel>> {
+export function getUserAds(userId: string, opts?: CallOptions): Promise<ApiResult<AdListReply>> {
   return call(
     { method: 'GET', path: `${A}/GetUserAds`, param: userId, headers: 'none' },
-    readMyAdsModel,
+    readAdListReply,
     opts,
   );
 }
@@ -123,7 +114,7 @@ export function getUserAds(userId: string, opts?: CallOptions): Promise<ApiResul
 export function getUserFavorites(
   userId: string,
   opts?: CallOptions,
-): Promise<ApiResult<AdvertiseDataModel>> {
+): Promise<ApiResult<AdPageReply>> {
   return call(
     {
       method: 'GET',
@@ -132,34 +123,27 @@ export function getUserFavorites(
       pageQuery: true,
       headers: 'none',
     },
-    readAdvertiseDataModel,
+    readAdPageReply,
     opts,
   );
 }
 
-export function addToFavorites(userId: string, advertisementId: string): Action {
-  return call(
-    {
-      method: 'POST',
-      path: `${A}/AddToFavorites`,
-      headers: 'json',
-      body: { userId, advertisementId },
-    },
-    readAddToFavoriteModel,
-  );
-}
+// Adding and cancelling a favorite differ only in their path.
+const favoriteAction =
+  (action: 'AddToFavorites' | 'CancelFavorite') =>
+  (userId: string, advertisementId: string): Action =>
+    call(
+      {
+        method: 'POST',
+        path: `${A}/${action}`,
+        headers: 'json',
+        body: { userId, advertisementId },
+      },
+      readActionReply,
+    );
 
-export function cancelFavorite(userId: string, advertisementId: string): Action {
-  return call(
-    {
-      method: 'POST',
-      path: `${A}/CancelFavorite`,
-      headers: 'json',
-      body: { userId, advertisementId },
-    },
-    readAddToFavoriteModel,
-  );
-}
+export const addToFavorites = favoriteAction('AddToFavorites');
+export const cancelFavorite = favoriteAction('CancelFavorite');
 
 export type NewComment = { content: string; advertismentId: string; userId: string };
 
@@ -171,14 +155,14 @@ export function addComment(c: NewComment): Action {
       headers: 'json',
       body: { content: c.content, advertismentId: c.advertismentId, userId: c.userId },
     },
-    readAddToFavoriteModel,
+    readActionReply,
   );
 }
 
 export function closeComments(advertisementId: string): Action {
   return call(
     { method: 'GET', path: `${A}/ColseComments`, param: advertisementId, headers: 'json' },
-    readAddToFavoriteModel,
+    readActionReply,
   );
 }
 
@@ -203,7 +187,7 @@ export function reportAdvertisement(r: Report): Action {
         otherReason: r.otherReason,
       },
     },
-    readAddToFavoriteModel,
+    readActionReply,
   );
 }
 
@@ -262,7 +246,7 @@ export function createAdvertisement(b: CreateAdsBody): Action {
         images: b.images,
       },
     },
-    readAddToFavoriteModel,
+    readActionReply,
   );
 }
 
@@ -288,13 +272,10 @@ export function editAdvertisement(b: EditAdsBody): Action {
         images: b.images,
       },
     },
-    readAddToFavoriteModel,
+    readActionReply,
   );
 }
 
 export function deleteAdvertisement(id: string): Action {
-  return call(
-    { method: 'GET', path: `${A}/Delete`, param: id, headers: 'json' },
-    readAddToFavoriteModel,
-  );
+  return call({ method: 'GET', path: `${A}/Delete`, param: id, headers: 'json' }, readActionReply);
 }

@@ -1,34 +1,34 @@
 import {
-  type AboutDataModel,
-  type AddToFavoriteModel,
-  type CategoryModel,
-  type CityModel,
-  type CountryModel,
-  type DeliveryServices,
-  readAboutDataModel,
-  readAddToFavoriteModel,
+  type AboutReply,
+  type ActionReply,
+  type CitiesReply,
+  type ConditionsReply,
+  type CountriesReply,
+  type DepartmentsReply,
+  readAboutReply,
+  readActionReply,
   readBannerUrls,
-  readCategoryModel,
-  readCityModel,
-  readCountryModel,
-  readDeliveryServices,
+  readCitiesReply,
+  readConditionsReply,
+  readCountriesReply,
+  readDepartmentsReply,
 } from '@/models';
 
 import { call, type CallOptions, parseJson, send } from './http';
 import type { ApiResult } from './result';
 
-export function getDepartments(opts?: CallOptions): Promise<ApiResult<CategoryModel>> {
+export function getDepartments(opts?: CallOptions): Promise<ApiResult<DepartmentsReply>> {
   return call(
     { method: 'GET', path: '/api/Department/GetAll', headers: 'none' },
-    readCategoryModel,
+    readDepartmentsReply,
     opts,
   );
 }
 
-export function getCountries(opts?: CallOptions): Promise<ApiResult<CountryModel>> {
+export function getCountries(opts?: CallOptions): Promise<ApiResult<CountriesReply>> {
   return call(
     { method: 'GET', path: '/api/Country/GetAll', headers: 'none' },
-    readCountryModel,
+    readCountriesReply,
     opts,
   );
 }
@@ -36,18 +36,18 @@ export function getCountries(opts?: CallOptions): Promise<ApiResult<CountryModel
 export function getCountryCities(
   countryId: string,
   opts?: CallOptions,
-): Promise<ApiResult<CityModel>> {
+): Promise<ApiResult<CitiesReply>> {
   return call(
     { method: 'GET', path: '/api/City/GetCountryCities', param: countryId, headers: 'none' },
-    readCityModel,
+    readCitiesReply,
     opts,
   );
 }
 
-export function getDeliveryServices(opts?: CallOptions): Promise<ApiResult<DeliveryServices>> {
+export function getDeliveryServices(opts?: CallOptions): Promise<ApiResult<ConditionsReply>> {
   return call(
     { method: 'GET', path: '/api/DeliveryServices/GetAll', headers: 'none' },
-    readDeliveryServices,
+    readConditionsReply,
     opts,
   );
 }
@@ -67,10 +67,10 @@ export async function getBanners(opts?: CallOptions): Promise<ApiResult<string[]
   return ok(urls.ok ? urls.value : []);
 }
 
-export function getSystemInfo(opts?: CallOptions): Promise<ApiResult<AboutDataModel>> {
+export function getSystemInfo(opts?: CallOptions): Promise<ApiResult<AboutReply>> {
   return call(
     { method: 'GET', path: '/api/SystemInfo/GetSystemInfo', headers: 'none' },
-    readAboutDataModel,
+    readAboutReply,
     opts,
   );
 }
@@ -83,7 +83,7 @@ export type ContactMessage = {
   content: string;
 };
 
-export function sendContactMessage(m: ContactMessage): Promise<ApiResult<AddToFavoriteModel>> {
+export function sendContactMessage(m: ContactMessage): Promise<ApiResult<ActionReply>> {
   return call(
     {
       method: 'POST',
@@ -97,6 +97,6 @@ export function sendContactMessage(m: ContactMessage): Promise<ApiResult<AddToFa
         content: m.content,
       },
     },
-    readAddToFavoriteModel,
+    readActionReply,
   );
 }

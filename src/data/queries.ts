@@ -16,7 +16,7 @@ import {
   searchAds,
   type SearchFilters,
 } from '@/api';
-import type { AdvertiseDataModel } from '@/models';
+import type { AdPageReply } from '@/models';
 
 import { recordOf } from './queryClient';
 
@@ -26,7 +26,7 @@ export const keys = {
   departments: ['departments'] as const,
   countries: ['countries'] as const,
   cities: (countryId: string) => ['cities', countryId] as const,
-  deliveryServices: ['deliveryServices'] as const,
+  conditions: ['conditions'] as const,
   systemInfo: ['systemInfo'] as const,
   specialAds: ['specialAds'] as const,
   freeAds: ['freeAds'] as const,
@@ -58,9 +58,9 @@ export const queries = {
       queryKey: keys.cities(countryId),
       queryFn: ({ signal }) => recordOf(getCountryCities(countryId, { signal })),
     }),
-  deliveryServices: () =>
+  conditions: () =>
     queryOptions({
-      queryKey: keys.deliveryServices,
+      queryKey: keys.conditions,
       queryFn: ({ signal }) => recordOf(getDeliveryServices({ signal })),
     }),
   systemInfo: () =>
@@ -93,7 +93,7 @@ export const queries = {
 /** A list the server sends a page at a time (pages count from 1). */
 export type PagedList = {
   key: QueryKey;
-  page: (pageNumber: number, signal?: AbortSignal) => Promise<AdvertiseDataModel>;
+  page: (pageNumber: number, signal?: AbortSignal) => Promise<AdPageReply>;
 };
 
 export const pagedLists = {
@@ -112,7 +112,7 @@ export const pagedLists = {
 };
 
 // A page without entries ends the list too, whatever its paging block says.
-function nextPage(last: AdvertiseDataModel, _all: unknown, lastPage: number): number | undefined {
+function nextPage(last: AdPageReply, _all: unknown, lastPage: number): number | undefined {
   const page = last.data;
   if (page?.pagingMetaData?.hasNextPage !== true || (page.items ?? []).length === 0) {
     return undefined;

@@ -14,27 +14,24 @@ import {
   deleteAdvertisement,
   type EditAdsBody,
   editAdvertisement,
-  forgetPassword,
   login,
-  type NewComment,
   type PasswordChange,
   type ProfileUpdate,
   register,
   type Registration,
-  type Report,
   reportAdvertisement,
   sendContactMessage,
   updateProfile,
 } from '@/api';
 import type {
-  AdvertiseData,
-  AdvertiseDataModel,
-  AdvertiseDetailsModel,
-  Comments,
-  MyAdsModel,
-  UpdateProfileModel,
+  AccountReply,
+  Ad,
+  AdListReply,
+  AdPageReply,
+  AdReply,
+  Comment,
+  ProfileReply,
   User,
-  UserDataModel,
 } from '@/models';
 
 import { keys } from './queries';
@@ -59,8 +56,8 @@ function invalidateFreeLists(qc: QueryClient, userId: string): void {
 }
 
 /** The user's favorites with the ad put in or taken out, so every heart follows at once. */
-function setFavorite(qc: QueryClient, userId: string, ad: AdvertiseData, on: boolean): void {
-  qc.setQueryData<AdvertiseDataModel>(keys.favorites(userId), (list) => {
+function setFavorite(qc: QueryClient, userId: string, ad: Ad, on: boolean): void {
+  qc.setQueryData<AdPageReply>(keys.favorites(userId), (list) => {
     const items = (list?.data?.items ?? []).filter((x) => x.id !== ad.id);
     return {
       isSuccess: true,
@@ -74,24 +71,26 @@ function setFavorite(qc: QueryClient, userId: string, ad: AdvertiseData, on: boo
   void qc.invalidateQueries({ queryKey: keys.favorites(userId), refetchType: 'none' });
 }
 
-type Favorite = { userId: string; ad: AdvertiseData };
+type Favorite = { userId: string; ad: Ad };
+
+/** A comment as the user sends it, and who the user is, to show it before the next load. */
+type NewComment = { adId: string; content: string; userId: string; commenter: User };
+
+/** `reasonId`: "1", "2", or "" when no reason was chosen. */
+type AdReport = { userId: string; adId: string; reasonId: string; otherReason: string };
 
 /**
  * The record with an accepted comment appended under a local id (the last id plus 1, or 1
  * for the first); the server's own id and date come with the next load.
  */
-export function withLocalComment(
-  ad: AdvertiseData,
-  content: string,
-  commenter: User,
-): AdvertiseData {
+export function withLocalComment(ad: Ad, content: string, commenter: User): Ad {
   const list = ad.comments ?? [];
   const last = list.length ? list[list.length - 1].id : null;
-  const comment: Comments = {
+  const comment: Comment = {
     id: list.length ? (last ?? 0) + 1 : 1,
     creatingDate: null,
     content,
-    advertismentId: ad.id,
+    adId: ad.id,
     userId: commenter.id,
     user: commenter,
   };
@@ -107,13 +106,11 @@ export const writes = {
     send: ({ userId, ad }) => cancelFavorite(userId, String(ad.id ?? '')),
     accepted: (_r, { userId, ad }) => setFavorite(qc, userId, ad, false),
   }),
-  comment: (qc: QueryClient): Write<{ comment: NewComment; commenter: User }, Action> => ({
-    send: ({ comment }) => addComment(comment),
-    accepted: (_r, { comment, commenter }) =>
-      qc.setQueryData<AdvertiseDetailsModel>(keys.ad(comment.advertismentId), (reply) =>
-        reply?.data
-          ? { ...reply, data: withLocalComment(reply.data, comment.content, commenter) }
-          : reply,
+  comment: (qc: QueryClient): Write<NewComment, Action> => ({
+    send: ({ adId, content, userId }) => addComment({ content, advertismentId: adId, userId }),
+    accepted: (_r, { adId, content, commenter }) =>
+      qc.setQueryData<AdReply>(keys.ad(adId), (reply) =>
+        reply?.data ? { ...reply, data: withLocalComment(reply.data, content, commenter) } : reply,
       ),
   }),
   closeComments: (qc: QueryClient): Write<string, Action> => ({
@@ -121,7 +118,15 @@ export const writes = {
     // Nothing shown depends on it: the ad is only marked for its next showing.
     accepted: (_r, adId) => qc.invalidateQueries({ queryKey: keys.ad(adId), refetchType: 'none' }),
   }),
-  report: (): Write<Report, Action> => ({ send: reportAdvertisement }),
+  report: (): Write<AdReport, Action> => ({
+    send: ({ userId, adId, reasonId, otherReason }) =>
+      reportAdvertisement({
+        userId,
+        advertismentId: adId,
+        annunciationReasonId: reasonId,
+        otherReason,
+      }),
+  }),
   createAd: (qc: QueryClient): Write<CreateAdsBody, Action> => ({
     send: createAdvertisement,
     accepted: (_r, body) => invalidateFreeLists(qc, body.userId),
@@ -134,11 +139,11 @@ export const writes = {
       void qc.invalidateQueries({ queryKey: keys.ad(String(body.id)) });
     },
   }),
-  deleteAd: (qc: QueryClient): Write<{ userId: string; ad: AdvertiseData }, Action> => ({
+  deleteAd: (qc: QueryClient): Write<{ userId: string; ad: Ad }, Action> => ({
     send: ({ ad }) => deleteAdvertisement(String(ad.id ?? '')),
     accepted: (_r, { userId, ad }) => {
       // The user's own list loses the ad at once; the others load again.
-      qc.setQueryData<MyAdsModel>(keys.userAds(userId), (mine) =>
+      qc.setQueryData<AdListReply>(keys.userAds(userId), (mine) =>
         mine ? { ...mine, data: (mine.data ?? []).filter((x) => x.id !== ad.id) } : mine,
       );
       for (const queryKey of [keys.freeAds, ['departmentAds'], ['search']]) {
@@ -149,11 +154,10 @@ export const writes = {
       qc.removeQueries({ queryKey: keys.ad(String(ad.id ?? '')) });
     },
   }),
-  login: (): Write<Credentials, UserDataModel> => ({ send: login }),
-  register: (): Write<Registration, UserDataModel> => ({ send: register }),
-  forgetPassword: (): Write<Credentials, Action> => ({ send: forgetPassword }),
-  changePassword: (): Write<PasswordChange, UserDataModel> => ({ send: changePassword }),
-  profile: (): Write<ProfileUpdate, UpdateProfileModel> => ({ send: updateProfile }),
+  login: (): Write<Credentials, AccountReply> => ({ send: login }),
+  register: (): Write<Registration, AccountReply> => ({ send: register }),
+  changePassword: (): Write<PasswordChange, AccountReply> => ({ send: changePassword }),
+  profile: (): Write<ProfileUpdate, ProfileReply> => ({ send: updateProfile }),
   contact: (): Write<ContactMessage, Action> => ({ send: sendContactMessage }),
 };
 

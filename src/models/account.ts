@@ -1,6 +1,6 @@
 import { bool, int, type JsonObject, nested, str, successFlag, total } from './read';
 
-export type UserData = {
+export type Account = {
   id: string | null;
   fullName: string | null;
   phoneNumber: string | null;
@@ -13,9 +13,9 @@ export type UserData = {
 };
 
 /** Reply of login, registration and password change; `data` is read only on success. */
-export type UserDataModel = { isSuccess: boolean; message: string | null; data: UserData | null };
+export type AccountReply = { isSuccess: boolean; message: string | null; data: Account | null };
 
-export type ProfileData = {
+export type Profile = {
   id: string | null;
   fullName: string | null;
   email: string | null;
@@ -31,13 +31,13 @@ export type ProfileData = {
   profileImagePath: string | null;
 };
 
-export type UpdateProfileModel = {
+export type ProfileReply = {
   isSuccess: boolean;
   message: string | null;
-  data: ProfileData | null;
+  data: Profile | null;
 };
 
-function parseUserData(o: JsonObject): UserData {
+function parseAccount(o: JsonObject): Account {
   return {
     id: str(o, 'id'),
     fullName: str(o, 'fullName'),
@@ -51,16 +51,16 @@ function parseUserData(o: JsonObject): UserData {
   };
 }
 
-function parseUserDataModel(o: JsonObject): UserDataModel {
+function parseAccountReply(o: JsonObject): AccountReply {
   const isSuccess = successFlag(o);
   return {
     isSuccess,
     message: str(o, 'message'),
-    data: isSuccess ? nested(o, 'data', parseUserData) : null,
+    data: isSuccess ? nested(o, 'data', parseAccount) : null,
   };
 }
 
-function parseProfileData(o: JsonObject): ProfileData {
+function parseProfile(o: JsonObject): Profile {
   return {
     id: str(o, 'id'),
     fullName: str(o, 'fullName'),
@@ -78,59 +78,15 @@ function parseProfileData(o: JsonObject): ProfileData {
   };
 }
 
-function parseUpdateProfileModel(o: JsonObject): UpdateProfileModel {
+function parseProfileReply(o: JsonObject): ProfileReply {
   return {
     isSuccess: successFlag(o),
     message: str(o, 'message'),
-    data: nested(o, 'data', parseProfileData),
+    data: nested(o, 'data', parseProfile),
   };
 }
 
-export const readUserData = total(parseUserData);
-export const readUserDataModel = total(parseUserDataModel);
-export const readProfileData = total(parseProfileData);
-export const readUpdateProfileModel = total(parseUpdateProfileModel);
-
-function writeUserData(x: UserData): Record<string, unknown> {
-  return {
-    id: x.id,
-    fullName: x.fullName,
-    phoneNumber: x.phoneNumber,
-    profileImagePath: x.profileImagePath,
-    countryName: x.countryName,
-    countryId: x.countryId,
-    cityName: x.cityName,
-    cityId: x.cityId,
-    isActive: x.isActive,
-  };
-}
-
-export function writeUserDataModel(x: UserDataModel): Record<string, unknown> {
-  const out: Record<string, unknown> = { isSuccess: x.isSuccess, message: x.message };
-  if (x.data !== null) out.data = writeUserData(x.data);
-  return out;
-}
-
-function writeProfileData(x: ProfileData): Record<string, unknown> {
-  return {
-    id: x.id,
-    fullName: x.fullName,
-    email: x.email,
-    phoneNumber: x.phoneNumber,
-    cityId: x.cityId,
-    cityName: x.cityName,
-    countryId: x.countryId,
-    countryName: x.countryName,
-    countryCode: x.countryCode,
-    accountType: x.accountType,
-    adsCount: x.adsCount,
-    adsFavouriteCount: x.adsFavouriteCount,
-    profileImagePath: x.profileImagePath,
-  };
-}
-
-export function writeUpdateProfileModel(x: UpdateProfileModel): Record<string, unknown> {
-  const out: Record<string, unknown> = { isSuccess: x.isSuccess, message: x.message };
-  if (x.data !== null) out.data = writeProfileData(x.data);
-  return out;
-}
+export const readAccount = total(parseAccount);
+export const readAccountReply = total(parseAccountReply);
+export const readProfile = total(parseProfile);
+export const readProfileReply = total(parseProfileReply);

@@ -10,19 +10,19 @@ export type User = {
   isActive: boolean | null;
 };
 
-export type ImagePaths = { id: number | null; path: string | null };
+export type AdPhoto = { id: number | null; path: string | null };
 
-export type Comments = {
+export type Comment = {
   id: number | null;
   creatingDate: string | null;
   content: string | null;
-  advertismentId: number | null;
+  adId: number | null;
   userId: string | null;
   user: User | null;
 };
 
 /** The one advertisement record of every list, card, tab and form. */
-export type AdvertiseData = {
+export type Ad = {
   id: number | null;
   code: string | null;
   phone: string | null;
@@ -31,8 +31,8 @@ export type AdvertiseData = {
   details: string | null;
   isActive: boolean | null;
   departmentId: number | null;
-  deliveryServiceId: number | null;
-  departmentIsAnimalCategory: boolean | null;
+  conditionId: number | null;
+  departmentIsAnimal: boolean | null;
   /** 0 when absent. */
   weight: number;
   /** false when absent. */
@@ -50,15 +50,15 @@ export type AdvertiseData = {
   /** Always null in replies. */
   userName: null;
   departmentName: string | null;
-  deliveryServiceName: string | null;
+  conditionName: string | null;
   isCommentsOpen: boolean | null;
   isFavorite: boolean | null;
   user: User | null;
-  imagePaths: ImagePaths[] | null;
-  comments: Comments[] | null;
+  imagePaths: AdPhoto[] | null;
+  comments: Comment[] | null;
 };
 
-export type PagingMetaData = {
+export type Paging = {
   pageCount: number | null;
   totalItemCount: number | null;
   pageNumber: number | null;
@@ -71,17 +71,16 @@ export type PagingMetaData = {
   lastItemOnPage: number | null;
 };
 
-export type AdvertisePage = {
-  pagingMetaData: PagingMetaData | null;
-  items: AdvertiseData[] | null;
+export type AdPage = {
+  pagingMetaData: Paging | null;
+  items: Ad[] | null;
 };
 
-export type AdvertiseDataModel = { isSuccess: boolean; data: AdvertisePage | null };
-export type SpecialAdsModel = { isSuccess: boolean; data: AdvertiseData[] | null };
-export type MyAdsModel = { isSuccess: boolean; data: AdvertiseData[] | null };
-export type AdvertiseDetailsModel = { isSuccess: boolean; data: AdvertiseData | null };
+export type AdPageReply = { isSuccess: boolean; data: AdPage | null };
+export type AdListReply = { isSuccess: boolean; data: Ad[] | null };
+export type AdReply = { isSuccess: boolean; data: Ad | null };
 /** Envelope of every action reply. */
-export type AddToFavoriteModel = { isSuccess: boolean; message: string | null };
+export type ActionReply = { isSuccess: boolean; message: string | null };
 
 // ---- readers ----
 
@@ -97,22 +96,22 @@ function parseUser(o: JsonObject): User {
   };
 }
 
-function parseImagePaths(o: JsonObject): ImagePaths {
+function parseAdPhoto(o: JsonObject): AdPhoto {
   return { id: int(o, 'id'), path: str(o, 'path') };
 }
 
-function parseComments(o: JsonObject): Comments {
+function parseComment(o: JsonObject): Comment {
   return {
     id: int(o, 'id'),
     creatingDate: str(o, 'creatingDate'),
     content: str(o, 'content'),
-    advertismentId: int(o, 'advertismentId'),
+    adId: int(o, 'advertismentId'),
     userId: str(o, 'userId'),
     user: nested(o, 'user', parseUser),
   };
 }
 
-function parseAdvertiseData(o: JsonObject): AdvertiseData {
+function parseAd(o: JsonObject): Ad {
   return {
     id: int(o, 'id'),
     code: str(o, 'code'),
@@ -122,8 +121,8 @@ function parseAdvertiseData(o: JsonObject): AdvertiseData {
     details: str(o, 'details'),
     isActive: bool(o, 'isActive'),
     departmentId: int(o, 'departmentId'),
-    deliveryServiceId: int(o, 'deliveryServiceId'),
-    departmentIsAnimalCategory: bool(o, 'departmentIsAnimalCategory'),
+    conditionId: int(o, 'deliveryServiceId'),
+    departmentIsAnimal: bool(o, 'departmentIsAnimalCategory'),
     weight: real(o, 'weight') ?? 0,
     isWeightSure: bool(o, 'isWeightSure') ?? false,
     price: real(o, 'price'),
@@ -138,16 +137,16 @@ function parseAdvertiseData(o: JsonObject): AdvertiseData {
     userId: str(o, 'userId'),
     userName: null,
     departmentName: str(o, 'departmentName'),
-    deliveryServiceName: str(o, 'deliveryServiceName'),
+    conditionName: str(o, 'deliveryServiceName'),
     isCommentsOpen: bool(o, 'isCommentsOpen'),
     isFavorite: bool(o, 'isFavorite'),
     user: nested(o, 'user', parseUser),
-    imagePaths: list(o, 'imagePaths', parseImagePaths),
-    comments: list(o, 'comments', parseComments),
+    imagePaths: list(o, 'imagePaths', parseAdPhoto),
+    comments: list(o, 'comments', parseComment),
   };
 }
 
-function parsePagingMetaData(o: JsonObject): PagingMetaData {
+function parsePaging(o: JsonObject): Paging {
   return {
     pageCount: int(o, 'pageCount'),
     totalItemCount: int(o, 'totalItemCount'),
@@ -162,34 +161,33 @@ function parsePagingMetaData(o: JsonObject): PagingMetaData {
   };
 }
 
-function parseAdvertisePage(o: JsonObject): AdvertisePage {
+function parseAdPage(o: JsonObject): AdPage {
   return {
-    pagingMetaData: nested(o, 'pagingMetaData', parsePagingMetaData),
-    items: list(o, 'items', parseAdvertiseData),
+    pagingMetaData: nested(o, 'pagingMetaData', parsePaging),
+    items: list(o, 'items', parseAd),
   };
 }
 
-function parseAdvertiseDataModel(o: JsonObject): AdvertiseDataModel {
-  return { isSuccess: successFlag(o), data: nested(o, 'data', parseAdvertisePage) };
+function parseAdPageReply(o: JsonObject): AdPageReply {
+  return { isSuccess: successFlag(o), data: nested(o, 'data', parseAdPage) };
 }
 
-function parseAdList(o: JsonObject): SpecialAdsModel {
-  return { isSuccess: successFlag(o), data: list(o, 'data', parseAdvertiseData) };
+function parseAdList(o: JsonObject): AdListReply {
+  return { isSuccess: successFlag(o), data: list(o, 'data', parseAd) };
 }
 
-function parseAdvertiseDetailsModel(o: JsonObject): AdvertiseDetailsModel {
-  return { isSuccess: successFlag(o), data: nested(o, 'data', parseAdvertiseData) };
+function parseAdReply(o: JsonObject): AdReply {
+  return { isSuccess: successFlag(o), data: nested(o, 'data', parseAd) };
 }
 
-function parseAddToFavoriteModel(o: JsonObject): AddToFavoriteModel {
+function parseActionReply(o: JsonObject): ActionReply {
   return { isSuccess: successFlag(o), message: str(o, 'message') };
 }
 
 export const readUser = total(parseUser);
-export const readComments = total(parseComments);
-export const readAdvertiseData = total(parseAdvertiseData);
-export const readAdvertiseDataModel = total(parseAdvertiseDataModel);
-export const readSpecialAdsModel = total<SpecialAdsModel>(parseAdList);
-export const readMyAdsModel = total<MyAdsModel>(parseAdList);
-export const readAdvertiseDetailsModel = total(parseAdvertiseDetailsModel);
-export const readAddToFavoriteModel = total(parseAddToFavoriteModel);
+export const readComment = total(parseComment);
+export const readAd = total(parseAd);
+export const readAdPageReply = total(parseAdPageReply);
+export const readAdListReply = total(parseAdList);
+export const readAdReply = total(parseAdReply);
+export const readActionReply = total(parseActionReply);

@@ -9,8 +9,9 @@ import {
   successFlag,
   total,
 } from './read';
+import { modelTexts } from './texts';
 
-export type CategoryData = {
+export type Department = {
   id: number | null;
   creatingDate: string | null;
   arabicName: string | null;
@@ -18,12 +19,12 @@ export type CategoryData = {
   imgPath: string | null;
   /** Always null in replies. */
   file: null;
-  isAnimalCategory: boolean | null;
+  isAnimal: boolean | null;
 };
 
-export type CategoryModel = { isSuccess: boolean; data: CategoryData[] | null };
+export type DepartmentsReply = { isSuccess: boolean; data: Department[] | null };
 
-export type CountryData = {
+export type Country = {
   id: number | null;
   creatingDate: string | null;
   arabicName: string | null;
@@ -32,9 +33,9 @@ export type CountryData = {
   code: string | null;
 };
 
-export type CountryModel = { isSuccess: boolean; data: CountryData[] | null };
+export type CountriesReply = { isSuccess: boolean; data: Country[] | null };
 
-export type CityData = {
+export type City = {
   id: number | null;
   creatingDate: string | null;
   arabicName: string | null;
@@ -43,23 +44,23 @@ export type CityData = {
   countryName: string | null;
 };
 
-export type CityModel = { isSuccess: boolean; data: CityData[] | null };
+export type CitiesReply = { isSuccess: boolean; data: City[] | null };
 
-export type DeliveryServiceData = {
+export type Condition = {
   id: number | null;
   creatingDate: string | null;
   arabicName: string | null;
   englishName: string | null;
 };
 
-export type DeliveryServices = {
+export type ConditionsReply = {
   isSuccess: boolean;
   message: null;
   additionalInfo: null;
-  data: DeliveryServiceData[] | null;
+  data: Condition[] | null;
 };
 
-export type AboutData = {
+export type AboutInfo = {
   id: number | null;
   creatingDate: string | null;
   address: string | null;
@@ -70,9 +71,9 @@ export type AboutData = {
   aboutUs: string | null;
 };
 
-export type AboutDataModel = { isSuccess: boolean; data: AboutData | null };
+export type AboutReply = { isSuccess: boolean; data: AboutInfo | null };
 
-export type AdsenseEntry = {
+export type BannerEntry = {
   firstLocation: string | null;
   secondLocation: string | null;
   thirdLocation: string | null;
@@ -83,11 +84,11 @@ export type AdsenseEntry = {
 };
 
 /** The weight-certainty choice of the ad forms; the drop-down value is `String(id)`. */
-export type WeightStateData = { id: 1 | 2; arabicName: string };
+export type WeightCertainty = { id: 1 | 2; arabicName: string };
 
-export const WEIGHT_STATES: readonly WeightStateData[] = [
-  { id: 1, arabicName: 'مؤكد' },
-  { id: 2, arabicName: 'تقريبى' },
+export const WEIGHT_CERTAINTIES: readonly WeightCertainty[] = [
+  { id: 1, arabicName: modelTexts.sureWeight },
+  { id: 2, arabicName: modelTexts.approximateWeight },
 ];
 
 /** Choosing "1" means an exact weight; any other value an approximate one. */
@@ -97,70 +98,68 @@ export function isWeightSureFor(value: string): boolean {
 
 // ---- readers (throwing parsers, wrapped by `total`) ----
 
-function parseCategoryData(o: JsonObject): CategoryData {
+/** The four keys every lookup record starts with. */
+type Named = Pick<Department, 'id' | 'creatingDate' | 'arabicName' | 'englishName'>;
+
+function parseNamed(o: JsonObject): Named {
   return {
     id: int(o, 'id'),
     creatingDate: str(o, 'creatingDate'),
     arabicName: str(o, 'arabicName'),
     englishName: str(o, 'englishName'),
-    imgPath: str(o, 'imgPath'),
-    file: null,
-    isAnimalCategory: bool(o, 'isAnimalCategory'),
   };
 }
 
-function parseCategoryModel(o: JsonObject): CategoryModel {
-  return { isSuccess: successFlag(o), data: list(o, 'data', parseCategoryData) };
+function parseDepartment(o: JsonObject): Department {
+  return {
+    ...parseNamed(o),
+    imgPath: str(o, 'imgPath'),
+    file: null,
+    isAnimal: bool(o, 'isAnimalCategory'),
+  };
 }
 
-function parseCountryData(o: JsonObject): CountryData {
+function parseDepartmentsReply(o: JsonObject): DepartmentsReply {
+  return { isSuccess: successFlag(o), data: list(o, 'data', parseDepartment) };
+}
+
+function parseCountry(o: JsonObject): Country {
   return {
-    id: int(o, 'id'),
-    creatingDate: str(o, 'creatingDate'),
-    arabicName: str(o, 'arabicName'),
-    englishName: str(o, 'englishName'),
+    ...parseNamed(o),
     code: str(o, 'code'),
   };
 }
 
-function parseCountryModel(o: JsonObject): CountryModel {
-  return { isSuccess: successFlag(o), data: list(o, 'data', parseCountryData) };
+function parseCountriesReply(o: JsonObject): CountriesReply {
+  return { isSuccess: successFlag(o), data: list(o, 'data', parseCountry) };
 }
 
-function parseCityData(o: JsonObject): CityData {
+function parseCity(o: JsonObject): City {
   return {
-    id: int(o, 'id'),
-    creatingDate: str(o, 'creatingDate'),
-    arabicName: str(o, 'arabicName'),
-    englishName: str(o, 'englishName'),
+    ...parseNamed(o),
     countryId: int(o, 'countryId'),
     countryName: str(o, 'countryName'),
   };
 }
 
-function parseCityModel(o: JsonObject): CityModel {
-  return { isSuccess: successFlag(o), data: list(o, 'data', parseCityData) };
+function parseCitiesReply(o: JsonObject): CitiesReply {
+  return { isSuccess: successFlag(o), data: list(o, 'data', parseCity) };
 }
 
-function parseDeliveryServiceData(o: JsonObject): DeliveryServiceData {
-  return {
-    id: int(o, 'id'),
-    creatingDate: str(o, 'creatingDate'),
-    arabicName: str(o, 'arabicName'),
-    englishName: str(o, 'englishName'),
-  };
+function parseCondition(o: JsonObject): Condition {
+  return parseNamed(o);
 }
 
-function parseDeliveryServices(o: JsonObject): DeliveryServices {
+function parseConditionsReply(o: JsonObject): ConditionsReply {
   return {
     isSuccess: successFlag(o),
     message: null,
     additionalInfo: null,
-    data: list(o, 'data', parseDeliveryServiceData),
+    data: list(o, 'data', parseCondition),
   };
 }
 
-function parseAboutData(o: JsonObject): AboutData {
+function parseAboutInfo(o: JsonObject): AboutInfo {
   return {
     id: int(o, 'id'),
     creatingDate: str(o, 'creatingDate'),
@@ -172,8 +171,8 @@ function parseAboutData(o: JsonObject): AboutData {
   };
 }
 
-function parseAboutDataModel(o: JsonObject): AboutDataModel {
-  return { isSuccess: successFlag(o), data: nested(o, 'data', parseAboutData) };
+function parseAboutReply(o: JsonObject): AboutReply {
+  return { isSuccess: successFlag(o), data: nested(o, 'data', parseAboutInfo) };
 }
 
 const BANNER_LOCATION_KEYS = [
@@ -186,7 +185,7 @@ const BANNER_LOCATION_KEYS = [
   'seventhLocation',
 ] as const;
 
-function parseAdsenseEntry(o: JsonObject): AdsenseEntry {
+function parseBannerEntry(o: JsonObject): BannerEntry {
   return {
     firstLocation: str(o, 'firstLocation'),
     secondLocation: str(o, 'secondLocation'),
@@ -198,21 +197,21 @@ function parseAdsenseEntry(o: JsonObject): AdsenseEntry {
   };
 }
 
-export const readCategoryData = total(parseCategoryData);
-export const readCategoryModel = total(parseCategoryModel);
-export const readCountryModel = total(parseCountryModel);
-export const readCityData = total(parseCityData);
-export const readCityModel = total(parseCityModel);
-export const readDeliveryServices = total(parseDeliveryServices);
-export const readAboutDataModel = total(parseAboutDataModel);
-export const readAdsenseEntry = total(parseAdsenseEntry);
+export const readDepartment = total(parseDepartment);
+export const readDepartmentsReply = total(parseDepartmentsReply);
+export const readCountriesReply = total(parseCountriesReply);
+export const readCity = total(parseCity);
+export const readCitiesReply = total(parseCitiesReply);
+export const readConditionsReply = total(parseConditionsReply);
+export const readAboutReply = total(parseAboutReply);
+export const readBannerEntry = total(parseBannerEntry);
 
 /**
  * The banner reply has no envelope record: every non-null location of every
  * `data` element, element by element, first location to last.
  */
 export function readBannerUrls(json: unknown): ReadResult<string[]> {
-  const entries = total((o) => list(o, 'data', parseAdsenseEntry))(json);
+  const entries = total((o) => list(o, 'data', parseBannerEntry))(json);
   if (!entries.ok) return entries;
   const urls: string[] = [];
   for (const e of entries.value ?? []) {

@@ -1,7 +1,8 @@
-import type { AdvertiseData } from './ads';
+import type { Ad } from './ads';
 import { numberText } from './numberText';
+import { modelTexts } from './texts';
 
-type PricedAd = Pick<AdvertiseData, 'price' | 'weight' | 'isWeightSure'>;
+type PricedAd = Pick<Ad, 'price' | 'weight' | 'isWeightSure'>;
 
 /** Price per kilo in whole units; null without a positive weight and a positive price. */
 function pricePerKilo(ad: PricedAd): number | null {
@@ -15,5 +16,5 @@ function pricePerKilo(ad: PricedAd): number | null {
 export function pricePerKiloText(ad: PricedAd): string | null {
   const n = pricePerKilo(ad);
   if (n === null) return null;
-  return `${numberText(n)} للكيلو${ad.isWeightSure ? '' : ' (تقريبي)'}`;
+  return modelTexts.perKilo(numberText(n), !ad.isWeightSure);
 }

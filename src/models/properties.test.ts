@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
 import * as arb from '@/testing/arbitraries';
+import * as w from '@/testing/writers';
 
 import * as m from './index';
 import type { ReadResult } from './read';
@@ -12,15 +13,14 @@ const envelope = <T>(data: fc.Arbitrary<T>) =>
   fc.record({ isSuccess: fc.boolean(), data: fc.option(data, { nil: null }) });
 const list = <T>(x: fc.Arbitrary<T>) => fc.array(x, { maxLength: 3 });
 
-const category = fc.record({
+const department = fc.record({
   id: arb.nint,
   creatingDate: arb.nstr,
   arabicName: arb.nstr,
   englishName: arb.nstr,
   imgPath: arb.nstr,
   file: fc.constant(null),
-  // Not written back, so only null survives a round trip.
-  isAnimalCategory: fc.constant(null),
+  isAnimal: arb.nbool,
 });
 const country = fc.record({
   id: arb.nint,
@@ -37,7 +37,7 @@ const city = fc.record({
   countryId: arb.nint,
   countryName: arb.nstr,
 });
-const delivery = fc.record({
+const condition = fc.record({
   id: arb.nint,
   creatingDate: arb.nstr,
   arabicName: arb.nstr,
@@ -53,31 +53,31 @@ const about = fc.record({
   aboutUs: arb.nstr,
 });
 const page = fc.record({
-  pagingMetaData: fc.option(arb.pagingMetaData, { nil: null }),
-  items: fc.option(list(arb.advertiseData), { nil: null }),
+  pagingMetaData: fc.option(arb.paging, { nil: null }),
+  items: fc.option(list(arb.ad), { nil: null }),
 });
 
 // [name, reader, writer, generator of valid records]
 const families: [string, Reader, Writer<never>, fc.Arbitrary<unknown>][] = [
-  ['CategoryModel', m.readCategoryModel, m.writeCategoryModel, envelope(list(category))],
-  ['CountryModel', m.readCountryModel, m.writeCountryModel, envelope(list(country))],
-  ['CityModel', m.readCityModel, m.writeCityModel, envelope(list(city))],
+  ['DepartmentsReply', m.readDepartmentsReply, w.writeDepartmentsReply, envelope(list(department))],
+  ['CountriesReply', m.readCountriesReply, w.writeCountriesReply, envelope(list(country))],
+  ['CitiesReply', m.readCitiesReply, w.writeCitiesReply, envelope(list(city))],
   [
-    'DeliveryServices',
-    m.readDeliveryServices,
-    m.writeDeliveryServices,
+    'ConditionsReply',
+    m.readConditionsReply,
+    w.writeConditionsReply,
     fc.record({
       isSuccess: fc.boolean(),
       message: fc.constant(null),
       additionalInfo: fc.constant(null),
-      data: fc.option(list(delivery), { nil: null }),
+      data: fc.option(list(condition), { nil: null }),
     }),
   ],
-  ['AboutDataModel', m.readAboutDataModel, m.writeAboutDataModel, envelope(about)],
+  ['AboutReply', m.readAboutReply, w.writeAboutReply, envelope(about)],
   [
-    'AdsenseEntry',
-    m.readAdsenseEntry,
-    m.writeAdsenseEntry,
+    'BannerEntry',
+    m.readBannerEntry,
+    w.writeBannerEntry,
     fc.record({
       firstLocation: arb.nstr,
       secondLocation: arb.nstr,
@@ -88,61 +88,50 @@ const families: [string, Reader, Writer<never>, fc.Arbitrary<unknown>][] = [
       seventhLocation: arb.nstr,
     }),
   ],
-  ['AdvertiseData', m.readAdvertiseData, m.writeAdvertiseData, arb.advertiseData],
-  ['AdvertiseDataModel', m.readAdvertiseDataModel, m.writeAdvertiseDataModel, envelope(page)],
+  ['Ad', m.readAd, w.writeAd, arb.ad],
+  ['AdPageReply', m.readAdPageReply, w.writeAdPageReply, envelope(page)],
+  ['AdListReply', m.readAdListReply, w.writeAdListReply, envelope(list(arb.ad))],
+  ['AdReply', m.readAdReply, w.writeAdReply, envelope(arb.ad)],
   [
-    'SpecialAdsModel',
-    m.readSpecialAdsModel,
-    m.writeSpecialAdsModel,
-    envelope(list(arb.advertiseData)),
-  ],
-  ['MyAdsModel', m.readMyAdsModel, m.writeMyAdsModel, envelope(list(arb.advertiseData))],
-  [
-    'AdvertiseDetailsModel',
-    m.readAdvertiseDetailsModel,
-    m.writeAdvertiseDetailsModel,
-    envelope(arb.advertiseData),
-  ],
-  [
-    'AddToFavoriteModel',
-    m.readAddToFavoriteModel,
-    m.writeAddToFavoriteModel,
+    'ActionReply',
+    m.readActionReply,
+    w.writeActionReply,
     fc.record({ isSuccess: fc.boolean(), message: arb.nstr }),
   ],
   [
-    'UserDataModel',
-    m.readUserDataModel,
-    m.writeUserDataModel,
+    'AccountReply',
+    m.readAccountReply,
+    w.writeAccountReply,
     // Data is read only on success.
     fc.oneof(
       fc.record({
         isSuccess: fc.constant(true),
         message: arb.nstr,
-        data: fc.option(arb.userData, { nil: null }),
+        data: fc.option(arb.account, { nil: null }),
       }),
       fc.record({ isSuccess: fc.constant(false), message: arb.nstr, data: fc.constant(null) }),
     ),
   ],
   [
-    'UpdateProfileModel',
-    m.readUpdateProfileModel,
-    m.writeUpdateProfileModel,
+    'ProfileReply',
+    m.readProfileReply,
+    w.writeProfileReply,
     fc.record({
       isSuccess: fc.boolean(),
       message: arb.nstr,
-      data: fc.option(arb.profileData, { nil: null }),
+      data: fc.option(arb.profile, { nil: null }),
     }),
   ],
 ];
 
 const readers: [string, Reader][] = [
   ...families.map(([n, r]): [string, Reader] => [n, r]),
-  ['CategoryData', m.readCategoryData],
-  ['CityData', m.readCityData],
+  ['Department', m.readDepartment],
+  ['City', m.readCity],
   ['User', m.readUser],
-  ['Comments', m.readComments],
-  ['UserData', m.readUserData],
-  ['ProfileData', m.readProfileData],
+  ['Comment', m.readComment],
+  ['Account', m.readAccount],
+  ['Profile', m.readProfile],
   ['banner urls', m.readBannerUrls],
 ];
 

@@ -1,17 +1,16 @@
 import {
   isWeightSureFor,
   numberText,
-  readAdvertiseData,
-  readAdvertiseDataModel,
-  readAdvertiseDetailsModel,
-  readCategoryModel,
-  readComments,
-  readDeliveryServices,
-  readUpdateProfileModel,
-  readUserDataModel,
-  WEIGHT_STATES,
-  writeAdvertiseData,
-  writeCategoryData,
+  readAccountReply,
+  readAd,
+  readAdPageReply,
+  readAdReply,
+  readComment,
+  readConditionsReply,
+  readDepartment,
+  readDepartmentsReply,
+  readProfileReply,
+  WEIGHT_CERTAINTIES,
 } from './index';
 
 function value<T>(r: { ok: true; value: T } | { ok: false; error: string }): T {
@@ -21,7 +20,7 @@ function value<T>(r: { ok: true; value: T } | { ok: false; error: string }): T {
 
 describe('advertisement', () => {
   it('applies the defaults and keeps absent fields null', () => {
-    const ad = value(readAdvertiseData({ id: 15, heading: 'خروف', extra: 'ignored' }));
+    const ad = value(readAd({ id: 15, heading: 'خروف', extra: 'ignored' }));
     expect(ad).toMatchObject({
       id: 15,
       heading: 'خروف',
@@ -37,22 +36,34 @@ describe('advertisement', () => {
   });
 
   it('tells an empty photo list from no list', () => {
-    expect(value(readAdvertiseData({ imagePaths: [] })).imagePaths).toEqual([]);
-    expect(value(readAdvertiseData({ imagePaths: null })).imagePaths).toBeNull();
+    expect(value(readAd({ imagePaths: [] })).imagePaths).toEqual([]);
+    expect(value(readAd({ imagePaths: null })).imagePaths).toBeNull();
   });
 
   it('reads a comment whose user is null without an author', () => {
-    expect(value(readComments({ id: 1, content: 'c', user: null })).user).toBeNull();
+    expect(value(readComment({ id: 1, content: 'c', user: null })).user).toBeNull();
   });
 
   it('keeps dates as the server wrote them', () => {
-    const ad = value(readAdvertiseData({ creatingDate: '2024-01-02T03:04:05', endDate2: 'غدا' }));
+    const ad = value(readAd({ creatingDate: '2024-01-02T03:04:05', endDate2: 'غدا' }));
     expect([ad.creatingDate, ad.endDate2]).toEqual(['2024-01-02T03:04:05', 'غدا']);
   });
 
-  it('ignores userName whatever it holds and writes it as null', () => {
-    const ad = value(readAdvertiseData({ userName: 'x' }));
-    expect(writeAdvertiseData(ad).userName).toBeNull();
+  it.each([
+    ['conditionId', { deliveryServiceId: 2 }, 2],
+    ['conditionName', { deliveryServiceName: 'مريض' }, 'مريض'],
+    ['departmentIsAnimal', { departmentIsAnimalCategory: true }, true],
+  ])('reads %s from the wire name', (field, json, expected) => {
+    expect(value(readAd(json))).toHaveProperty(field, expected);
+  });
+
+  it("reads a comment's ad and a department's animal flag from their wire names", () => {
+    expect(value(readComment({ advertismentId: 5 })).adId).toBe(5);
+    expect(value(readDepartment({ isAnimalCategory: true })).isAnimal).toBe(true);
+  });
+
+  it('ignores userName whatever it holds', () => {
+    expect(value(readAd({ userName: 'x' })).userName).toBeNull();
   });
 
   it.each([
@@ -65,21 +76,14 @@ describe('advertisement', () => {
     ['user as array', { user: [] }],
     ['nested wrong type', { comments: [{ user: { isActive: 'yes' } }] }],
   ])('fails on %s', (_name, json) => {
-    expect(readAdvertiseData(json).ok).toBe(false);
-  });
-
-  it('writes keys in the diagnostic order, nested records only when present', () => {
-    const ad = value(readAdvertiseData({ id: 1, user: { id: 'u' } }));
-    const keys = Object.keys(writeAdvertiseData(ad));
-    expect(keys.slice(0, 6)).toEqual(['id', 'code', 'heading', 'phone', 'address', 'details']);
-    expect(keys.slice(-3)).toEqual(['isCommentsOpen', 'isFavorite', 'user']);
+    expect(readAd(json).ok).toBe(false);
   });
 });
 
 describe('envelopes', () => {
   it('reads a paged list with its items in order', () => {
     const page = value(
-      readAdvertiseDataModel({
+      readAdPageReply({
         isSuccess: true,
         data: {
           pagingMetaData: { pageNumber: 1, hasNextPage: false },
@@ -92,23 +96,23 @@ describe('envelopes', () => {
   });
 
   it('reads a refused details reply without an advertisement', () => {
-    expect(value(readAdvertiseDetailsModel({ isSuccess: false, data: null }))).toEqual({
+    expect(value(readAdReply({ isSuccess: false, data: null }))).toEqual({
       isSuccess: false,
       data: null,
     });
   });
 
   it('reads a user only from a successful reply', () => {
-    const refused = readUserDataModel({ isSuccess: false, message: 'm', data: 'garbage' });
+    const refused = readAccountReply({ isSuccess: false, message: 'm', data: 'garbage' });
     expect(value(refused)).toEqual({ isSuccess: false, message: 'm', data: null });
-    expect(readUserDataModel({ isSuccess: true, data: 'garbage' }).ok).toBe(false);
-    const ok = value(readUserDataModel({ isSuccess: true, data: { id: '7', countryId: 3 } }));
+    expect(readAccountReply({ isSuccess: true, data: 'garbage' }).ok).toBe(false);
+    const ok = value(readAccountReply({ isSuccess: true, data: { id: '7', countryId: 3 } }));
     expect(ok.data).toMatchObject({ id: '7', countryId: 3, cityId: null });
   });
 
   it('reads the profile reply', () => {
     const r = value(
-      readUpdateProfileModel({
+      readProfileReply({
         isSuccess: true,
         message: 'تم',
         data: { id: '7', adsFavouriteCount: 2, cityId: 4 },
@@ -117,9 +121,9 @@ describe('envelopes', () => {
     expect(r.data).toMatchObject({ id: '7', adsFavouriteCount: 2, cityId: 4, email: null });
   });
 
-  it('ignores the always-null keys of the delivery services reply', () => {
+  it('ignores the always-null keys of the conditions reply', () => {
     const r = value(
-      readDeliveryServices({ isSuccess: true, message: 5, additionalInfo: {}, data: [] }),
+      readConditionsReply({ isSuccess: true, message: 5, additionalInfo: {}, data: [] }),
     );
     expect(r).toEqual({ isSuccess: true, message: null, additionalInfo: null, data: [] });
   });
@@ -131,27 +135,12 @@ describe('envelopes', () => {
     ['not an object', [{ isSuccess: true }]],
     ['null', null],
   ])('fails a department list with %s', (_name, json) => {
-    expect(readCategoryModel(json).ok).toBe(false);
+    expect(readDepartmentsReply(json).ok).toBe(false);
   });
 
   it('tells an empty list from an absent one', () => {
-    expect(value(readCategoryModel({ isSuccess: true, data: [] })).data).toEqual([]);
-    expect(value(readCategoryModel({ isSuccess: true })).data).toBeNull();
-  });
-
-  it('writes a department without its animal flag and with file null', () => {
-    const d = value(
-      readCategoryModel({ isSuccess: true, data: [{ id: 8, isAnimalCategory: true }] }),
-    );
-    expect(d.data?.[0].isAnimalCategory).toBe(true);
-    expect(Object.keys(writeCategoryData(d.data![0]))).toEqual([
-      'id',
-      'creatingDate',
-      'arabicName',
-      'englishName',
-      'imgPath',
-      'file',
-    ]);
+    expect(value(readDepartmentsReply({ isSuccess: true, data: [] })).data).toEqual([]);
+    expect(value(readDepartmentsReply({ isSuccess: true })).data).toBeNull();
   });
 });
 
@@ -172,7 +161,7 @@ describe('number text', () => {
 
 describe('weight states', () => {
   it('are the two fixed entries; only "1" means exact', () => {
-    expect(WEIGHT_STATES.map((s) => [String(s.id), s.arabicName])).toEqual([
+    expect(WEIGHT_CERTAINTIES.map((s) => [String(s.id), s.arabicName])).toEqual([
       ['1', 'مؤكد'],
       ['2', 'تقريبى'],
     ]);

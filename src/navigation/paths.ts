@@ -1,6 +1,6 @@
 import type { NavigationState, ParamListBase, PartialState } from '@react-navigation/native';
 
-import { ArgRouteIds, type HomeTabKey, type RootStackParamList, RouteIds } from './routes';
+import type { HomeTabKey, RootStackParamList, RouteName } from './routes';
 
 /** One screen of the stack as a link names it. */
 export type Target = {
@@ -16,27 +16,21 @@ const TAB_PATHS: Record<HomeTabKey, string> = {
 
 // Screens without an argument and their fixed paths.
 const PLAIN_PATHS: ReadonlyArray<[keyof RootStackParamList, string]> = [
-  [RouteIds.onBoarding, '/welcome'],
-  [RouteIds.register, '/register'],
-  [RouteIds.forgetPassword, '/forgot-password'],
-  [RouteIds.changePassword, '/change-password'],
-  [RouteIds.contactUs, '/contact'],
-  [RouteIds.addAds, '/ads/new'],
-  [RouteIds.specialAds, '/special'],
-  [RouteIds.aboutApp, '/about'],
-  [RouteIds.search, '/search'],
-  [RouteIds.categories, '/departments'],
-  [RouteIds.myAds, '/myadv'],
+  ['Onboarding', '/welcome'],
+  ['Register', '/register'],
+  ['ForgotPassword', '/forgot-password'],
+  ['ChangePassword', '/change-password'],
+  ['Contact', '/contact'],
+  ['NewAd', '/ads/new'],
+  ['SpecialAds', '/special'],
+  ['About', '/about'],
+  ['Search', '/search'],
+  ['Departments', '/departments'],
+  ['MyAds', '/myadv'],
 ];
 
 /** Pages a visitor reaches only through the login screen. */
-const SIGNED_IN_ONLY = new Set<string>([
-  RouteIds.changePassword,
-  RouteIds.addAds,
-  RouteIds.myAds,
-  RouteIds.reportProblem,
-  ArgRouteIds.editAdvertise,
-]);
+const SIGNED_IN_ONLY = new Set<RouteName>(['ChangePassword', 'NewAd', 'MyAds', 'Report', 'EditAd']);
 
 // Set once the splash screen has handed over; links then open their screen at once.
 let started = false;
@@ -62,26 +56,26 @@ export function adPath(id: string): string {
   return `/ad/${encodeURIComponent(id)}`;
 }
 
-/** The readable path of a screen; the question dialog has none of its own. */
+/** The readable path of a screen; the confirm dialog has none of its own. */
 export function pathOf(target: Target): string | null {
   switch (target.name) {
-    case RouteIds.splash:
+    case 'Splash':
       return target.params?.next ?? '/';
-    case RouteIds.home:
+    case 'Home':
       return TAB_PATHS[target.params?.tab ?? 'home'];
-    case RouteIds.login: {
+    case 'Login': {
       const next = target.params?.next;
       return next ? `/login?next=${encodeURIComponent(next)}` : '/login';
     }
-    case RouteIds.addDetails:
+    case 'Ad':
       return adPath(target.params?.id ?? '');
-    case RouteIds.reportProblem:
+    case 'Report':
       return `/report/${encodeURIComponent(adIdOf(target.params))}`;
-    case ArgRouteIds.editAdvertise:
+    case 'EditAd':
       return `/ads/${encodeURIComponent(adIdOf(target.params))}/edit`;
-    case ArgRouteIds.categoryProducts:
+    case 'Department':
       return `/department/${target.params?.id ?? ''}`;
-    case ArgRouteIds.dialog:
+    case 'Confirm':
       return null;
     default: {
       const name = target.name;
@@ -118,33 +112,33 @@ export function targetOf(path: string): Target {
   const joined = `/${segments.join('/')}`;
   const [first, second, third] = segments;
   for (const [tab, p] of Object.entries(TAB_PATHS) as Array<[HomeTabKey, string]>) {
-    if (p === joined) return { name: RouteIds.home, params: tab === 'home' ? undefined : { tab } };
+    if (p === joined) return { name: 'Home', params: tab === 'home' ? undefined : { tab } };
   }
   const plain = PLAIN_PATHS.find(([, p]) => p === joined);
   if (plain) return { name: plain[0] };
   if (joined === '/login') {
     const next = safeNext(query.get('next'));
-    return { name: RouteIds.login, params: next ? { next } : undefined };
+    return { name: 'Login', params: next ? { next } : undefined };
   }
   if (segments.length === 2 && second !== undefined && ID.test(second)) {
-    if (first === 'ad') return { name: RouteIds.addDetails, params: { id: second } };
-    if (first === 'report') return { name: RouteIds.reportProblem, params: { id: second } };
+    if (first === 'ad') return { name: 'Ad', params: { id: second } };
+    if (first === 'report') return { name: 'Report', params: { id: second } };
     if (first === 'department') {
       return {
-        name: ArgRouteIds.categoryProducts,
+        name: 'Department',
         params: { id: Number(second), arabicName: null },
       };
     }
   }
   if (segments.length === 3 && first === 'ads' && third === 'edit' && ID.test(second ?? '')) {
-    return { name: ArgRouteIds.editAdvertise, params: { id: second ?? '' } };
+    return { name: 'EditAd', params: { id: second ?? '' } };
   }
-  return { name: RouteIds.home };
+  return { name: 'Home' };
 }
 
 /** Whether the target needs a signed-in user. */
 export function needsSignIn(target: Target): boolean {
-  if (target.name === RouteIds.home) return (target.params?.tab ?? 'home') !== 'home';
+  if (target.name === 'Home') return (target.params?.tab ?? 'home') !== 'home';
   return SIGNED_IN_ONLY.has(target.name);
 }
 
@@ -155,13 +149,10 @@ export function needsSignIn(target: Target): boolean {
 export function stackFor(path: string, signedIn: boolean): Target[] {
   const target = targetOf(path);
   if (!signedIn && needsSignIn(target)) {
-    return [
-      { name: RouteIds.home },
-      { name: RouteIds.login, params: { next: pathOf(target) ?? '/' } },
-    ];
+    return [{ name: 'Home' }, { name: 'Login', params: { next: pathOf(target) ?? '/' } }];
   }
-  if (target.name === RouteIds.home) return [target];
-  return [{ name: RouteIds.home }, target];
+  if (target.name === 'Home') return [target];
+  return [{ name: 'Home' }, target];
 }
 
 type StackState = PartialState<NavigationState<ParamListBase>>;
@@ -180,8 +171,8 @@ function stateOf(targets: Target[]): StackState {
 export function stateForPath(path: string, signedIn: boolean): StackState {
   if (!appStart.started) {
     const target = targetOf(path);
-    const root = target.name === RouteIds.home && !target.params;
-    return stateOf([{ name: RouteIds.splash, params: root ? undefined : { next: path } }]);
+    const root = target.name === 'Home' && !target.params;
+    return stateOf([{ name: 'Splash', params: root ? undefined : { next: path } }]);
   }
   return stateOf(stackFor(path, signedIn));
 }

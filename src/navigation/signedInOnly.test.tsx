@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { Prefs } from '@/session/Prefs';
 import { renderScreen } from '@/testing/renderScreen';
 
-import { ArgRouteIds, RouteIds } from './routes';
+import type { RouteName } from './routes';
 import { signedInOnly } from './signedInOnly';
 
 const Secret = signedInOnly(function Secret() {
@@ -12,14 +12,14 @@ const Secret = signedInOnly(function Secret() {
 });
 
 describe('a screen for signed-in users only', () => {
-  it.each([
-    [RouteIds.changePassword, undefined, '/change-password'],
-    [ArgRouteIds.editAdvertise, { id: '41' }, '/ads/41/edit'],
+  it.each<[RouteName, object | undefined, string]>([
+    ['ChangePassword', undefined, '/change-password'],
+    ['EditAd', { id: '41' }, '/ads/41/edit'],
   ])(
     'sends a visitor who reaches %s to the login screen, which leads back',
     async (name, params, next) => {
       const { currentRoute } = renderScreen(Secret, { routeName: name, params });
-      await waitFor(() => expect(currentRoute()?.name).toBe(RouteIds.login));
+      await waitFor(() => expect(currentRoute()?.name).toBe('Login'));
       expect(currentRoute()?.params).toEqual({ next });
       expect(screen.queryByText('بيانات المستخدم')).toBeNull();
     },
@@ -27,10 +27,10 @@ describe('a screen for signed-in users only', () => {
 
   it('shows itself to a signed-in user, and leaves as soon as the user signs out', async () => {
     await Prefs.setString('id', '7');
-    const { currentRoute } = renderScreen(Secret, { routeName: RouteIds.changePassword });
+    const { currentRoute } = renderScreen(Secret, { routeName: 'ChangePassword' });
     expect(screen.getByText('بيانات المستخدم')).toBeTruthy();
     await act(() => Prefs.setString('id', '0'));
-    await waitFor(() => expect(currentRoute()?.name).toBe(RouteIds.login));
+    await waitFor(() => expect(currentRoute()?.name).toBe('Login'));
     expect(screen.queryByText('بيانات المستخدم')).toBeNull();
   });
 });

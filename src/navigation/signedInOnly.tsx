@@ -5,7 +5,6 @@ import { useSession } from '@/session/session';
 
 import { useAppNavigation } from './hooks';
 import { pathOf, type Target } from './paths';
-import { RouteIds } from './routes';
 
 /**
  * A screen only a signed-in user may see, however it was reached: a visitor (after a sign-out,
@@ -21,7 +20,7 @@ export function signedInOnly<P extends object>(Screen: ComponentType<P>): Compon
     useEffect(() => {
       if (!visitor) return;
       const next = pathOf({ name: route.name, params: route.params } as Target) ?? '/';
-      navigation.replace(RouteIds.login, { next });
+      navigation.replace('Login', { next });
     }, [visitor, navigation, route]);
     return ready && !visitor ? <Screen {...props} /> : null;
   }

@@ -1,36 +1,12 @@
 import type { Target } from './paths';
-import { ArgRouteIds, type HomeTabKey, RouteIds } from './routes';
+import type { RouteName } from './routes';
+import { navigationTexts } from './texts';
 
-const APP_NAME = 'سوق المواشي';
-
-const TAB_TITLES: Record<HomeTabKey, string> = {
-  home: 'الرئيسية',
-  favorites: 'المفضلة',
-  myAds: 'إعلاناتى',
-  profile: 'معلوماتى',
-};
-
-const TITLES: Partial<Record<Target['name'], string>> = {
-  [RouteIds.onBoarding]: 'مرحبا',
-  [RouteIds.login]: 'تسجيل الدخول',
-  [RouteIds.register]: 'تسجيل',
-  [RouteIds.forgetPassword]: 'نسيت كلمة المرور',
-  [RouteIds.changePassword]: 'تغيير كلمة المرور',
-  [RouteIds.contactUs]: 'اتصل بنا',
-  [RouteIds.addDetails]: 'تفاصيل الاعلان',
-  [RouteIds.addAds]: 'أضف اعلانك',
-  [RouteIds.specialAds]: 'اعلانات مميزة',
-  [RouteIds.aboutApp]: 'من نحن',
-  [RouteIds.reportProblem]: 'الابلاغ عن الاعلان',
-  [RouteIds.search]: 'البحث',
-  [RouteIds.categories]: 'الأقسام',
-  [RouteIds.myAds]: 'إعلاناتى',
-  [ArgRouteIds.categoryProducts]: 'الأقسام',
-  [ArgRouteIds.editAdvertise]: 'تعديل الاعلان',
-};
+const { appName, tabs } = navigationTexts;
+const screens: Partial<Record<RouteName, string>> = navigationTexts.screens;
 
 /** A screen's own title, as its app bar shows it; empty for screens without a fixed one. */
-export const screenTitle = (name: Target['name']): string => TITLES[name] ?? '';
+export const screenTitle = (name: Target['name']): string => screens[name] ?? '';
 
 /**
  * The document title of a screen: the app's name and the screen's title. A screen that
@@ -39,10 +15,10 @@ export const screenTitle = (name: Target['name']): string => TITLES[name] ?? '';
 export function documentTitle(target: Target, own?: string): string {
   let title = own?.trim() || undefined;
   if (!title) {
-    if (target.name === RouteIds.home) title = TAB_TITLES[target.params?.tab ?? 'home'];
-    else if (target.name === ArgRouteIds.categoryProducts) {
-      title = target.params?.arabicName ?? TITLES[target.name];
-    } else title = TITLES[target.name];
+    if (target.name === 'Home') title = tabs[target.params?.tab ?? 'home'];
+    else if (target.name === 'Department') {
+      title = target.params?.arabicName ?? screens[target.name];
+    } else title = screens[target.name];
   }
-  return title ? `${APP_NAME} - ${title}` : APP_NAME;
+  return title ? `${appName} - ${title}` : appName;
 }

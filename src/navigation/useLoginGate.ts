@@ -3,9 +3,9 @@ import { useCallback } from 'react';
 
 import { Prefs } from '@/session/Prefs';
 
+import { askToConfirm } from './confirm';
 import { useAppNavigation } from './hooks';
-import { customExitAlert } from './questions';
-import { RouteIds } from './routes';
+import { navigationTexts } from './texts';
 
 /**
  * The login gate: runs the feature for a signed-in user, otherwise asks the visitor to
@@ -20,19 +20,19 @@ export function useLoginGate(): (feature: () => void) => void {
         feature();
         return;
       }
-      customExitAlert(
+      askToConfirm(
         navigation,
         () => {
           const state = navigation.getState();
           const question = state.routes[state.index];
           navigation.dispatch({
-            ...StackActions.replace(RouteIds.login, { back: true }),
+            ...StackActions.replace('Login', { back: true }),
             source: question?.key,
             target: state.key,
           });
         },
-        'برجاء تسجيل الدخول للمتابعة',
-        { okButton: 'تسجيل الدخول' },
+        navigationTexts.signInFirst,
+        { okButton: navigationTexts.signIn },
       );
     },
     [navigation],

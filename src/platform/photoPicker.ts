@@ -2,6 +2,8 @@
 // free of any platform module (the picker module comes in as a loader).
 import type { ImagePickerAsset } from 'expo-image-picker';
 
+import { photoTexts } from './texts';
+
 /** A prepared photo: a uri for the thumbnail and the whole JPEG file as base64 text. */
 export type PickedPhoto = { uri: string; base64: string };
 
@@ -14,21 +16,18 @@ export type PickProgress = (done: number, total: number) => void;
  */
 export type PickProblem = { problem: string; photos?: PickedPhoto[]; overflow?: true };
 
-export interface PhotoPicker {
+// Plain functions, so that the platform's picker can hand them out one by one.
+export type PhotoPicker = {
   /** One photo; null when cancelled, a problem when refused or unreadable. */
-  pickSingle(source: 'camera' | 'gallery'): Promise<PickedPhoto | PickProblem | null>;
+  pickSingle: (source: 'camera' | 'gallery') => Promise<PickedPhoto | PickProblem | null>;
   /** Up to `max` gallery photos in the order chosen; [] when cancelled. */
-  pickMany(max: number, onProgress?: PickProgress): Promise<PickedPhoto[] | PickProblem>;
+  pickMany: (max: number, onProgress?: PickProgress) => Promise<PickedPhoto[] | PickProblem>;
   /** A photo picked earlier, read again from its address; null once it is gone. */
-  reopen(uri: string): Promise<PickedPhoto | null>;
-}
+  reopen: (uri: string) => Promise<PickedPhoto | null>;
+};
 
 export const isPickProblem = (v: unknown): v is PickProblem =>
   typeof v === 'object' && v !== null && 'problem' in v;
-
-export const CAMERA_DENIED_TEXT = 'يلزم السماح باستخدام الكاميرا لالتقاط صورة';
-export const GALLERY_DENIED_TEXT = 'يلزم السماح بالوصول إلى الصور لاختيارها';
-export const PHOTO_FAILED_TEXT = 'تعذر تجهيز الصور، حاول مرة أخرى';
 
 type PickerModule = typeof import('expo-image-picker');
 
@@ -52,7 +51,7 @@ export function pickerOver(platform: {
   readBase64: (uri: string) => Promise<string>;
 }): PhotoPicker {
   return {
-    async reopen(uri) {
+    reopen: async (uri) => {
       try {
         // The prepared JPEG at that address is exactly what was picked.
         return { uri, base64: await platform.readBase64(uri) };
@@ -61,12 +60,12 @@ export function pickerOver(platform: {
       }
     },
 
-    async pickSingle(source) {
+    pickSingle: async (source) => {
       try {
         const Picker = await platform.picker();
         if (source === 'camera' && platform.asksCameraPermission) {
           const permission = await Picker.requestCameraPermissionsAsync();
-          if (!permission.granted) return { problem: CAMERA_DENIED_TEXT };
+          if (!permission.granted) return { problem: photoTexts.cameraDenied };
         }
         const options = { mediaTypes: ['images' as const], quality: 1 };
         const result =
@@ -78,11 +77,11 @@ export function pickerOver(platform: {
         const prepared = await platform.prepareAll([asset]);
         return Array.isArray(prepared) ? (prepared[0] ?? null) : { problem: prepared.problem };
       } catch (error) {
-        return { problem: isPermissionError(error) ? GALLERY_DENIED_TEXT : PHOTO_FAILED_TEXT };
+        return { problem: isPermissionError(error) ? photoTexts.galleryDenied : photoTexts.failed };
       }
     },
 
-    async pickMany(max, onProgress) {
+    pickMany: async (max, onProgress) => {
       if (max <= 0) return [];
       try {
         const Picker = await platform.picker();
@@ -98,26 +97,11 @@ export function pickerOver(platform: {
         const prepared = await platform.prepareAll(result.assets.slice(0, max), onProgress);
         return keptFirst(prepared, result.assets.length, max);
       } catch (error) {
-        return { problem: isPermissionError(error) ? GALLERY_DENIED_TEXT : PHOTO_FAILED_TEXT };
+        return { problem: isPermissionError(error) ? photoTexts.galleryDenied : photoTexts.failed };
       }
     },
   };
 }
-
-/** The platform's picker, which tests may swap for a double (null puts it back). */
-export function switchablePicker(platformPicker: PhotoPicker) {
-  let current = platformPicker;
-  return {
-    pickSingle: (source: 'camera' | 'gallery') => current.pickSingle(source),
-    pickMany: (max: number, onProgress?: PickProgress) => current.pickMany(max, onProgress),
-    reopenPhoto: (uri: string) => current.reopen(uri),
-    setPhotoPickerForTests: (picker: PhotoPicker | null): void => {
-      current = picker ?? platformPicker;
-    },
-  };
-}
-
-const TOO_MANY_PHOTOS_TEXT = 'اخترت صورا أكثر من المسموح، أضيفت الأولى منها فقط';
 
 /**
  * A pick of more photos than there was room for keeps the first ones and says so; a
@@ -129,5 +113,5 @@ export function keptFirst(
   max: number,
 ): PickedPhoto[] | PickProblem {
   if (chosen <= max || !Array.isArray(prepared)) return prepared;
-  return { problem: TOO_MANY_PHOTOS_TEXT, photos: prepared, overflow: true };
+  return { problem: photoTexts.tooMany, photos: prepared, overflow: true };
 }

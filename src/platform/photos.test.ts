@@ -1,14 +1,12 @@
 import {
-  CAMERA_DENIED_TEXT,
   createDevicePicker,
   encodeBase64,
-  GALLERY_DENIED_TEXT,
   isPickProblem,
   normalizeBase64,
-  PHOTO_FAILED_TEXT,
   PhotoModules,
   scaledSize,
 } from '@/platform/photos';
+import { photoTexts } from '@/platform/texts';
 
 const library = jest.fn();
 const camera = jest.fn();
@@ -171,8 +169,12 @@ describe('device picker', () => {
   });
 
   it.each([
-    ['a failing picker', new Error('boom'), PHOTO_FAILED_TEXT],
-    ['a refused gallery', new Error('Missing permission to access photos'), GALLERY_DENIED_TEXT],
+    ['a failing picker', new Error('boom'), photoTexts.failed],
+    [
+      'a refused gallery',
+      new Error('Missing permission to access photos'),
+      photoTexts.galleryDenied,
+    ],
   ])('%s gives its problem instead of an exception', async (_name, error, text) => {
     library.mockRejectedValue(error);
     expect(await pickMany(6)).toEqual({ problem: text });
@@ -181,7 +183,7 @@ describe('device picker', () => {
 
   it('asks for the camera and explains a refusal', async () => {
     cameraPermission.mockResolvedValue({ granted: false });
-    expect(await pickSingle('camera')).toEqual({ problem: CAMERA_DENIED_TEXT });
+    expect(await pickSingle('camera')).toEqual({ problem: photoTexts.cameraDenied });
     expect(camera).not.toHaveBeenCalled();
   });
 });

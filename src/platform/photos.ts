@@ -4,13 +4,7 @@ import { encodeBase64, normalizeBase64, PHOTO_JPEG_QUALITY, scaledSize } from '.
 
 export { encodeBase64, normalizeBase64, scaledSize } from './photoText';
 
-import {
-  type PhotoPicker,
-  type PickedPhoto,
-  pickerOver,
-  type PickProgress,
-  switchablePicker,
-} from './photoPicker';
+import { type PhotoPicker, type PickedPhoto, pickerOver, type PickProgress } from './photoPicker';
 
 export * from './photoPicker';
 
@@ -99,6 +93,4 @@ export const createDevicePicker = (modules: PhotoModules): PhotoPicker =>
     readBase64: modules.readBase64,
   });
 
-export const { pickSingle, pickMany, reopenPhoto, setPhotoPickerForTests } = switchablePicker(
-  createDevicePicker(deviceModules),
-);
+export const { pickSingle, pickMany, reopen: reopenPhoto } = createDevicePicker(deviceModules);

@@ -1,15 +1,14 @@
 // The browser's photo path: the file input of the picker, then scaling and JPEG encoding by
 // the browser itself (in a worker where it can), so a camera file never goes out whole.
 import {
-  PHOTO_FAILED_TEXT,
   type PhotoPicker,
   type PickedPhoto,
   pickerOver,
   type PickProblem,
   type PickProgress,
-  switchablePicker,
 } from './photoPicker';
 import { encodeBase64 } from './photoText';
+import { photoTexts } from './texts';
 import { browserApi, browserWorker, createWebPreparer, type PreparedWebPhoto } from './webPhoto';
 
 export * from './photoPicker';
@@ -50,7 +49,7 @@ async function prepareAll(
     onProgress?.(photos.length, assets.length);
   }
   // The photos that could be prepared are kept beside the problem.
-  return failed ? { problem: PHOTO_FAILED_TEXT, photos } : photos;
+  return failed ? { problem: photoTexts.failed, photos } : photos;
 }
 
 export const createWebPicker = (modules: WebPhotoModules): PhotoPicker =>
@@ -63,11 +62,13 @@ export const createWebPicker = (modules: WebPhotoModules): PhotoPicker =>
       encodeBase64(new Uint8Array(await (await modules.read(uri)).arrayBuffer())),
   });
 
-export const { pickSingle, pickMany, reopenPhoto, setPhotoPickerForTests } = switchablePicker(
-  createWebPicker({
-    picker: () => import('expo-image-picker'),
-    prepare: createWebPreparer(browserWorker, browserApi),
-    read: async (uri) => (await fetch(uri)).blob(),
-    objectUrl: (blob) => URL.createObjectURL(blob),
-  }),
-);
+export const {
+  pickSingle,
+  pickMany,
+  reopen: reopenPhoto,
+} = createWebPicker({
+  picker: () => import('expo-image-picker'),
+  prepare: createWebPreparer(browserWorker, browserApi),
+  read: async (uri) => (await fetch(uri)).blob(),
+  objectUrl: (blob) => URL.createObjectURL(blob),
+});

@@ -1,4 +1,5 @@
-import { createWebPicker, PHOTO_FAILED_TEXT } from '@/platform/photos.web';
+import { createWebPicker } from '@/platform/photos.web';
+import { photoTexts } from '@/platform/texts';
 
 import {
   blobBase64,
@@ -222,7 +223,7 @@ describe('the browser picker', () => {
     const progress: number[] = [];
     const photos = await picker.pickMany(6, (done) => progress.push(done));
     expect(photos).toEqual({
-      problem: PHOTO_FAILED_TEXT,
+      problem: photoTexts.failed,
       photos: [
         { uri: 'blob:small', base64: 'jpeg1' },
         { uri: 'blob:small', base64: 'jpeg3' },

@@ -37,6 +37,11 @@ function fittedSize(width: number, height: number): { width: number; height: num
 }
 
 /** Scales and re-encodes on the calling thread; throws when the browser cannot decode it. */
+// A transparent PNG would turn black as JPEG: photos are laid on white first. Not a colour of
+// the app's own: the photo pipeline knows nothing of the theme.
+// eslint-disable-next-line no-restricted-syntax
+const JPEG_BACKGROUND = '#ffffff';
+
 export async function prepareHere(blob: Blob, api: WebImageApi): Promise<PreparedWebPhoto> {
   const decoded = await api.bitmap(blob);
   const size = fittedSize(decoded.width, decoded.height);
@@ -48,8 +53,7 @@ export async function prepareHere(blob: Blob, api: WebImageApi): Promise<Prepare
   const { canvas, jpeg } = api.canvas(size.width, size.height);
   const context = canvas.getContext('2d');
   if (!context) throw new Error('no 2d context');
-  // A transparent PNG would turn black as JPEG.
-  context.fillStyle = '#ffffff';
+  context.fillStyle = JPEG_BACKGROUND;
   context.fillRect(0, 0, size.width, size.height);
   context.drawImage(image as never, 0, 0, size.width, size.height);
   image.close();
@@ -131,7 +135,7 @@ self.onmessage = async function (event) {
     }
     var canvas = new OffscreenCanvas(width, height);
     var context = canvas.getContext("2d");
-    context.fillStyle = "#ffffff";
+    context.fillStyle = ${JSON.stringify(JPEG_BACKGROUND)};
     context.fillRect(0, 0, width, height);
     context.drawImage(image, 0, 0, width, height);
     image.close();

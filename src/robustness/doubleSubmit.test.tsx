@@ -2,28 +2,31 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { ArgRouteIds, type RootStackParamList, RouteIds } from '@/navigation/routes';
+import { type RootStackParamList } from '@/navigation/routes';
 import { Prefs, type SessionKey } from '@/session/Prefs';
 import { adRecord } from '@/testing/ads';
 import { detailsJson, PUBLISHER_ID } from '@/testing/ads';
-import { DEPARTMENTS, STATES } from '@/testing/adServer';
+import { CONDITIONS, DEPARTMENTS } from '@/testing/adServer';
 import { envelope, type FakeReply, installFakeFetch, type SentRequest } from '@/testing/fakeFetch';
 import { fakePhoto, installFakePhotoPicker } from '@/testing/fakePhotoPicker';
+import { typeInto } from '@/testing/forms';
 import { cityReply, COUNTRIES } from '@/testing/lookups';
 import { renderScreen } from '@/testing/renderScreen';
+import { newProcess } from '@/testing/session';
+import { writeAd, writeDepartment } from '@/testing/writers';
 import { ChangePasswordScreen } from '@/ui/account/ChangePasswordScreen';
-import { ForgetPasswordScreen } from '@/ui/account/ForgetPasswordScreen';
+import { ForgotPasswordScreen } from '@/ui/account/ForgotPasswordScreen';
 import { LoginScreen } from '@/ui/account/LoginScreen';
-import { ProfileScreen } from '@/ui/account/ProfileScreen';
+import { ProfileTab } from '@/ui/account/ProfileTab';
 import { RegisterScreen } from '@/ui/account/RegisterScreen';
-import { AddDetailsScreen } from '@/ui/details/AddDetailsScreen';
-import { FavoriteTab } from '@/ui/favorites/FavoriteTab';
-import { ContactUsScreen } from '@/ui/info/ContactUsScreen';
-import { ReportProblemScreen } from '@/ui/info/ReportProblemScreen';
+import { AdScreen } from '@/ui/details/AdScreen';
+import { FavoritesTab } from '@/ui/favorites/FavoritesTab';
+import { ContactScreen } from '@/ui/info/ContactScreen';
+import { ReportScreen } from '@/ui/info/ReportScreen';
 import { SpecialAdsScreen } from '@/ui/lists/SpecialAdsScreen';
-import { AddAdsScreen } from '@/ui/posting/AddAdsScreen';
-import { EditAdvertiseScreen } from '@/ui/posting/EditAdvertiseScreen';
+import { EditAdScreen } from '@/ui/posting/EditAdScreen';
 import { MyAdsTab } from '@/ui/posting/MyAdsTab';
+import { NewAdScreen } from '@/ui/posting/NewAdScreen';
 import { SearchScreen } from '@/ui/search/SearchScreen';
 
 const A = '/api/Advertisment';
@@ -42,11 +45,12 @@ function lookup(req: SentRequest): FakeReply {
   const ok = (data: unknown) => envelope({ isSuccess: true, data });
   if (path === '/api/Country/GetAll') return ok(COUNTRIES);
   if (path.startsWith('/api/City/GetCountryCities/')) return cityReply(path.split('/').pop()!);
-  if (path === '/api/Department/GetAll') return ok(DEPARTMENTS);
-  if (path === '/api/DeliveryServices/GetAll') return ok(STATES);
-  if (path === `${A}/GetSpecialAds`) return ok([OTHER_AD]);
-  if (path.startsWith(`${A}/GetUserAds/`)) return ok([MY_AD]);
-  if (path.startsWith(`${A}/GetUserFavorites/`)) return ok({ items: [MY_AD], metaData: null });
+  if (path === '/api/Department/GetAll') return ok(DEPARTMENTS.map(writeDepartment));
+  if (path === '/api/DeliveryServices/GetAll') return ok(CONDITIONS);
+  if (path === `${A}/GetSpecialAds`) return ok([writeAd(OTHER_AD)]);
+  if (path.startsWith(`${A}/GetUserAds/`)) return ok([writeAd(MY_AD)]);
+  if (path.startsWith(`${A}/GetUserFavorites/`))
+    return ok({ items: [writeAd(MY_AD)], metaData: null });
   if (path === `${A}/Get/5`) return ok(detailsJson({ userId: PUBLISHER_ID }));
   return REFUSED;
 }
@@ -71,9 +75,6 @@ function tap(testID: string) {
   if (el && el.props.accessibilityState?.disabled !== true) fireEvent.press(el);
 }
 
-const type = (testID: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(testID), text);
-
 async function open<P extends object>(
   Screen: ComponentType<P>,
   routeName: keyof RootStackParamList,
@@ -84,7 +85,7 @@ async function open<P extends object>(
 }
 
 async function openComments() {
-  await open(AddDetailsScreen, RouteIds.addDetails, { id: '5' });
+  await open(AdScreen, 'Ad', { id: '5' });
   fireEvent.press(await screen.findByTestId('details-tab-comments'));
   await screen.findByTestId('comments-tab');
 }
@@ -110,9 +111,9 @@ const ROWS: Row[] = [
     name: 'login',
     endpoint: '/api/Account/Login',
     open: async () => {
-      await open(LoginScreen, RouteIds.login);
-      type('login-phone', '0500000001');
-      type('login-password', '123456');
+      await open(LoginScreen, 'Login');
+      typeInto('login-phone', '0500000001');
+      typeInto('login-password', '123456');
     },
     button: 'login-submit',
   },
@@ -120,11 +121,11 @@ const ROWS: Row[] = [
     name: 'register',
     endpoint: '/api/Account/Register',
     open: async () => {
-      await open(RegisterScreen, RouteIds.register);
-      type('register-name', 'سالم');
-      type('register-phone', '0500000009');
-      type('register-password', '123456');
-      type('register-confirm', '123456');
+      await open(RegisterScreen, 'Register');
+      typeInto('register-name', 'سالم');
+      typeInto('register-phone', '0500000009');
+      typeInto('register-password', '123456');
+      typeInto('register-confirm', '123456');
     },
     button: 'register-submit',
   },
@@ -132,8 +133,8 @@ const ROWS: Row[] = [
     name: 'forgotten password',
     endpoint: '/api/forgetpassword',
     open: async () => {
-      await open(ForgetPasswordScreen, RouteIds.forgetPassword);
-      type('forget-address', 'salem@example.com');
+      await open(ForgotPasswordScreen, 'ForgotPassword');
+      typeInto('forget-address', 'salem@example.com');
     },
     button: 'forget-submit',
   },
@@ -142,10 +143,10 @@ const ROWS: Row[] = [
     endpoint: '/api/Account/ChangePassword',
     session: SIGNED_IN,
     open: async () => {
-      await open(ChangePasswordScreen, RouteIds.changePassword);
-      type('password-current', '123456');
-      type('password-new', '654321');
-      type('password-confirm', '654321');
+      await open(ChangePasswordScreen, 'ChangePassword');
+      typeInto('password-current', '123456');
+      typeInto('password-new', '654321');
+      typeInto('password-confirm', '654321');
     },
     button: 'password-submit',
   },
@@ -154,7 +155,7 @@ const ROWS: Row[] = [
     endpoint: '/api/Account/UpdateProfile',
     session: { ...SIGNED_IN, name: 'سالم', countryId: '1', cityId: '12' },
     open: async () => {
-      await open(ProfileScreen, RouteIds.home);
+      await open(ProfileTab, 'Home');
       await screen.findByLabelText('إختر المدينة: جدة');
     },
     button: 'profile-save',
@@ -164,12 +165,12 @@ const ROWS: Row[] = [
     endpoint: `${A}/CreateAds`,
     session: SIGNED_IN,
     open: async () => {
-      await open(AddAdsScreen, RouteIds.addAds);
+      await open(NewAdScreen, 'NewAd');
       picker.answerMany(fakePhoto(1));
       await act(async () => fireEvent.press(screen.getByTestId('pick-photos')));
-      type('field-heading', 'خروف نعيمي');
-      type('field-price', '1500');
-      type('field-details', 'خروف ممتاز');
+      typeInto('field-heading', 'خروف نعيمي');
+      typeInto('field-price', '1500');
+      typeInto('field-details', 'خروف ممتاز');
     },
     button: 'submit',
   },
@@ -177,14 +178,14 @@ const ROWS: Row[] = [
     name: 'edit advertisement',
     endpoint: `${A}/EditAds`,
     session: SIGNED_IN,
-    open: () => open(EditAdvertiseScreen, ArgRouteIds.editAdvertise, { ad: MY_AD }),
+    open: () => open(EditAdScreen, 'EditAd', { ad: MY_AD }),
     button: 'submit',
   },
   {
     name: 'delete advertisement (my ads), with a double tap on "نعم" as well',
     endpoint: `${A}/Delete`,
     session: SIGNED_IN,
-    open: () => open(MyAdsTab, RouteIds.myAds),
+    open: () => open(MyAdsTab, 'MyAds'),
     button: 'my-ad-delete-41',
     attempt: [() => tap('my-ad-delete-41'), () => tap('dialog-ok'), () => tap('dialog-ok')],
   },
@@ -194,7 +195,7 @@ const ROWS: Row[] = [
     session: SIGNED_IN,
     open: async () => {
       await openComments();
-      type('comment-field', 'بكم؟');
+      typeInto('comment-field', 'بكم؟');
     },
     button: 'comment-send',
   },
@@ -212,7 +213,7 @@ const ROWS: Row[] = [
     endpoint: `${A}/AddToFavorites`,
     session: SIGNED_IN,
     open: async () => {
-      await open(AddDetailsScreen, RouteIds.addDetails, { id: '5' });
+      await open(AdScreen, 'Ad', { id: '5' });
       await screen.findByTestId('slider-favorite');
     },
     button: 'slider-favorite',
@@ -222,7 +223,7 @@ const ROWS: Row[] = [
     endpoint: `${A}/AddToFavorites`,
     session: SIGNED_IN,
     open: async () => {
-      await open(SpecialAdsScreen, RouteIds.specialAds);
+      await open(SpecialAdsScreen, 'SpecialAds');
       await screen.findByTestId('ad-favorite-42');
     },
     button: 'ad-favorite-42',
@@ -232,7 +233,7 @@ const ROWS: Row[] = [
     endpoint: `${A}/CancelFavorite`,
     session: SIGNED_IN,
     open: async () => {
-      await open(FavoriteTab, RouteIds.home);
+      await open(FavoritesTab, 'Home');
       await screen.findByTestId('favorite-remove-41');
     },
     button: 'favorite-remove-41',
@@ -241,11 +242,11 @@ const ROWS: Row[] = [
     name: 'contact message',
     endpoint: '/api/SystemInfo/ContactUs',
     open: async () => {
-      await open(ContactUsScreen, RouteIds.contactUs);
-      type('contact-name', 'سالم');
-      type('contact-email', 'salem@example.com');
-      type('contact-subject', 'سؤال');
-      type('contact-content', 'متى يظهر إعلاني؟');
+      await open(ContactScreen, 'Contact');
+      typeInto('contact-name', 'سالم');
+      typeInto('contact-email', 'salem@example.com');
+      typeInto('contact-subject', 'سؤال');
+      typeInto('contact-content', 'متى يظهر إعلاني؟');
     },
     button: 'contact-send',
   },
@@ -254,16 +255,16 @@ const ROWS: Row[] = [
     endpoint: `${A}/AddAnnunciation`,
     session: SIGNED_IN,
     open: async () => {
-      await open(ReportProblemScreen, RouteIds.reportProblem, { ad: MY_AD });
+      await open(ReportScreen, 'Report', { ad: MY_AD });
       fireEvent.press(screen.getByTestId('report-reason-1'));
-      type('report-text', 'إعلان مكرر');
+      typeInto('report-text', 'إعلان مكرر');
     },
     button: 'report-send',
   },
   {
     name: 'search',
     endpoint: `${A}/GetNonSpecialAds`,
-    open: () => open(SearchScreen, RouteIds.search),
+    open: () => open(SearchScreen, 'Search'),
     button: 'search-submit',
   },
 ];
@@ -276,7 +277,7 @@ afterEach(() => picker.uninstall());
 describe('an action ignores presses while its request is outstanding', () => {
   it.each(ROWS)('$name', async (row) => {
     await AsyncStorage.clear();
-    Prefs.resetForTests();
+    newProcess();
     for (const [key, value] of Object.entries(row.session ?? {})) {
       await Prefs.setString(key as SessionKey, value);
     }

@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { format } from 'util';
 
-import { RouteIds } from '@/navigation/routes';
 import { Prefs } from '@/session/Prefs';
 import { envelope, installFakeFetch, type SentRequest } from '@/testing/fakeFetch';
+import { press, typeInto } from '@/testing/forms';
 import { lookupServer } from '@/testing/lookups';
 import { renderScreen } from '@/testing/renderScreen';
+import { newProcess } from '@/testing/session';
 import { ChangePasswordScreen } from '@/ui/account/ChangePasswordScreen';
 import { LoginScreen } from '@/ui/account/LoginScreen';
 import { RegisterScreen } from '@/ui/account/RegisterScreen';
@@ -70,34 +71,30 @@ function installServer() {
   );
 }
 
-const type = (testID: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(testID), text);
-const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
-
 /** Registers, signs in, changes the password and signs out, each through its screen. */
 async function accountJourney(sent: SentRequest[]) {
   const sentTo = (path: string) => sent.some((r) => new URL(r.url).pathname === path);
 
-  const register = renderScreen(RegisterScreen, { routeName: RouteIds.register });
-  type('register-name', 'سالم');
-  type('register-phone', '0500000009');
-  type('register-password', SENTINEL);
-  type('register-confirm', SENTINEL);
+  const register = renderScreen(RegisterScreen, { routeName: 'Register' });
+  typeInto('register-name', 'سالم');
+  typeInto('register-phone', '0500000009');
+  typeInto('register-password', SENTINEL);
+  typeInto('register-confirm', SENTINEL);
   await press('register-submit');
-  await waitFor(() => expect(register.currentRoute()?.name).toBe(RouteIds.login));
+  await waitFor(() => expect(register.currentRoute()?.name).toBe('Login'));
   register.unmount();
 
-  const login = renderScreen(LoginScreen, { routeName: RouteIds.login });
+  const login = renderScreen(LoginScreen, { routeName: 'Login' });
   fireEvent.changeText(await screen.findByTestId('login-phone'), '0500000009');
-  type('login-password', SENTINEL);
+  typeInto('login-password', SENTINEL);
   await press('login-submit');
-  await waitFor(() => expect(login.currentRoute()?.name).toBe(RouteIds.home));
+  await waitFor(() => expect(login.currentRoute()?.name).toBe('Home'));
   login.unmount();
 
-  const change = renderScreen(ChangePasswordScreen, { routeName: RouteIds.changePassword });
-  type('password-current', SENTINEL);
-  type('password-new', NEW_PASSWORD);
-  type('password-confirm', NEW_PASSWORD);
+  const change = renderScreen(ChangePasswordScreen, { routeName: 'ChangePassword' });
+  typeInto('password-current', SENTINEL);
+  typeInto('password-new', NEW_PASSWORD);
+  typeInto('password-confirm', NEW_PASSWORD);
   await press('password-submit');
   await waitFor(() => expect(sentTo('/api/Account/ChangePassword')).toBe(true));
   await screen.findByText('تم تغيير كلمة المرور');
@@ -106,7 +103,7 @@ async function accountJourney(sent: SentRequest[]) {
   const home = renderScreen(HomeScreen);
   fireEvent.press(await screen.findByLabelText('تسجيل الخروج'));
   await press('dialog-ok');
-  await waitFor(() => expect(home.currentRoute()?.name).toBe(RouteIds.login));
+  await waitFor(() => expect(home.currentRoute()?.name).toBe('Login'));
   home.unmount();
   expect(Prefs.isSignedIn()).toBe(false);
 }
@@ -137,9 +134,9 @@ async function expectNoLeak(sent: SentRequest[], spies: jest.SpyInstance[]) {
 
 /** A new process: the session is read from the stores again and the login form pre-fills. */
 async function restart() {
-  Prefs.resetForTests();
+  newProcess();
   await Prefs.init();
-  renderScreen(LoginScreen, { routeName: RouteIds.login });
+  renderScreen(LoginScreen, { routeName: 'Login' });
   return (await screen.findByTestId('login-password')).props.value as string;
 }
 
@@ -149,7 +146,7 @@ describe('the password', () => {
   beforeEach(async () => {
     mockKeychain.clear();
     await AsyncStorage.clear();
-    Prefs.resetForTests();
+    newProcess();
     await Prefs.init();
     spies = CONSOLE.map((m) => jest.spyOn(console, m).mockImplementation(() => {}));
   });

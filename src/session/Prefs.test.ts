@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { newProcess } from '@/testing/session';
+
 import { Prefs } from './Prefs';
 
 jest.mock('expo-secure-store', () => {
@@ -13,7 +15,7 @@ jest.mock('expo-secure-store', () => {
 
 describe('session store', () => {
   it('reads defaults on a fresh install and is signed out', async () => {
-    Prefs.resetForTests();
+    newProcess();
     // Screens opened before the read has finished wait for it; later ones need not.
     const reading = Prefs.init();
     expect(Prefs.isLoaded).toBe(false);
@@ -51,7 +53,7 @@ describe('session store', () => {
   it('keeps the stored session across a restart, but a write made while loading wins', async () => {
     await Prefs.setString('name', 'سالم');
     await Prefs.setString('cityId', '3');
-    Prefs.resetForTests();
+    newProcess();
     const loading = Prefs.init();
     void Prefs.setString('cityId', '9');
     await loading;
@@ -63,7 +65,7 @@ describe('session store', () => {
     expect(SecureStore.setItemAsync).toHaveBeenCalledWith('password', 'sentinel-Pa55');
     const all = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
     expect(all.some(([, v]) => v?.includes('sentinel-Pa55'))).toBe(false);
-    Prefs.resetForTests();
+    newProcess();
     await Prefs.init();
     expect(Prefs.getString('password')).toBe('sentinel-Pa55');
   });

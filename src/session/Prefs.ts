@@ -35,7 +35,7 @@ const PREFIX = 'session.';
  * fills once; writes update the copy at once and reach the store in issue order.
  * Listeners hear of every change, the end of loading included.
  */
-class PrefsFacade {
+export class PrefsFacade {
   private memory = new Map<string, string>();
   private listeners = new Set<() => void>();
   private version = 0;
@@ -129,17 +129,6 @@ class PrefsFacade {
     const next = this.queue.then(write).catch(() => false);
     this.queue = next;
     return next;
-  }
-
-  /** Test hook: forget the in-memory copy as a new process would. */
-  resetForTests(): void {
-    this.memory = new Map();
-    this.password = '';
-    this.passwordWritten = false;
-    this.loading = null;
-    this.loaded = false;
-    this.queue = Promise.resolve();
-    this.changed();
   }
 }
 

@@ -13,9 +13,9 @@ export type Session = {
   name: string;
   image: string;
   /** The number the profile last saved. */
-  phone: string;
+  profilePhone: string;
   /** The number the user signs in with. */
-  phoneNum: string;
+  loginPhone: string;
   countryId: string;
   countryName: string;
   cityId: string;
@@ -33,8 +33,8 @@ export function currentSession(): Session {
     id: Prefs.getString('id'),
     name: Prefs.getString('name'),
     image: Prefs.getString('image'),
-    phone: Prefs.getString('phone'),
-    phoneNum: Prefs.getString('phoneNum'),
+    profilePhone: Prefs.getString('phone'),
+    loginPhone: Prefs.getString('phoneNum'),
     countryId: Prefs.getString('countryId'),
     countryName: Prefs.getString('countryName'),
     cityId: Prefs.getString('cityId'),

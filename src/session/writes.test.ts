@@ -1,4 +1,4 @@
-import type { ProfileData, UserData } from '@/models';
+import type { Account, Profile } from '@/models';
 
 import { writeLoginSession, writeProfileSession, writeSignOut } from './writes';
 
@@ -14,7 +14,7 @@ function recorder() {
   };
 }
 
-const user: UserData = {
+const user: Account = {
   id: '42',
   fullName: 'سالم',
   phoneNumber: '+966500',
@@ -44,7 +44,7 @@ it('writes the login session in order, with the typed phone and password', () =>
 
 it('writes the profile session in order under "phone", empty text for nulls', () => {
   const { store, writes } = recorder();
-  const profile: ProfileData = {
+  const profile: Profile = {
     id: '42',
     fullName: 'سالم',
     email: null,

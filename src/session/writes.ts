@@ -1,4 +1,4 @@
-import type { ProfileData, UserData } from '@/models';
+import type { Account, Profile } from '@/models';
 
 import { Prefs } from './Prefs';
 
@@ -24,7 +24,7 @@ function writeAll(store: SessionStore, pairs: [string, string][]): void {
 /** After a successful login; the phone and password are the typed ones, not the reply's. */
 export function writeLoginSession(
   store: SessionStore,
-  data: UserData,
+  data: Account,
   typedPhone: string,
   typedPassword: string,
 ): void {
@@ -42,7 +42,7 @@ export function writeLoginSession(
 }
 
 /** After a successful profile update; "phone" (not "phoneNum") takes the reply's number. */
-export function writeProfileSession(store: SessionStore, data: ProfileData): void {
+export function writeProfileSession(store: SessionStore, data: Profile): void {
   writeAll(store, [
     ['image', text(data.profileImagePath)],
     ['name', text(data.fullName)],
@@ -64,7 +64,7 @@ export function writeSignOut(store: SessionStore): void {
 }
 
 /** The session's own writes, on the app's store. */
-export const signIn = (data: UserData, typedPhone: string, typedPassword: string): void =>
+export const signIn = (data: Account, typedPhone: string, typedPassword: string): void =>
   writeLoginSession(Prefs, data, typedPhone, typedPassword);
 export const signOut = (): void => writeSignOut(Prefs);
-export const saveProfile = (data: ProfileData): void => writeProfileSession(Prefs, data);
+export const saveProfile = (data: Profile): void => writeProfileSession(Prefs, data);

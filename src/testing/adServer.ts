@@ -1,5 +1,6 @@
-import type { CategoryData } from '@/models';
+import type { Department } from '@/models';
 import { envelope, type FakeReply, installFakeFetch, type SentRequest } from '@/testing/fakeFetch';
+import { writeDepartment } from '@/testing/writers';
 
 // Departments 8 and 9 are livestock; 3 and 4 are not.
 const DEPARTMENT_ROWS: [number, string, boolean][] = [
@@ -8,19 +9,17 @@ const DEPARTMENT_ROWS: [number, string, boolean][] = [
   [3, 'أعلاف', false],
   [4, 'معدات', false],
 ];
-export const DEPARTMENTS: CategoryData[] = DEPARTMENT_ROWS.map(
-  ([id, arabicName, isAnimalCategory]) => ({
-    id,
-    creatingDate: '',
-    arabicName,
-    englishName: '',
-    imgPath: null,
-    file: null,
-    isAnimalCategory,
-  }),
-);
+export const DEPARTMENTS: Department[] = DEPARTMENT_ROWS.map(([id, arabicName, isAnimal]) => ({
+  id,
+  creatingDate: '',
+  arabicName,
+  englishName: '',
+  imgPath: null,
+  file: null,
+  isAnimal,
+}));
 
-export const STATES = [
+export const CONDITIONS = [
   { id: 1, creatingDate: '', arabicName: 'سليم', englishName: '' },
   { id: 2, creatingDate: '', arabicName: 'مريض', englishName: '' },
 ];
@@ -29,16 +28,17 @@ type Answer = (req: SentRequest) => FakeReply | Promise<FakeReply>;
 
 /**
  * A fake back-end for the posting screens: answers the two lookups (override with
- * `departments` / `states`) and hands everything else to `other`.
+ * `departments` / `conditions`) and hands everything else to `other`.
  */
 export function installAdServer({
-  departments = () => envelope({ isSuccess: true, data: DEPARTMENTS }),
-  states = () => envelope({ isSuccess: true, message: null, additionalInfo: null, data: STATES }),
+  departments = () => envelope({ isSuccess: true, data: DEPARTMENTS.map(writeDepartment) }),
+  conditions = () =>
+    envelope({ isSuccess: true, message: null, additionalInfo: null, data: CONDITIONS }),
   other = () => envelope({ isSuccess: true, message: 'تم' }),
-}: { departments?: Answer; states?: Answer; other?: Answer } = {}) {
+}: { departments?: Answer; conditions?: Answer; other?: Answer } = {}) {
   const fake = installFakeFetch((req) => {
     if (req.url.endsWith('/api/Department/GetAll')) return departments(req);
-    if (req.url.endsWith('/api/DeliveryServices/GetAll')) return states(req);
+    if (req.url.endsWith('/api/DeliveryServices/GetAll')) return conditions(req);
     return other(req);
   });
   const to = (suffix: string) => fake.sent.filter((r) => r.url.includes(suffix));

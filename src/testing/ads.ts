@@ -1,6 +1,6 @@
 // The one advertisement builder: an ad as the server writes it, and the records the screens
 // hold, read from it through the app's own readers.
-import { type AdvertiseData, readAdvertiseData, readAdvertiseDetailsModel } from '@/models';
+import { type Ad, readAd, readAdReply } from '@/models';
 import { envelope, type FakeReply, type SentRequest } from '@/testing/fakeFetch';
 
 export type AdJson = Record<string, unknown>;
@@ -100,15 +100,15 @@ export const detailsReply = (over: AdJson = {}, isSuccess = true): FakeReply =>
   envelope({ isSuccess, data: detailsJson(over) });
 
 /** The details screen's record of `detailsJson`. */
-export function detailsRecord(over: AdJson = {}): AdvertiseData {
-  const r = readAdvertiseDetailsModel({ isSuccess: true, data: detailsJson(over) });
+export function detailsRecord(over: AdJson = {}): Ad {
+  const r = readAdReply({ isSuccess: true, data: detailsJson(over) });
   if (!r.ok || !r.value.data) throw new Error('fixture does not read');
   return r.value.data;
 }
 
 /** A record of one of the user's own ads, as the posting screens hold it. */
-export function adRecord(over: Partial<AdvertiseData> = {}): AdvertiseData {
-  const r = readAdvertiseData(
+export function adRecord(over: Partial<Ad> = {}): Ad {
+  const r = readAd(
     adJson(41, {
       code: null,
       heading: 'خروف نعيمي',

@@ -1,12 +1,12 @@
 // fast-check generators of valid records, shared by the property tests and the benchmark.
 import fc from 'fast-check';
 
-import type { ProfileData, UserData } from '@/models/account';
-import type { AdvertiseData, Comments, ImagePaths, PagingMetaData, User } from '@/models/ads';
+import type { Account, Profile } from '@/models/account';
+import type { Ad, AdPhoto, Comment, Paging, User } from '@/models/ads';
 
 export const nstr = fc.option(fc.string(), { nil: null });
 export const nint = fc.option(fc.integer(), { nil: null });
-const nbool = fc.option(fc.boolean(), { nil: null });
+export const nbool = fc.option(fc.boolean(), { nil: null });
 // -0 cannot survive JSON text.
 const real = fc
   .double({ noNaN: true, noDefaultInfinity: true })
@@ -23,18 +23,18 @@ const user: fc.Arbitrary<User> = fc.record({
   isActive: nbool,
 });
 
-const imagePaths: fc.Arbitrary<ImagePaths> = fc.record({ id: nint, path: nstr });
+const imagePaths: fc.Arbitrary<AdPhoto> = fc.record({ id: nint, path: nstr });
 
-const comments: fc.Arbitrary<Comments> = fc.record({
+const comments: fc.Arbitrary<Comment> = fc.record({
   id: nint,
   creatingDate: nstr,
   content: nstr,
-  advertismentId: nint,
+  adId: nint,
   userId: nstr,
   user: fc.option(user, { nil: null }),
 });
 
-export const advertiseData: fc.Arbitrary<AdvertiseData> = fc.record({
+export const ad: fc.Arbitrary<Ad> = fc.record({
   id: nint,
   code: nstr,
   phone: nstr,
@@ -43,8 +43,8 @@ export const advertiseData: fc.Arbitrary<AdvertiseData> = fc.record({
   details: nstr,
   isActive: nbool,
   departmentId: nint,
-  deliveryServiceId: nint,
-  departmentIsAnimalCategory: nbool,
+  conditionId: nint,
+  departmentIsAnimal: nbool,
   weight: real,
   isWeightSure: fc.boolean(),
   price: nreal,
@@ -59,7 +59,7 @@ export const advertiseData: fc.Arbitrary<AdvertiseData> = fc.record({
   userId: nstr,
   userName: fc.constant(null),
   departmentName: nstr,
-  deliveryServiceName: nstr,
+  conditionName: nstr,
   isCommentsOpen: nbool,
   isFavorite: nbool,
   user: fc.option(user, { nil: null }),
@@ -67,7 +67,7 @@ export const advertiseData: fc.Arbitrary<AdvertiseData> = fc.record({
   comments: fc.option(fc.array(comments, { maxLength: 3 }), { nil: null }),
 });
 
-export const pagingMetaData: fc.Arbitrary<PagingMetaData> = fc.record({
+export const paging: fc.Arbitrary<Paging> = fc.record({
   pageCount: nint,
   totalItemCount: nint,
   pageNumber: nint,
@@ -80,7 +80,7 @@ export const pagingMetaData: fc.Arbitrary<PagingMetaData> = fc.record({
   lastItemOnPage: nint,
 });
 
-export const userData: fc.Arbitrary<UserData> = fc.record({
+export const account: fc.Arbitrary<Account> = fc.record({
   id: nstr,
   fullName: nstr,
   phoneNumber: nstr,
@@ -92,7 +92,7 @@ export const userData: fc.Arbitrary<UserData> = fc.record({
   isActive: nbool,
 });
 
-export const profileData: fc.Arbitrary<ProfileData> = fc.record({
+export const profile: fc.Arbitrary<Profile> = fc.record({
   id: nstr,
   fullName: nstr,
   email: nstr,

@@ -31,6 +31,16 @@ function replyOf(r: FakeReply): Response {
   return reply as unknown as Response;
 }
 
+// The requests still waiting for their reply. A test that ends before it releases one leaves
+// the client's deadline timer running, which would keep the test process alive.
+const outstanding = new Set<(error: Error) => void>();
+
+/** Ends every request still waiting, as a dropped connection would; the set-up calls it. */
+export function dropOutstandingRequests(): void {
+  for (const drop of outstanding) drop(new TypeError('Network request failed'));
+  outstanding.clear();
+}
+
 /** Installs a fake fetch; `answer` decides each reply (default: an empty success envelope). */
 export function installFakeFetch(answer: (req: SentRequest) => FakeReply | Promise<FakeReply>) {
   const sent: SentRequest[] = [];
@@ -45,7 +55,13 @@ export function installFakeFetch(answer: (req: SentRequest) => FakeReply | Promi
     // Read by tests that look at it, left out of comparisons of what was sent.
     Object.defineProperty(req, 'signal', { value: init?.signal ?? undefined, enumerable: false });
     sent.push(req);
-    return replyOf(await answer(req));
+    const reply = await new Promise<FakeReply>((resolve, reject) => {
+      outstanding.add(reject);
+      Promise.resolve(answer(req))
+        .then(resolve, reject)
+        .finally(() => outstanding.delete(reject));
+    });
+    return replyOf(reply);
   });
   global.fetch = fake;
   return { sent, fake };

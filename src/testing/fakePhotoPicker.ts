@@ -1,10 +1,5 @@
-import {
-  encodeBase64,
-  keptFirst,
-  type PickedPhoto,
-  type PickProblem,
-  setPhotoPickerForTests,
-} from '@/platform/photos';
+import * as photos from '@/platform/photos';
+import { encodeBase64, keptFirst, type PickedPhoto, type PickProblem } from '@/platform/photos';
 
 /** A small distinct photo; its base64 decodes to the text "photo-<n>". */
 export function fakePhoto(n: number): PickedPhoto {
@@ -26,24 +21,25 @@ export function installFakePhotoPicker() {
   const manyCalls: number[] = [];
   const singleCalls: string[] = [];
   const gone = new Set<string>();
-  setPhotoPickerForTests({
-    async reopen(uri) {
+  // The app picks through these three functions of the platform adapter.
+  const spies = [
+    jest.spyOn(photos, 'reopenPhoto').mockImplementation(async (uri) => {
       const n = /\/photos\/(\d+)\.jpg$/.exec(uri)?.[1];
       return n === undefined || gone.has(uri) ? null : fakePhoto(Number(n));
-    },
-    async pickMany(max, onProgress) {
+    }),
+    jest.spyOn(photos, 'pickMany').mockImplementation(async (max, onProgress) => {
       manyCalls.push(max);
       const answer = await (answers.shift() ?? []);
       if (!Array.isArray(answer)) return answer;
-      const photos = answer.slice(0, max);
-      onProgress?.(photos.length, photos.length);
-      return keptFirst(photos, answer.length, max);
-    },
-    async pickSingle(source) {
+      const picked = answer.slice(0, max);
+      onProgress?.(picked.length, picked.length);
+      return keptFirst(picked, answer.length, max);
+    }),
+    jest.spyOn(photos, 'pickSingle').mockImplementation(async (source) => {
       singleCalls.push(source);
       return singles.shift() ?? null;
-    },
-  });
+    }),
+  ];
   return {
     manyCalls,
     singleCalls,
@@ -68,6 +64,8 @@ export function installFakePhotoPicker() {
     answerSingle(photo: PickedPhoto | null) {
       singles.push(photo);
     },
-    uninstall: () => setPhotoPickerForTests(null),
+    uninstall: () => spies.forEach((spy) => spy.mockRestore()),
   };
 }
+
+export type FakePhotoPicker = ReturnType<typeof installFakePhotoPicker>;

@@ -7,12 +7,36 @@ import { Text, View } from 'react-native';
 
 import { createQueryClient } from '@/data/queryClient';
 import { useAppRoute } from '@/navigation/hooks';
-import { ArgRouteIds, type RootStackParamList, RouteIds } from '@/navigation/routes';
-import { CustomExitAlertScreen } from '@/widgets/QuestionDialog';
+import type { RootStackParamList, RouteName } from '@/navigation/routes';
+import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 import { ToastHost } from '@/widgets/ToastHost';
 
+// Every route of the app; a record, so that a route left out fails to compile.
+const ROUTES: Record<RouteName, true> = {
+  Splash: true,
+  Onboarding: true,
+  Login: true,
+  Register: true,
+  ForgotPassword: true,
+  Home: true,
+  ChangePassword: true,
+  Contact: true,
+  Ad: true,
+  NewAd: true,
+  SpecialAds: true,
+  About: true,
+  Report: true,
+  Search: true,
+  Departments: true,
+  MyAds: true,
+  Department: true,
+  EditAd: true,
+  Confirm: true,
+};
+
+export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
-type RouteName = keyof RootStackParamList;
 
 /** Stands in for every other screen: shows which route opened, with its params. */
 function RouteProbe() {
@@ -50,12 +74,12 @@ export function withQueryClient(qc: QueryClient = testQueryClient()) {
 
 /**
  * Renders one screen inside a real stack, where every other route is a probe and the
- * question dialog is the real one. `navigationRef` tells which route is on top.
+ * confirm dialog is the real one. `navigationRef` tells which route is on top.
  */
 export function renderScreen<P extends object>(
   Screen: ComponentType<P>,
   {
-    routeName = RouteIds.home,
+    routeName = 'Home',
     params,
     queryClient = testQueryClient(),
     beneath,
@@ -68,9 +92,7 @@ export function renderScreen<P extends object>(
   } = {},
 ) {
   const navigationRef = createRef<NavigationContainerRef<RootStackParamList>>();
-  const names = [...Object.values(RouteIds), ...Object.values(ArgRouteIds)].filter(
-    (n) => n !== routeName && n !== ArgRouteIds.dialog,
-  ) as RouteName[];
+  const names = ROUTE_NAMES.filter((n) => n !== routeName && n !== 'Confirm');
   const utils = render(
     <QueryClientProvider client={queryClient}>
       <NavigationContainer
@@ -96,8 +118,8 @@ export function renderScreen<P extends object>(
           {names.map((n) => (
             <Stack.Screen key={n} name={n} component={RouteProbe} />
           ))}
-          {routeName !== ArgRouteIds.dialog ? (
-            <Stack.Screen name={ArgRouteIds.dialog} component={CustomExitAlertScreen} />
+          {routeName !== 'Confirm' ? (
+            <Stack.Screen name="Confirm" component={ConfirmDialog} />
           ) : null}
         </Stack.Navigator>
       </NavigationContainer>

@@ -2,10 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Prefs, type SessionKey } from '@/session/Prefs';
 
+import { newProcess } from './prefsProcess';
+
+export { newProcess };
+
 /** A fresh process with the given session already stored. */
 export async function freshSession(values: Partial<Record<SessionKey, string>> = {}) {
   await AsyncStorage.clear();
-  Prefs.resetForTests();
+  newProcess();
   for (const [key, value] of Object.entries(values)) {
     await Prefs.setString(key as SessionKey, value);
   }

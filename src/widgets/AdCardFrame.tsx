@@ -2,19 +2,16 @@ import type { ImageContentFit } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { AdvertiseData } from '@/models';
-import { cardShadow, colors } from '@/theme';
+import type { Ad } from '@/models';
+import { cardShadow, colors, radii, spacing } from '@/theme';
 
+import { firstPhoto } from './cardParts';
 import { Icon, type IconName } from './Icon';
 import { LoadingIndicator } from './LoadingIndicator';
 import { NetImage } from './NetImage';
+import { widgetTexts } from './texts';
 
 const PHOTO_WIDTH = 110;
-
-/** The first photo of an advertisement, if it has one. */
-export function firstPhoto(ad: Pick<AdvertiseData, 'imagePaths'>): string | null {
-  return ad.imagePaths?.[0]?.path || null;
-}
 
 export type CornerAction = {
   icon: IconName;
@@ -40,7 +37,7 @@ export function AdCardFrame({
   testID,
   children,
 }: {
-  ad: AdvertiseData;
+  ad: Ad;
   label: string;
   onOpen: () => void;
   minHeight: number;
@@ -67,7 +64,7 @@ export function AdCardFrame({
           width={PHOTO_WIDTH}
           contentFit={photoFit}
           style={styles.photoImage}
-          accessibilityLabel="صورة الإعلان"
+          accessibilityLabel={widgetTexts.adPhoto}
         />
       </View>
       {corner ? (
@@ -88,15 +85,15 @@ export function AdCardFrame({
 }
 
 const styles = StyleSheet.create({
-  container: { marginHorizontal: 12, marginVertical: 8, direction: 'rtl' },
+  container: { marginHorizontal: spacing.lg, marginVertical: spacing.md },
   textBox: {
     flex: 1,
     marginRight: PHOTO_WIDTH / 2,
     paddingRight: PHOTO_WIDTH / 2 + 10,
-    paddingLeft: 12,
-    paddingVertical: 10,
+    paddingLeft: spacing.lg,
+    paddingVertical: spacing.ml,
     backgroundColor: colors.white,
-    borderRadius: 12,
+    borderRadius: radii.card,
     justifyContent: 'center',
     ...cardShadow,
   },
@@ -106,7 +103,7 @@ const styles = StyleSheet.create({
     top: 10,
     bottom: 10,
     width: PHOTO_WIDTH,
-    borderRadius: 12,
+    borderRadius: radii.card,
     overflow: 'hidden',
     backgroundColor: colors.white,
   },
@@ -117,10 +114,10 @@ const styles = StyleSheet.create({
     bottom: 0,
     width: 34,
     height: 34,
-    borderTopRightRadius: 12,
-    borderBottomLeftRadius: 12,
+    borderTopRightRadius: radii.card,
+    borderBottomLeftRadius: radii.card,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  busy: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255,255,255,0.55)' },
+  busy: { ...StyleSheet.absoluteFill, backgroundColor: colors.busyVeil },
 });

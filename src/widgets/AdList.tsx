@@ -1,11 +1,12 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import type { AdvertiseData } from '@/models';
+import type { Ad } from '@/models';
+import { spacing } from '@/theme';
 
 import { listRefresh } from './listRefresh';
 
-const adKey = (ad: AdvertiseData, i: number) => (ad.id === null ? `i${i}` : String(ad.id));
+const adKey = (ad: Ad, i: number) => (ad.id === null ? `i${i}` : String(ad.id));
 
 /** A vertical, virtualised list of advertisement cards. */
 export function AdList({
@@ -18,8 +19,8 @@ export function AdList({
   onRefresh,
   testID,
 }: {
-  ads: readonly AdvertiseData[];
-  renderCard: (ad: AdvertiseData) => ReactElement;
+  ads: readonly Ad[];
+  renderCard: (ad: Ad) => ReactElement;
   bottomSpace?: number;
   /** Called as the user nears the last card. */
   onEndReached?: () => void;
@@ -43,10 +44,10 @@ export function AdList({
       ListFooterComponent={footer ?? undefined}
       refreshControl={onRefresh ? listRefresh(refreshing, onRefresh) : undefined}
       style={styles.list}
-      contentContainerStyle={{ paddingTop: 8, paddingBottom: bottomSpace }}
+      contentContainerStyle={{ paddingTop: spacing.md, paddingBottom: bottomSpace }}
       testID={testID}
     />
   );
 }
 
-const styles = StyleSheet.create({ list: { flex: 1, direction: 'rtl' } });
+const styles = StyleSheet.create({ list: { flex: 1 } });

@@ -3,10 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '@/navigation/hooks';
-import { colors, textStyles } from '@/theme';
+import { colors, spacing, textStyles } from '@/theme';
 
 import { AppText } from './AppText';
 import { Icon } from './Icon';
+import { widgetTexts } from './texts';
 
 export const APP_BAR_HEIGHT = 56;
 
@@ -29,7 +30,7 @@ export function AppBar({
       <Pressable
         onPress={() => navigation.goBack()}
         accessibilityRole="button"
-        accessibilityLabel="رجوع"
+        accessibilityLabel={widgetTexts.back}
         hitSlop={8}
         style={styles.icon}
         testID="appbar-back"
@@ -56,8 +57,8 @@ export function AppBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.primary, direction: 'rtl' },
-  row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  icon: { padding: 8 },
-  title: { flex: 1, color: colors.white, marginHorizontal: 8 },
+  bar: { backgroundColor: colors.primary },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md },
+  icon: { padding: spacing.md },
+  title: { flex: 1, color: colors.white, marginHorizontal: spacing.md },
 });

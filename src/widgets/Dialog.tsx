@@ -9,6 +9,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { colors } from '@/theme';
+
+import { widgetTexts } from './texts';
+
 type FrameProps = {
   /** Back, Escape and a tap outside call it; without it only the dialog's own buttons close it. */
   onClose?: () => void;
@@ -32,7 +36,7 @@ type FrameProps = {
 export function DialogFrame({
   onClose,
   closeOnOutside = true,
-  outsideLabel = 'إغلاق',
+  outsideLabel = widgetTexts.close,
   outsideTestID,
   placement = 'center',
   alert = false,
@@ -95,7 +99,7 @@ export function Dialog({
 function noop() {}
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', direction: 'rtl' },
+  backdrop: { flex: 1, backgroundColor: colors.scrim },
   center: { alignItems: 'center', justifyContent: 'center' },
   bottom: { justifyContent: 'flex-end' },
 });

@@ -1,12 +1,13 @@
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/hooks';
-import { RouteIds } from '@/navigation/routes';
 import { useOnline } from '@/platform/network';
-import { colors, fonts, textStyles } from '@/theme';
+import { colors, fonts, fontSizes, radii, spacing, textStyles } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 import { failureText } from '@/widgets/texts';
+
+import { widgetTexts } from './texts';
 
 /**
  * Shown where a list or record got no usable reply (no connection, not JSON, wrong shape), so the
@@ -32,11 +33,11 @@ export function ListFailure({
       <Pressable
         onPress={onRetry}
         accessibilityRole="button"
-        accessibilityLabel="حاول مرة اخرى"
+        accessibilityLabel={widgetTexts.retry}
         testID={`${testIDPrefix}-retry`}
         style={styles.button}
       >
-        <AppText style={styles.buttonText}>حاول مرة اخرى</AppText>
+        <AppText style={styles.buttonText}>{widgetTexts.retry}</AppText>
       </Pressable>
     </View>
   );
@@ -76,27 +77,33 @@ export function NotFound({ text, testID = 'not-found' }: { text: string; testID?
         {text}
       </AppText>
       <Pressable
-        onPress={() => navigation.popTo(RouteIds.home, undefined, { merge: true })}
+        onPress={() => navigation.popTo('Home', undefined, { merge: true })}
         accessibilityRole="button"
-        accessibilityLabel="الرئيسية"
+        accessibilityLabel={widgetTexts.home}
         testID={`${testID}-home`}
         style={styles.button}
       >
-        <AppText style={styles.buttonText}>الرئيسية</AppText>
+        <AppText style={styles.buttonText}>{widgetTexts.home}</AppText>
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 12, gap: 8 },
+  box: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.lg,
+    gap: spacing.md,
+  },
   text: { textAlign: 'center', color: colors.darkGrey },
-  small: { fontSize: 14 },
+  small: { fontSize: fontSizes.body },
   button: {
     backgroundColor: colors.primary,
-    borderRadius: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 4,
+    borderRadius: radii.pill,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.xs,
   },
   buttonText: { color: colors.white, fontFamily: fonts.cairoBold, fontWeight: '700' },
 });

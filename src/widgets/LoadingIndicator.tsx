@@ -1,6 +1,8 @@
 import { ActivityIndicator, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
+
+import { widgetTexts } from './texts';
 
 /** The progress indicator: a circle on Android and the web, the iOS spinner on iOS. */
 export function LoadingIndicator({ style, testID }: { style?: ViewStyle; testID?: string }) {
@@ -11,12 +13,12 @@ export function LoadingIndicator({ style, testID }: { style?: ViewStyle; testID?
         size="large"
         color={Platform.OS === 'ios' ? colors.grey : colors.primary}
         accessibilityRole="progressbar"
-        accessibilityLabel="جار التحميل"
+        accessibilityLabel={widgetTexts.loading}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { alignItems: 'center', justifyContent: 'center', padding: 12 },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
 });

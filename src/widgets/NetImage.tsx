@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 
 import { type NetImageProps, photoAddress } from './netImageProps';
+import { widgetTexts } from './texts';
 
 const logo = require('../../assets/images/logo.png') as number;
 
@@ -22,8 +23,10 @@ export function NetImage({
       contentFit={uri ? contentFit : 'contain'}
       transition={250}
       style={style}
-      accessibilityLabel={accessibilityLabel ?? 'صورة'}
+      accessibilityLabel={accessibilityLabel ?? widgetTexts.picture}
       accessible
+      // A photo keeps its colours under the system's colour inversion.
+      accessibilityIgnoresInvertColors
     />
   );
 }

@@ -2,6 +2,7 @@ import { type CSSProperties, Fragment, type SyntheticEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type NetImageProps, photoAddress } from './netImageProps';
+import { widgetTexts } from './texts';
 
 const logo = (require('../../assets/images/logo.png') as { uri?: string }).uri ?? '';
 
@@ -37,7 +38,7 @@ export function NetImage({
   accessibilityLabel,
   width,
 }: NetImageProps) {
-  const label = accessibilityLabel ?? 'صورة';
+  const label = accessibilityLabel ?? widgetTexts.picture;
   const src = photoAddress({ uri, width });
   return (
     <View style={[styles.frame, style]}>

@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useOnline } from '@/platform/network';
-import { colors, fonts } from '@/theme';
+import { colors, fonts, fontSizes, spacing } from '@/theme';
 
 import { AppText } from './AppText';
 import { Icon } from './Icon';
-import { OFFLINE_TEXT } from './texts';
+import { widgetTexts } from './texts';
 
 /**
  * Every screen, with a banner above it while the device has no network. The banner takes the
@@ -28,7 +28,7 @@ export function OfflineFrame({ children }: { children: ReactNode }) {
           testID="offline-banner"
         >
           <Icon name="wifi-off" size={18} color={colors.white} />
-          <AppText style={styles.text}>{`${OFFLINE_TEXT}، ستُحدَّث القوائم عند عودته`}</AppText>
+          <AppText style={styles.text}>{widgetTexts.offlineBanner}</AppText>
         </View>
       )}
       <SafeAreaInsetsContext.Provider value={online ? insets : { ...insets, top: 0 }}>
@@ -44,11 +44,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    paddingBottom: 6,
-    paddingHorizontal: 12,
+    gap: spacing.md,
+    paddingBottom: spacing.sm,
+    paddingHorizontal: spacing.lg,
     backgroundColor: colors.darkGrey,
-    direction: 'rtl',
   },
-  text: { color: colors.white, fontFamily: fonts.cairoSemiBold, fontSize: 13, textAlign: 'center' },
+  text: {
+    color: colors.white,
+    fontFamily: fonts.cairoSemiBold,
+    fontSize: fontSizes.sm,
+    textAlign: 'center',
+  },
 });

@@ -29,6 +29,6 @@ export function Screen({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background, direction: 'rtl' },
+  root: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
 });

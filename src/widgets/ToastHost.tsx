@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import { colors } from '@/theme';
+import { colors, fontSizes, radii, spacing } from '@/theme';
 
 import { AppText } from './AppText';
 
@@ -29,7 +29,7 @@ const toastConfig: ToastConfig = {
   ),
 };
 
-/** Where `showMessage` toasts appear; mounted once above the navigation. */
+/** Where `showToast` toasts appear; mounted once above the navigation. */
 export function ToastHost() {
   return <Toast config={toastConfig} />;
 }
@@ -37,14 +37,13 @@ export function ToastHost() {
 const styles = StyleSheet.create({
   toast: {
     backgroundColor: colors.red,
-    borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    marginHorizontal: 24,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.ml,
+    marginHorizontal: spacing.xxxl,
     maxWidth: 480,
-    direction: 'rtl',
   },
-  text: { color: colors.white, fontSize: 15, textAlign: 'center' },
+  text: { color: colors.white, fontSize: fontSizes.md, textAlign: 'center' },
   calm: { backgroundColor: colors.successBack, borderWidth: 1, borderColor: colors.success },
   calmText: { color: colors.successText },
 });

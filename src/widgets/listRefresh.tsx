@@ -2,6 +2,8 @@ import { RefreshControl } from 'react-native';
 
 import { colors } from '@/theme';
 
+import { widgetTexts } from './texts';
+
 /** Pull to refresh, for a list's or scroll view's `refreshControl`. */
 export function listRefresh(refreshing: boolean, onRefresh: () => void) {
   return (
@@ -10,7 +12,7 @@ export function listRefresh(refreshing: boolean, onRefresh: () => void) {
       onRefresh={onRefresh}
       colors={[colors.primary]}
       tintColor={colors.primary}
-      accessibilityLabel="تحديث"
+      accessibilityLabel={widgetTexts.refresh}
       testID="list-refresh"
     />
   );

@@ -7,10 +7,11 @@ import {
   View,
 } from 'react-native';
 
-import { colors, fonts } from '@/theme';
+import { colors, fonts, fontSizes, radii, spacing } from '@/theme';
 
 import { AppText } from './AppText';
 import { Icon } from './Icon';
+import { widgetTexts } from './texts';
 
 /**
  * A browser has no pull gesture on a scroll view: a refresh control sits above the list. The
@@ -29,7 +30,7 @@ function WebRefresh({
           onPress={onRefresh}
           disabled={refreshing}
           accessibilityRole="button"
-          accessibilityLabel="تحديث"
+          accessibilityLabel={widgetTexts.refresh}
           accessibilityState={{ busy: refreshing, disabled: refreshing }}
           testID="list-refresh"
           style={styles.button}
@@ -40,7 +41,9 @@ function WebRefresh({
           ) : (
             <Icon name="refresh" size={18} color={colors.labelFocus} />
           )}
-          <AppText style={styles.text}>{refreshing ? 'جار التحديث' : 'تحديث'}</AppText>
+          <AppText style={styles.text}>
+            {refreshing ? widgetTexts.refreshing : widgetTexts.refresh}
+          </AppText>
         </Pressable>
       </View>
       {children}
@@ -54,17 +57,17 @@ export function listRefresh(refreshing: boolean, onRefresh: () => void) {
 
 const styles = StyleSheet.create({
   column: { flexDirection: 'column' },
-  bar: { flexDirection: 'row', justifyContent: 'center', paddingTop: 6, direction: 'rtl' },
+  bar: { flexDirection: 'row', justifyContent: 'center', paddingTop: spacing.sm },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: spacing.sm,
     paddingHorizontal: 14,
-    paddingVertical: 4,
-    borderRadius: 16,
+    paddingVertical: spacing.xs,
+    borderRadius: radii.pill,
     borderWidth: 1,
     borderColor: colors.labelFocus,
     backgroundColor: colors.white,
   },
-  text: { color: colors.labelFocus, fontFamily: fonts.cairo, fontSize: 13 },
+  text: { color: colors.labelFocus, fontFamily: fonts.cairo, fontSize: fontSizes.sm },
 });

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { showMessage } from './toast';
+import { showToast } from './toast';
 import { ToastHost } from './ToastHost';
 
 describe('toasts', () => {
@@ -10,7 +10,7 @@ describe('toasts', () => {
     { name: 'a success', tone: 'success' as const, shown: 'toast-success', other: 'toast' },
   ])('$name shows as $shown and is announced', async ({ tone, shown, other }) => {
     render(<ToastHost />);
-    await act(async () => showMessage('تمت إضافة الإعلان إلى المفضلة', tone));
+    await act(async () => showToast('تمت إضافة الإعلان إلى المفضلة', tone));
     const toast = screen.getByTestId(shown);
     expect(toast.props.accessibilityRole).toBe('alert');
     expect(toast.props.accessibilityLiveRegion).toBe('polite');

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 
+import { spacing } from '@/theme';
+
 /** A form that scrolls over a picture filling the screen, never wider than the screen. */
 export function Backdrop({
   source,
@@ -14,6 +16,7 @@ export function Backdrop({
   return (
     <View style={styles.fill}>
       <Image
+        accessibilityIgnoresInvertColors
         source={source}
         style={styles.picture}
         resizeMode={resizeMode}
@@ -30,7 +33,7 @@ export function Backdrop({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  form: { padding: 20, width: '100%', maxWidth: 520, alignSelf: 'center' },
+  form: { padding: spacing.xxl, width: '100%', maxWidth: 520, alignSelf: 'center' },
   // The explicit size keeps the web from sizing the picture by its file and widening the page.
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });

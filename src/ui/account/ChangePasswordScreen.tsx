@@ -5,15 +5,16 @@ import { writes } from '@/data/writes';
 import { TEXT_LIMITS } from '@/models';
 import { useAppNavigation } from '@/navigation/hooks';
 import { currentSession } from '@/session/session';
-import { cardShadow, colors, fonts } from '@/theme';
+import { cardShadow, colors, fonts, fontSizes, radii, spacing } from '@/theme';
 import { useWrite } from '@/ui/shared/requests';
 import { AppText } from '@/widgets/AppText';
-import { FORM_MODE, FormField, MESSAGES, required } from '@/widgets/form/FormField';
+import { FORM_MODE, FormField, required } from '@/widgets/form/FormField';
 import { SubmitButton } from '@/widgets/form/SubmitButton';
 import { Screen } from '@/widgets/Screen';
-import { showMessage } from '@/widgets/toast';
+import { showToast } from '@/widgets/toast';
 
 import { Backdrop } from './Backdrop';
+import { accountTexts as t } from './texts';
 
 const background = require('../../../assets/images/green_header.png') as number;
 
@@ -26,11 +27,11 @@ export function ChangePasswordScreen() {
     ...FORM_MODE,
     defaultValues: { current: '', next: '', confirm: '' },
   });
-  const validate = required(MESSAGES.passwordRequired);
+  const validate = required(t.passwordRequired);
 
   const sendToServer = handleSubmit(({ current, next, confirm }) => {
     if (next !== confirm) {
-      showMessage(MESSAGES.mismatch);
+      showToast(t.mismatch);
       return;
     }
     return run(
@@ -43,7 +44,7 @@ export function ChangePasswordScreen() {
       {
         // The remembered password is left as it was.
         onOk: (reply) => {
-          showMessage(reply.message ?? '', 'success');
+          showToast(reply.message ?? '', 'success');
           if (navigation.canGoBack()) navigation.goBack();
         },
       },
@@ -51,18 +52,16 @@ export function ChangePasswordScreen() {
   });
 
   return (
-    <Screen title="تغيير كلمة  المرور" testID="change-password-screen">
+    <Screen title={t.changePasswordTitle} testID="change-password-screen">
       <Backdrop source={background} resizeMode="stretch">
         {/* The picture is busy green and yellow: the form and its red messages sit on white. */}
         <View style={styles.surface} testID="password-surface">
-          <AppText style={styles.explain}>
-            {' إذا كنت تريد تغيير كلمة المرور الخاصة بك \n ادخل كلمة المرور السابقة والجديدة مرتين'}
-          </AppText>
+          <AppText style={styles.explain}>{t.changePasswordExplained}</AppText>
           <FormField
             control={control}
             name="current"
             validate={validate}
-            label="ادخل كلمة المرور القديمة"
+            label={t.oldPassword}
             icon="lock-open"
             secureTextEntry
             testID="password-current"
@@ -71,7 +70,7 @@ export function ChangePasswordScreen() {
             control={control}
             name="next"
             validate={validate}
-            label="ادخل كلمة المرور الجديدة"
+            label={t.newPassword}
             icon="lock-open"
             secureTextEntry
             maxLength={TEXT_LIMITS.password}
@@ -81,14 +80,14 @@ export function ChangePasswordScreen() {
             control={control}
             name="confirm"
             validate={validate}
-            label="تأكيد كلمة المرور"
+            label={t.confirmPassword}
             icon="lock-open"
             secureTextEntry
             maxLength={TEXT_LIMITS.password}
             testID="password-confirm"
           />
           <SubmitButton
-            label="حفظ"
+            label={t.save}
             busy={busy}
             onPress={() => void sendToServer()}
             testID="password-submit"
@@ -102,17 +101,17 @@ export function ChangePasswordScreen() {
 const styles = StyleSheet.create({
   surface: {
     backgroundColor: colors.white,
-    borderRadius: 16,
-    paddingHorizontal: 16,
-    paddingBottom: 16,
+    borderRadius: radii.pill,
+    paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.xl,
     ...cardShadow,
   },
   explain: {
     color: colors.black,
-    fontSize: 17,
+    fontSize: fontSizes.title,
     fontFamily: fonts.cairoSemiBold,
     fontWeight: '600',
     textAlign: 'center',
-    marginVertical: 16,
+    marginVertical: spacing.xl,
   },
 });

@@ -1,18 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { RouteIds } from '@/navigation/routes';
 import { Prefs } from '@/session/Prefs';
 import { envelope, type FakeReply, installFakeFetch } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
 import { freshSession, recordSessionWrites } from '@/testing/session';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
-import { showMessage } from '@/widgets/toast';
+import { showToast } from '@/widgets/toast';
 
 import { LoginScreen } from './LoginScreen';
 
-jest.mock('@/widgets/toast', () => ({ showMessage: jest.fn() }));
-const toast = jest.mocked(showMessage);
+jest.mock('@/widgets/toast', () => ({ showToast: jest.fn() }));
+const toast = jest.mocked(showToast);
 
 const USER = {
   id: 'u-7',
@@ -34,7 +33,7 @@ beforeEach(async () => {
 });
 
 async function openLogin() {
-  const utils = renderScreen(LoginScreen, { routeName: RouteIds.login });
+  const utils = renderScreen(LoginScreen, { routeName: 'Login' });
   await screen.findByTestId('login-screen');
   return utils;
 }
@@ -57,7 +56,7 @@ describe('login screen', () => {
 
   it('opened after registering, holds the new phone and not the remembered password', async () => {
     await freshSession({ phoneNum: '0500000001', password: '123456' });
-    renderScreen(LoginScreen, { routeName: RouteIds.login, params: { phone: '0500000009' } });
+    renderScreen(LoginScreen, { routeName: 'Login', params: { phone: '0500000009' } });
     await screen.findByTestId('login-screen');
     expect(screen.getByTestId('login-phone').props.value).toBe('0500000009');
     expect(screen.getByTestId('login-password').props.value).toBe('');
@@ -75,9 +74,7 @@ describe('login screen', () => {
     fill(' 0500000009', SECRET);
     await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
 
-    await waitFor(() =>
-      expect(navigationRef.current?.getCurrentRoute()?.name).toBe('homeScreenId'),
-    );
+    await waitFor(() => expect(navigationRef.current?.getCurrentRoute()?.name).toBe('Home'));
     expect(sent).toHaveLength(1);
     expect(sent[0].url).toBe('http://dev.test/api/Account/Login');
     expect(sent[0].body).toBe(
@@ -96,9 +93,7 @@ describe('login screen', () => {
     ]);
     expect(toast).toHaveBeenCalledWith('مرحباً سالم', 'success');
     // Replaced, not pushed: back does not return to the login screen.
-    expect(navigationRef.current?.getRootState()?.routes.map((r) => r.name)).toEqual([
-      'homeScreenId',
-    ]);
+    expect(navigationRef.current?.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
     expect(Prefs.isSignedIn()).toBe(true);
     const stored = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
     expect(JSON.stringify(stored)).not.toContain(SECRET);
@@ -154,7 +149,7 @@ describe('login screen', () => {
     expect(screen.getByTestId('login-phone').props.value).toBe('0500000001');
     expect(screen.getByTestId('login-password').props.value).toBe('wrong');
     expect(screen.getByTestId('login-submit')).toBeTruthy();
-    expect(currentRoute()?.name).toBe('loginScreenId');
+    expect(currentRoute()?.name).toBe('Login');
     expect(writes).toEqual([]);
   });
 
@@ -188,14 +183,14 @@ describe('login screen', () => {
   });
 
   it.each([
-    ['login-forgot', 'forgetPasswordScreenId'],
-    ['login-register', 'registerScreenId'],
+    ['login-forgot', 'ForgotPassword'],
+    ['login-register', 'Register'],
   ])('%s opens %s on top of the login screen', async (testID, route) => {
     const { navigationRef } = await openLogin();
     fireEvent.press(screen.getByTestId(testID));
     await waitFor(() =>
       expect(navigationRef.current?.getRootState()?.routes.map((r) => r.name)).toEqual([
-        'loginScreenId',
+        'Login',
         route,
       ]),
     );

@@ -3,21 +3,22 @@ import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-
 
 import { writes } from '@/data/writes';
 import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
-import { RouteIds } from '@/navigation/routes';
+import { screenTitle } from '@/navigation/titles';
 import { Prefs } from '@/session/Prefs';
 import { useSession } from '@/session/session';
 import { signIn } from '@/session/writes';
-import { colors, fonts } from '@/theme';
+import { colors, fonts, fontSizes, spacing } from '@/theme';
 import { useWrite } from '@/ui/shared/requests';
 import { AppBar } from '@/widgets/AppBar';
 import { AppText } from '@/widgets/AppText';
 import { westernDigits } from '@/widgets/form/digits';
-import { FORM_MODE, FormField, MESSAGES, required, TextLink } from '@/widgets/form/FormField';
+import { FORM_MODE, FormField, required, TextLink } from '@/widgets/form/FormField';
 import { SubmitButton } from '@/widgets/form/SubmitButton';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
-import { showMessage } from '@/widgets/toast';
+import { showToast } from '@/widgets/toast';
 
 import { returnAfterLogin, useEscapeBack } from './loginReturn';
+import { accountTexts as t } from './texts';
 
 const logo = require('../../../assets/images/new logo.png') as number;
 
@@ -31,13 +32,13 @@ export function LoginScreen() {
 
 function LoginForm() {
   const navigation = useAppNavigation();
-  const { params } = useAppRoute<typeof RouteIds.login>();
+  const { params } = useAppRoute<'Login'>();
   const { height } = useWindowDimensions();
   const canGoBack = navigation.canGoBack();
   useEscapeBack(canGoBack, navigation);
   const { busy, run } = useWrite(writes.login);
   // Fresh from registering, the new account's phone; its password is not the remembered one.
-  const registered = useAppRoute<typeof RouteIds.login>().params?.phone;
+  const registered = useAppRoute<'Login'>().params?.phone;
   const { control, handleSubmit } = useForm<LoginValues>({
     ...FORM_MODE,
     defaultValues:
@@ -56,11 +57,11 @@ function LoginForm() {
         onOk: (reply) => {
           // A success without a user would sign in nobody under an empty id.
           if (!reply.data?.id) {
-            showMessage(reply.message ?? '');
+            showToast(reply.message ?? '');
             return;
           }
           signIn(reply.data, phone, password);
-          showMessage(reply.message ?? '', 'success');
+          showToast(reply.message ?? '', 'success');
           returnAfterLogin(navigation, params);
         },
       },
@@ -69,7 +70,7 @@ function LoginForm() {
 
   return (
     <View style={styles.fill}>
-      {canGoBack ? <AppBar title="تسجيل الدخول" /> : null}
+      {canGoBack ? <AppBar title={screenTitle('Login')} /> : null}
       <ScrollView
         style={styles.root}
         contentContainerStyle={styles.content}
@@ -78,17 +79,18 @@ function LoginForm() {
       >
         <View style={[styles.logoArea, { height: height / 4 }]}>
           <Image
+            accessibilityIgnoresInvertColors
             source={logo}
             style={styles.logo}
             resizeMode="contain"
-            accessibilityLabel="الشعار"
+            accessibilityLabel={t.logo}
           />
         </View>
         <FormField
           control={control}
           name="phone"
-          validate={required(MESSAGES.phoneRequired)}
-          label="رقم الهاتف"
+          validate={required(t.phoneRequired)}
+          label={t.phone}
           icon="person"
           keyboardType="phone-pad"
           onSubmitEditing={() => void sendToServer()}
@@ -97,8 +99,8 @@ function LoginForm() {
         <FormField
           control={control}
           name="password"
-          validate={required(MESSAGES.passwordRequired)}
-          label="كلمة المرور"
+          validate={required(t.passwordRequired)}
+          label={t.password}
           icon="lock-open"
           secureTextEntry
           onSubmitEditing={() => void sendToServer()}
@@ -106,24 +108,24 @@ function LoginForm() {
         />
         <View style={styles.forgot}>
           <TextLink
-            label="نسيت كلمة المرور؟"
+            label={t.forgotPasswordLink}
             size={18}
             color={colors.darkGrey}
-            onPress={() => navigation.push(RouteIds.forgetPassword)}
+            onPress={() => navigation.push('ForgotPassword')}
             testID="login-forgot"
           />
         </View>
         <SubmitButton
-          label="تسجيل دخول"
+          label={t.login}
           busy={busy}
           onPress={() => void sendToServer()}
           testID="login-submit"
         />
         <View style={styles.registerRow}>
-          <AppText style={styles.registerText}>ليس لديك حساب سجل الأن؟ </AppText>
+          <AppText style={styles.registerText}>{t.noAccount}</AppText>
           <TextLink
-            label="تسجيل جديد"
-            onPress={() => navigation.push(RouteIds.register)}
+            label={t.registerLink}
+            onPress={() => navigation.push('Register')}
             testID="login-register"
           />
         </View>
@@ -134,17 +136,23 @@ function LoginForm() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  root: { flex: 1, backgroundColor: colors.white, direction: 'rtl' },
-  content: { padding: 20, paddingBottom: 40, width: '100%', maxWidth: 520, alignSelf: 'center' },
+  root: { flex: 1, backgroundColor: colors.white },
+  content: {
+    padding: spacing.xxl,
+    paddingBottom: 40,
+    width: '100%',
+    maxWidth: 520,
+    alignSelf: 'center',
+  },
   logoArea: { alignItems: 'center', justifyContent: 'center' },
   logo: { width: 180, height: 140 },
-  forgot: { flexDirection: 'row', marginVertical: 8 },
+  forgot: { flexDirection: 'row', marginVertical: spacing.md },
   registerRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     flexWrap: 'wrap',
-    marginTop: 8,
+    marginTop: spacing.md,
   },
-  registerText: { fontFamily: fonts.cairo, fontSize: 16 },
+  registerText: { fontFamily: fonts.cairo, fontSize: fontSizes.subtitle },
 });

@@ -1,20 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { RouteIds } from '@/navigation/routes';
 import { Prefs } from '@/session/Prefs';
 import { envelope, type FakeReply, installFakeFetch } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
 import { freshSession } from '@/testing/session';
 import { colors } from '@/theme';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
-import { showMessage } from '@/widgets/toast';
+import { showToast } from '@/widgets/toast';
 
 import { ChangePasswordScreen } from './ChangePasswordScreen';
-import { ForgetPasswordScreen } from './ForgetPasswordScreen';
+import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 
-jest.mock('@/widgets/toast', () => ({ showMessage: jest.fn() }));
-const toast = jest.mocked(showMessage);
+jest.mock('@/widgets/toast', () => ({ showToast: jest.fn() }));
+const toast = jest.mocked(showToast);
 
 beforeEach(async () => {
   toast.mockClear();
@@ -41,8 +40,8 @@ describe('forgotten-password screen', () => {
     'after %s it toasts the server text or nothing, and stays',
     async (_name, reply, message, ...tone) => {
       const { sent } = installFakeFetch(() => reply);
-      const { currentRoute } = renderScreen(ForgetPasswordScreen, {
-        routeName: RouteIds.forgetPassword,
+      const { currentRoute } = renderScreen(ForgotPasswordScreen, {
+        routeName: 'ForgotPassword',
       });
       fireEvent.changeText(screen.getByTestId('forget-address'), 'a@b.sa ');
       await act(async () => fireEvent.press(screen.getByTestId('forget-submit')));
@@ -51,7 +50,7 @@ describe('forgotten-password screen', () => {
       expect(sent[0].body).toBe(JSON.stringify({ phone: 'a@b.sa ', password: '' }));
       if (message === null) expect(toast).not.toHaveBeenCalled();
       else expect(toast).toHaveBeenCalledWith(message, ...tone);
-      expect(currentRoute()?.name).toBe('forgetPasswordScreenId');
+      expect(currentRoute()?.name).toBe('ForgotPassword');
       expect(screen.getByTestId('forget-address').props.value).toBe('a@b.sa ');
     },
   );
@@ -59,7 +58,7 @@ describe('forgotten-password screen', () => {
   it('sends an empty field as "" and ignores presses while the request is out', async () => {
     let release: (r: FakeReply) => void = () => undefined;
     const { sent } = installFakeFetch(() => new Promise<FakeReply>((r) => (release = r)));
-    renderScreen(ForgetPasswordScreen, { routeName: RouteIds.forgetPassword });
+    renderScreen(ForgotPasswordScreen, { routeName: 'ForgotPassword' });
     await act(async () => {
       fireEvent.press(screen.getByTestId('forget-submit'));
       fireEvent.press(screen.getByTestId('forget-submit'));
@@ -73,12 +72,12 @@ describe('forgotten-password screen', () => {
 });
 
 async function openChangePassword() {
-  const utils = renderScreen(ChangePasswordScreen, { routeName: RouteIds.changePassword });
+  const utils = renderScreen(ChangePasswordScreen, { routeName: 'ChangePassword' });
   // Opened from the home screen's profile page, so that closing returns there.
   act(() =>
     utils.navigationRef.current?.reset({
       index: 1,
-      routes: [{ name: RouteIds.home }, { name: RouteIds.changePassword }],
+      routes: [{ name: 'Home' }, { name: 'ChangePassword' }],
     }),
   );
   await screen.findByTestId('change-password-screen');
@@ -134,7 +133,7 @@ describe('change-password screen', () => {
     );
     const { currentRoute } = await openChangePassword();
     await fillAndSave('old-pass', 'new-pass', 'new-pass');
-    await waitFor(() => expect(currentRoute()?.name).toBe('homeScreenId'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('Home'));
     expect(sent[0].url).toBe('http://dev.test/api/Account/ChangePassword');
     expect(sent[0].body).toBe(
       JSON.stringify({
@@ -162,7 +161,7 @@ describe('change-password screen', () => {
     await waitFor(() => expect(toast).toHaveBeenCalledWith(message));
     // Nobody signed in: the user id is empty.
     expect(JSON.parse(sent[0].body ?? '{}').userId).toBe('');
-    expect(currentRoute()?.name).toBe('changePasswordId');
+    expect(currentRoute()?.name).toBe('ChangePassword');
     expect(screen.getByTestId('password-current').props.value).toBe('bad');
     expect(screen.getByTestId('password-submit')).toBeTruthy();
   });

@@ -2,10 +2,13 @@ import type { Control, FieldValues, Path } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { TEXT_LIMITS } from '@/models';
+import { spacing } from '@/theme';
 import type { CountryCities } from '@/ui/shared/useCountryCities';
 import { Dropdown } from '@/widgets/form/Dropdown';
-import { FormField, MESSAGES, required } from '@/widgets/form/FormField';
+import { FormField, required } from '@/widgets/form/FormField';
 import { TextField } from '@/widgets/form/TextField';
+
+import { accountTexts as t } from './texts';
 
 type PersonValues = FieldValues & { name: string; phone: string };
 
@@ -24,21 +27,21 @@ export function PersonFields<T extends PersonValues>({
       <FormField
         control={control}
         name={'name' as Path<T>}
-        validate={required(MESSAGES.nameRequired)}
-        label="اسم المستخدم"
+        validate={required(t.nameRequired)}
+        label={t.name}
         icon="person"
         maxLength={TEXT_LIMITS.fullName}
         testID={`${idPrefix}-name`}
       />
       <Dropdown
-        hint="إختر البلد"
+        hint={t.chooseCountry}
         items={places.countryItems}
         value={places.countryId}
         onChange={places.setCountryId}
         testID={`${idPrefix}-country`}
       />
       <Dropdown
-        hint="إختر المدينة"
+        hint={t.chooseCity}
         items={places.cityItems}
         value={places.cityId}
         onChange={places.setCityId}
@@ -49,8 +52,8 @@ export function PersonFields<T extends PersonValues>({
           <FormField
             control={control}
             name={'phone' as Path<T>}
-            validate={required(MESSAGES.phoneRequired)}
-            label="رقم الهاتف"
+            validate={required(t.phoneRequired)}
+            label={t.phone}
             icon="phone"
             keyboardType="phone-pad"
             testID={`${idPrefix}-phone`}
@@ -58,7 +61,7 @@ export function PersonFields<T extends PersonValues>({
         </View>
         <View style={styles.code}>
           <TextField
-            label="كود الدولة"
+            label={t.callingCode}
             value={places.callingCode}
             onChangeText={() => undefined}
             editable={false}
@@ -72,7 +75,7 @@ export function PersonFields<T extends PersonValues>({
 }
 
 const styles = StyleSheet.create({
-  phoneRow: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
+  phoneRow: { flexDirection: 'row', gap: spacing.md, alignItems: 'flex-start' },
   phone: { flex: 2 },
   code: { flex: 1 },
 });

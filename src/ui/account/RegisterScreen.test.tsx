@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { TEXT_LIMITS } from '@/models';
-import { RouteIds } from '@/navigation/routes';
 import { envelope, installFakeFetch, type SentRequest } from '@/testing/fakeFetch';
+import { choose } from '@/testing/forms';
 import { lookupServer } from '@/testing/lookups';
 import { renderScreen } from '@/testing/renderScreen';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
-import { showMessage } from '@/widgets/toast';
+import { showToast } from '@/widgets/toast';
 
 import { RegisterScreen } from './RegisterScreen';
 
-jest.mock('@/widgets/toast', () => ({ showMessage: jest.fn() }));
-const toast = jest.mocked(showMessage);
+jest.mock('@/widgets/toast', () => ({ showToast: jest.fn() }));
+const toast = jest.mocked(showToast);
 
 beforeEach(() => {
   toast.mockClear();
@@ -21,15 +21,10 @@ const registrations = (sent: SentRequest[]) =>
   sent.filter((r) => r.url.endsWith('/api/Account/Register'));
 
 async function openRegister() {
-  const utils = renderScreen(RegisterScreen, { routeName: RouteIds.register });
+  const utils = renderScreen(RegisterScreen, { routeName: 'Register' });
   await screen.findByTestId('register-screen');
   await waitFor(() => expect(screen.getByTestId('register-submit')).toBeTruthy());
   return utils;
-}
-
-async function choose(picker: string, value: string) {
-  fireEvent.press(screen.getByTestId(picker));
-  await act(async () => fireEvent.press(screen.getByTestId(`${picker}-option-${value}`)));
 }
 
 async function fillAndSubmit(v: { name?: string; phone?: string; pw?: string; confirm?: string }) {
@@ -132,8 +127,8 @@ describe('registration screen', () => {
     await fillAndSubmit(FULL);
     await waitFor(() =>
       expect(navigationRef.current?.getRootState()?.routes.map((r) => r.name)).toEqual([
-        'registerScreenId',
-        'loginScreenId',
+        'Register',
+        'Login',
       ]),
     );
     const body = JSON.parse(registrations(sent)[0].body ?? '{}');
@@ -166,7 +161,7 @@ describe('registration screen', () => {
 
   it('a refused country list leaves the indicator in place of the button', async () => {
     installFakeFetch(() => envelope({ isSuccess: false, message: null }));
-    renderScreen(RegisterScreen, { routeName: RouteIds.register });
+    renderScreen(RegisterScreen, { routeName: 'Register' });
     expect(await screen.findByTestId('register-submit-busy')).toBeTruthy();
     expect(toast).not.toHaveBeenCalled();
   });

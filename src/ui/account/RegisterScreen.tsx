@@ -4,21 +4,19 @@ import { Image, ScrollView, StyleSheet } from 'react-native';
 import { writes } from '@/data/writes';
 import { TEXT_LIMITS } from '@/models';
 import { useAppNavigation } from '@/navigation/hooks';
-import { RouteIds } from '@/navigation/routes';
-import { colors } from '@/theme';
+import { screenTitle } from '@/navigation/titles';
+import { colors, spacing } from '@/theme';
 import { useWrite } from '@/ui/shared/requests';
 import { useCountryCities } from '@/ui/shared/useCountryCities';
-import { FORM_MODE, FormField, MESSAGES, required } from '@/widgets/form/FormField';
+import { FORM_MODE, FormField, required } from '@/widgets/form/FormField';
 import { SubmitButton } from '@/widgets/form/SubmitButton';
 import { Screen } from '@/widgets/Screen';
-import { showMessage } from '@/widgets/toast';
+import { showToast } from '@/widgets/toast';
 
 import { PersonFields } from './PersonFields';
+import { accountTexts as t } from './texts';
 
 const logo = require('../../../assets/images/new logo.png') as number;
-
-/** Added to the server's refusal so the user knows what to check. */
-const REGISTER_REFUSED_SUFFIX = ' تأكد من رقم الهاتف و اسم المستخدم  ';
 
 type RegisterValues = { name: string; phone: string; password: string; confirm: string };
 
@@ -35,7 +33,7 @@ export function RegisterScreen() {
 
   const sendDataToServer = handleSubmit(({ name, phone, password, confirm }) => {
     if (password !== confirm) {
-      showMessage(MESSAGES.mismatch);
+      showToast(t.mismatch);
       return;
     }
     return run(
@@ -49,28 +47,34 @@ export function RegisterScreen() {
       },
       {
         onOk: (reply) => {
-          showMessage(reply.message ?? '', 'success');
-          navigation.push(RouteIds.login, { phone });
+          showToast(reply.message ?? '', 'success');
+          navigation.push('Login', { phone });
         },
-        onRefused: (_reply, message) => showMessage(message + REGISTER_REFUSED_SUFFIX),
+        onRefused: (_reply, message) => showToast(message + t.registerRefusedSuffix),
       },
     );
   });
 
   return (
-    <Screen title="تسجيل" testID="register-screen">
+    <Screen title={screenTitle('Register')} testID="register-screen">
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
-        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="الشعار" />
+        <Image
+          accessibilityIgnoresInvertColors
+          source={logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel={t.logo}
+        />
         <PersonFields control={control} places={places} idPrefix="register" />
         <FormField
           control={control}
           name="password"
-          validate={required(MESSAGES.passwordRequired)}
-          label="كلمة المرور"
+          validate={required(t.passwordRequired)}
+          label={t.password}
           icon="lock-open"
           secureTextEntry
           maxLength={TEXT_LIMITS.password}
@@ -80,15 +84,15 @@ export function RegisterScreen() {
         <FormField
           control={control}
           name="confirm"
-          validate={required(MESSAGES.confirmRequired)}
-          label="تأكيد كلمة المرور"
+          validate={required(t.confirmRequired)}
+          label={t.confirmPassword}
           icon="lock-open"
           secureTextEntry
           maxLength={TEXT_LIMITS.password}
           testID="register-confirm"
         />
         <SubmitButton
-          label="تسجيل"
+          label={t.register}
           busy={busy || lookupRefused}
           onPress={() => void sendDataToServer()}
           testID="register-submit"
@@ -101,11 +105,11 @@ export function RegisterScreen() {
 const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: colors.white },
   content: {
-    padding: 20,
+    padding: spacing.xxl,
     paddingBottom: 40,
     width: '100%',
     maxWidth: 520,
     alignSelf: 'center',
   },
-  logo: { width: 125, height: 120, alignSelf: 'center', marginBottom: 8 },
+  logo: { width: 125, height: 120, alignSelf: 'center', marginBottom: spacing.md },
 });

@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { RouteIds } from '@/navigation/routes';
 import { envelope, installFakeFetch } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
 import { freshSession } from '@/testing/session';
 
 import { LoginScreen } from './LoginScreen';
 
-jest.mock('@/widgets/toast', () => ({ showMessage: jest.fn() }));
+jest.mock('@/widgets/toast', () => ({ showToast: jest.fn() }));
 
 const USER = { id: 'u-7', fullName: 'سالم', phoneNumber: '0500000009', isActive: true };
 
@@ -21,12 +20,12 @@ async function loginOver(
   beneath: Array<{ name: string; params?: object }>,
   params?: { back?: boolean; next?: string },
 ) {
-  const utils = renderScreen(LoginScreen, { routeName: RouteIds.login });
+  const utils = renderScreen(LoginScreen, { routeName: 'Login' });
   await screen.findByTestId('login-screen');
   act(() =>
     utils.navigationRef.current?.reset({
       index: beneath.length,
-      routes: [...beneath, { name: RouteIds.login, params }] as never,
+      routes: [...beneath, { name: 'Login', params }] as never,
     }),
   );
   await screen.findByTestId('login-screen');
@@ -45,48 +44,47 @@ const names = (utils: Awaited<ReturnType<typeof loginOver>>) =>
 describe('login return', () => {
   it('goes back to the screen whose gate asked', async () => {
     // The gate's question gave its place to the login screen.
-    const utils = await loginOver(
-      [{ name: RouteIds.home }, { name: RouteIds.addDetails, params: { id: '5' } }],
-      { back: true },
-    );
+    const utils = await loginOver([{ name: 'Home' }, { name: 'Ad', params: { id: '5' } }], {
+      back: true,
+    });
     await signIn();
     await waitFor(() =>
       expect(names(utils)).toEqual([
-        [RouteIds.home, null],
-        [RouteIds.addDetails, { id: '5' }],
+        ['Home', null],
+        ['Ad', { id: '5' }],
       ]),
     );
   });
 
   it('opens the page a link asked for, with home beneath', async () => {
-    const utils = await loginOver([{ name: RouteIds.home }], { next: '/ad/9' });
+    const utils = await loginOver([{ name: 'Home' }], { next: '/ad/9' });
     await signIn();
     await waitFor(() =>
       expect(names(utils)).toEqual([
-        [RouteIds.home, null],
-        [RouteIds.addDetails, { id: '9' }],
+        ['Home', null],
+        ['Ad', { id: '9' }],
       ]),
     );
   });
 
   it('replaces itself by a fresh home when nothing asked for it', async () => {
-    const utils = await loginOver([{ name: RouteIds.home }]);
+    const utils = await loginOver([{ name: 'Home' }]);
     await signIn();
     await waitFor(() =>
       expect(names(utils)).toEqual([
-        [RouteIds.home, null],
-        [RouteIds.home, null],
+        ['Home', null],
+        ['Home', null],
       ]),
     );
   });
 
   it('offers a back control only when a screen lies beneath it', async () => {
-    const utils = await loginOver([{ name: RouteIds.search }], { back: true });
+    const utils = await loginOver([{ name: 'Search' }], { back: true });
     fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
-    await waitFor(() => expect(utils.currentRoute()?.name).toBe(RouteIds.search));
+    await waitFor(() => expect(utils.currentRoute()?.name).toBe('Search'));
 
     utils.unmount();
-    renderScreen(LoginScreen, { routeName: RouteIds.login });
+    renderScreen(LoginScreen, { routeName: 'Login' });
     await screen.findByTestId('login-screen');
     expect(screen.queryByRole('button', { name: 'رجوع' })).toBeNull();
   });

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import type { AppNavigation } from '@/navigation/hooks';
 import { stackFor } from '@/navigation/paths';
-import { type RootStackParamList, RouteIds } from '@/navigation/routes';
+import { type RootStackParamList } from '@/navigation/routes';
 
 /**
  * Where a successful sign-in leads: the page a link asked for, back to the screen whose
@@ -12,7 +12,7 @@ import { type RootStackParamList, RouteIds } from '@/navigation/routes';
  */
 export function returnAfterLogin(
   navigation: AppNavigation,
-  params: RootStackParamList[typeof RouteIds.login],
+  params: RootStackParamList['Login'],
 ): void {
   if (params?.next) {
     const targets = stackFor(params.next, true);
@@ -26,7 +26,7 @@ export function returnAfterLogin(
     navigation.goBack();
     return;
   }
-  navigation.replace(RouteIds.home);
+  navigation.replace('Home');
 }
 
 /** On the web, Escape leaves the focused login screen when a screen lies beneath it. */

@@ -1,11 +1,13 @@
 import { Image } from 'expo-image';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { User } from '@/models';
-import { colors, fonts, textStyles } from '@/theme';
+import { colors, fonts, fontSizes, radii, raisedShadow, spacing, textStyles } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { ltrRun } from '@/widgets/bidi';
 import { Dialog } from '@/widgets/Dialog';
+
+import { detailsTexts as t } from './texts';
 
 const profilePic = require('../../../assets/images/profile_pic.jpg') as number;
 
@@ -14,7 +16,7 @@ export function CommenterDialog({ user, onClose }: { user: User | null; onClose:
   const picture = user?.profileImagePath;
   return (
     <Dialog
-      title={`بيانات ${user?.fullName || 'المعلق'}`}
+      title={t.commenterCard(user?.fullName || t.commenter)}
       onClose={onClose}
       outsideTestID="commenter-dialog-outside"
       panelStyle={styles.box}
@@ -22,20 +24,21 @@ export function CommenterDialog({ user, onClose }: { user: User | null; onClose:
     >
       <View style={styles.pictureFrame}>
         <Image
+          accessibilityIgnoresInvertColors
           source={picture ? { uri: picture } : profilePic}
           placeholder={profilePic}
           contentFit="cover"
           transition={250}
           style={styles.picture}
-          accessibilityLabel="صورة المعلق"
+          accessibilityLabel={t.commenterPicture}
           accessible
           testID="commenter-picture"
         />
       </View>
       <AppText style={[textStyles.title, styles.name]}>{user?.fullName ?? ''}</AppText>
-      <AppText style={styles.line}>{`رقم الهاتف:  ${ltrRun(user?.phoneNumber ?? '')}`}</AppText>
-      <AppText style={styles.line}>{`الدولة: ${user?.countryName ?? ''}`}</AppText>
-      <AppText style={styles.line}>{`المدينة: ${user?.cityName ?? ''}`}</AppText>
+      <AppText style={styles.line}>{t.commenterPhone(ltrRun(user?.phoneNumber ?? ''))}</AppText>
+      <AppText style={styles.line}>{t.commenterCountry(user?.countryName ?? '')}</AppText>
+      <AppText style={styles.line}>{t.commenterCity(user?.cityName ?? '')}</AppText>
     </Dialog>
   );
 }
@@ -45,28 +48,24 @@ const styles = StyleSheet.create({
     width: 300,
     height: 300,
     backgroundColor: colors.white,
-    borderRadius: 8,
+    borderRadius: radii.md,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 12,
+    padding: spacing.lg,
   },
   pictureFrame: {
     width: 120,
     height: 120,
     borderRadius: 60,
     backgroundColor: colors.white,
-    ...Platform.select({
-      web: { boxShadow: '0px 2px 8px rgba(0,0,0,0.25)' },
-      default: {
-        shadowColor: colors.shadow,
-        shadowOpacity: 0.25,
-        shadowRadius: 6,
-        shadowOffset: { width: 0, height: 2 },
-        elevation: 4,
-      },
-    }),
+    ...raisedShadow,
   },
   picture: { width: 120, height: 120, borderRadius: 60 },
-  name: { color: colors.primary, textAlign: 'center', marginTop: 8 },
-  line: { color: colors.black, fontSize: 16, fontFamily: fonts.cairo, textAlign: 'center' },
+  name: { color: colors.primary, textAlign: 'center', marginTop: spacing.md },
+  line: {
+    color: colors.black,
+    fontSize: fontSizes.subtitle,
+    fontFamily: fonts.cairo,
+    textAlign: 'center',
+  },
 });

@@ -1,10 +1,13 @@
 import { StyleSheet, type TextStyle, View } from 'react-native';
 
-import { colors, fonts, textStyles } from '@/theme';
+import { colors, fonts, fontSizes, spacing, textStyles } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 
 /** The theme leaves the small subtitle to the toolkit's default: 14, medium weight. */
-export const smallSubtitle: TextStyle = { fontFamily: fonts.cairoSemiBold, fontSize: 14 };
+export const smallSubtitle: TextStyle = {
+  fontFamily: fonts.cairoSemiBold,
+  fontSize: fontSizes.body,
+};
 
 /** A label in the small subtitle style, then its value taking the rest of the row. */
 export function InfoRow({
@@ -36,8 +39,12 @@ export function InfoRow({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6, direction: 'rtl' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingVertical: spacing.sm,
+  },
   label: { color: colors.darkGrey, lineHeight: 26 },
   value: { flex: 1, lineHeight: 26 },
-  plain: { color: colors.black, fontSize: 14 },
+  plain: { color: colors.black, fontSize: fontSizes.body },
 });

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 
 import { InfoRow, smallSubtitle } from './InfoRow';
+import { detailsTexts as t } from './texts';
 
 /** Longer than this, or with a line break, a text may not fit its two lines. */
 const SHORT_TEXT = 80;
@@ -13,7 +14,7 @@ const SHORT_TEXT = 80;
 export function LongTextRow({ label, value }: { label: string; value: string }) {
   const [open, setOpen] = useState(false);
   const long = value.length > SHORT_TEXT || value.includes('\n');
-  const toggle = open ? 'أقل' : 'المزيد';
+  const toggle = open ? t.less : t.more;
   return (
     <>
       <InfoRow label={label} value={value} lines={long && !open ? 2 : undefined} />
@@ -35,7 +36,7 @@ export function LongTextRow({ label, value }: { label: string; value: string }) 
 }
 
 const styles = StyleSheet.create({
-  toggle: { alignSelf: 'flex-start', paddingVertical: 4, paddingHorizontal: 6 },
+  toggle: { alignSelf: 'flex-start', paddingVertical: spacing.xs, paddingHorizontal: spacing.sm },
   // The brand orange darkened to read on white.
   toggleText: { color: colors.labelFocus, textDecorationLine: 'underline' },
 });

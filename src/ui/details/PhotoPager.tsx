@@ -10,8 +10,10 @@ import {
   View,
 } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, radii, spacing } from '@/theme';
 import { NetImage } from '@/widgets/NetImage';
+
+import { detailsTexts as t } from './texts';
 
 const PAGE_CHANGE_MS = 1500;
 export const AUTO_PAGE_MS = 3000;
@@ -113,13 +115,13 @@ export function PhotoPager({
               onPress={onOpen ? () => onOpen(i) : undefined}
               disabled={!onOpen}
               accessibilityRole={onOpen ? 'button' : undefined}
-              accessibilityLabel={onOpen ? `عرض الصورة ${i + 1} بملء الشاشة` : undefined}
+              accessibilityLabel={onOpen ? t.openPhoto(i + 1) : undefined}
               testID={`carousel-open-${i}`}
             >
               <NetImage
                 uri={uri}
                 style={{ width, height }}
-                accessibilityLabel={`صورة ${i + 1} من ${count}`}
+                accessibilityLabel={t.photoOf(i + 1, count)}
               />
             </Pressable>
           </View>
@@ -143,7 +145,7 @@ const styles = StyleSheet.create({
   // Physical positions: page i lies i widths to the left of the first.
   frame: {
     overflow: 'hidden',
-    borderRadius: 10,
+    borderRadius: radii.lg,
     direction: 'ltr',
     backgroundColor: colors.lightGrey,
   },
@@ -155,7 +157,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: 36,
-    backgroundColor: 'rgba(0,0,0,0.18)',
+    backgroundColor: colors.photoShade,
   },
   dots: {
     position: 'absolute',
@@ -164,8 +166,8 @@ const styles = StyleSheet.create({
     right: 0,
     flexDirection: 'row-reverse',
     justifyContent: 'center',
-    gap: 6,
+    gap: spacing.sm,
   },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: 'rgba(255,255,255,0.75)' },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.dot },
   dotOn: { backgroundColor: colors.primary },
 });

@@ -6,16 +6,16 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { detailsRecord } from '@/testing/ads';
 import { renderScreen } from '@/testing/renderScreen';
 
-import { DetailsSlider } from './DetailsSlider';
+import { AdPhotos } from './AdPhotos';
 
 const PHOTOS = ['a', 'b', 'c'].map((n, i) => ({ id: i + 1, path: `https://img.test/${n}.jpg` }));
 
 async function openSlider() {
   const ad = detailsRecord({ imagePaths: PHOTOS });
   function Host() {
-    return <DetailsSlider height={800} ad={ad} />;
+    return <AdPhotos height={800} ad={ad} />;
   }
-  renderScreen(Host, { routeName: 'addDetailsScreenId' });
+  renderScreen(Host, { routeName: 'Ad' });
   await act(async () => {});
 }
 

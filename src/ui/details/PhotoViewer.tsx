@@ -2,15 +2,15 @@ import { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { GestureRoot } from '@/platform/GestureRoot';
-import { colors, fonts } from '@/theme';
+import { colors, fonts, fontSizes, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { Dialog } from '@/widgets/Dialog';
 import { Icon, type IconName } from '@/widgets/Icon';
 
+import { detailsTexts as t } from './texts';
 import { stepIndex } from './zoom';
 import { ZoomableImage } from './ZoomableImage';
 
-const TITLE = 'عارض الصور';
 const BAR = 56;
 
 function RoundButton({
@@ -74,19 +74,19 @@ export function PhotoViewer({
   const counter = `${index + 1} / ${count}`;
   return (
     <Dialog
-      title={TITLE}
+      title={t.viewer}
       onClose={onClose}
       closeOnOutside={false}
-      panelLabel={TITLE}
+      panelLabel={t.viewer}
       panelStyle={styles.panel}
       testID="photo-viewer"
     >
       <GestureRoot>
         <View style={styles.bar}>
-          <RoundButton icon="close" label="إغلاق العارض" onPress={onClose} testID="viewer-close" />
+          <RoundButton icon="close" label={t.closeViewer} onPress={onClose} testID="viewer-close" />
           <AppText
             style={styles.counter}
-            accessibilityLabel={`الصورة ${index + 1} من ${count}`}
+            accessibilityLabel={t.viewerCounter(index + 1, count)}
             testID="viewer-counter"
           >
             {counter}
@@ -99,7 +99,7 @@ export function PhotoViewer({
               // A new photo starts fitted.
               key={index}
               uri={urls[index] ?? ''}
-              label={`صورة ${index + 1} من ${count}`}
+              label={t.photoOf(index + 1, count)}
               width={width}
               height={Math.max(height - BAR * 2, 100)}
               onSwipe={step}
@@ -108,7 +108,7 @@ export function PhotoViewer({
           <View style={[styles.side, styles.right]}>
             <RoundButton
               icon="chevron-right"
-              label="الصورة السابقة"
+              label={t.previousPhoto}
               onPress={() => step(-1)}
               disabled={index === 0}
               testID="viewer-previous"
@@ -117,7 +117,7 @@ export function PhotoViewer({
           <View style={[styles.side, styles.left]}>
             <RoundButton
               icon="chevron-left"
-              label="الصورة التالية"
+              label={t.nextPhoto}
               onPress={() => step(1)}
               disabled={index >= count - 1}
               testID="viewer-next"
@@ -136,14 +136,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    direction: 'rtl',
+    paddingHorizontal: spacing.lg,
   },
   // Numbers and slash read left to right, whatever the text around them.
   counter: {
     color: colors.white,
     fontFamily: fonts.cairoBold,
-    fontSize: 18,
+    fontSize: fontSizes.lg,
     writingDirection: 'ltr',
   },
   stage: { flex: 1, justifyContent: 'center' },
@@ -154,7 +153,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.viewerButton,
     alignItems: 'center',
     justifyContent: 'center',
   },

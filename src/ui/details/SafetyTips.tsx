@@ -2,17 +2,12 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Prefs } from '@/session/Prefs';
-import { colors, fonts, textStyles } from '@/theme';
+import { colors, fonts, fontSizes, radii, spacing, textStyles } from '@/theme';
 import { AppText } from '@/widgets/AppText';
-import { CustomButton } from '@/widgets/CustomButton';
 import { Dialog } from '@/widgets/Dialog';
+import { FilledButton } from '@/widgets/FilledButton';
 
-const TITLE = 'نصائح للأمان قبل التواصل';
-const TIPS = [
-  'قابل البائع وعاين الحيوان بنفسك قبل الدفع.',
-  'لا تدفع أي مبلغ مقدماً.',
-  'تأكد من الشهادات الصحية للحيوان.',
-];
+import { detailsTexts as t } from './texts';
 
 /**
  * Shows the tips before the first call or chat from this screen, unless the user asked never
@@ -41,25 +36,25 @@ export function useSafetyTips(): {
   const sheet = (
     <Dialog
       visible={pending !== null}
-      title={TITLE}
+      title={t.safetyTitle}
       onClose={() => setPending(null)}
       placement="bottom"
-      outsideLabel="إغلاق النصائح"
-      panelLabel={TITLE}
+      outsideLabel={t.closeTips}
+      panelLabel={t.safetyTitle}
       panelStyle={styles.sheet}
       testID="safety-tips"
     >
       <AppText style={[textStyles.title, styles.title]} accessibilityRole="header">
-        {TITLE}
+        {t.safetyTitle}
       </AppText>
-      {TIPS.map((tip) => (
+      {t.safetyTips.map((tip) => (
         <View key={tip} style={styles.tipRow}>
           <AppText style={styles.bullet}>•</AppText>
           <AppText style={[textStyles.subtitle, styles.tip]}>{tip}</AppText>
         </View>
       ))}
-      <CustomButton
-        label="متابعة"
+      <FilledButton
+        label={t.continue}
         onPress={() => proceed(false)}
         paddingVertical={6}
         style={styles.continue}
@@ -68,11 +63,11 @@ export function useSafetyTips(): {
       <Pressable
         onPress={() => proceed(true)}
         accessibilityRole="button"
-        accessibilityLabel="عدم الإظهار مرة أخرى"
+        accessibilityLabel={t.neverAgain}
         testID="safety-never"
         style={styles.never}
       >
-        <AppText style={styles.neverText}>عدم الإظهار مرة أخرى</AppText>
+        <AppText style={styles.neverText}>{t.neverAgain}</AppText>
       </Pressable>
     </Dialog>
   );
@@ -82,20 +77,19 @@ export function useSafetyTips(): {
 const styles = StyleSheet.create({
   sheet: {
     backgroundColor: colors.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    padding: 20,
-    gap: 8,
+    borderTopLeftRadius: radii.pill,
+    borderTopRightRadius: radii.pill,
+    padding: spacing.xxl,
+    gap: spacing.md,
     width: '100%',
     maxWidth: 720,
     alignSelf: 'center',
-    direction: 'rtl',
   },
   title: { textAlign: 'left' },
-  tipRow: { flexDirection: 'row', gap: 8 },
-  bullet: { fontSize: 16, color: colors.darkGrey },
+  tipRow: { flexDirection: 'row', gap: spacing.md },
+  bullet: { fontSize: fontSizes.subtitle, color: colors.darkGrey },
   tip: { flex: 1, color: colors.darkGrey },
-  continue: { marginTop: 8, alignSelf: 'stretch' },
-  never: { alignSelf: 'center', padding: 8 },
-  neverText: { fontFamily: fonts.cairoSemiBold, fontSize: 14, color: colors.darkGrey },
+  continue: { marginTop: spacing.md, alignSelf: 'stretch' },
+  never: { alignSelf: 'center', padding: spacing.md },
+  neverText: { fontFamily: fonts.cairoSemiBold, fontSize: fontSizes.body, color: colors.darkGrey },
 });

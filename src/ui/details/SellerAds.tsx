@@ -2,25 +2,27 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { queries } from '@/data/queries';
-import type { AdvertiseData } from '@/models';
-import { textStyles } from '@/theme';
+import type { Ad } from '@/models';
+import { spacing, textStyles } from '@/theme';
 import { AdCard } from '@/ui/shared/AdCard';
 import { useServerQuery } from '@/ui/shared/requests';
 import { AppText } from '@/widgets/AppText';
 import { ListFailure } from '@/widgets/ListState';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 
+import { detailsTexts as t } from './texts';
+
 /** The publisher's id as the ad carries it; empty when the ad names no publisher. */
-function publisherId(ad: AdvertiseData): string {
+function publisherId(ad: Ad): string {
   return ad.user?.id || ad.userId || '';
 }
 
 /** The publisher's other ads, without the one on screen. */
-function otherAds(ads: readonly AdvertiseData[], current: AdvertiseData): AdvertiseData[] {
+function otherAds(ads: readonly Ad[], current: Ad): Ad[] {
   return ads.filter((a) => a.id !== current.id);
 }
 
-function SellerAdsList({ ad, sellerId }: { ad: AdvertiseData; sellerId: string }) {
+function SellerAdsList({ ad, sellerId }: { ad: Ad; sellerId: string }) {
   const { result, reload } = useServerQuery(queries.userAds(sellerId));
   if (result === null) return <LoadingIndicator testID="seller-ads-loading" />;
   if (result.kind === 'failed')
@@ -31,7 +33,7 @@ function SellerAdsList({ ad, sellerId }: { ad: AdvertiseData; sellerId: string }
   return (
     <View testID="seller-ads">
       <AppText style={[textStyles.subtitle, styles.heading]} accessibilityRole="header">
-        المزيد من إعلانات الناشر
+        {t.sellerAds}
       </AppText>
       {ads.map((a) => (
         <AdCard key={a.id ?? a.code ?? ''} ad={a} />
@@ -44,7 +46,7 @@ function SellerAdsList({ ad, sellerId }: { ad: AdvertiseData; sellerId: string }
  * More from the same seller, asked for once the tab has been on screen; asks nothing when the
  * ad names no publisher.
  */
-export function SellerAds({ ad, shown }: { ad: AdvertiseData; shown: boolean }) {
+export function SellerAds({ ad, shown }: { ad: Ad; shown: boolean }) {
   const sellerId = publisherId(ad);
   const [wanted, setWanted] = useState(shown);
   useEffect(() => {
@@ -55,5 +57,9 @@ export function SellerAds({ ad, shown }: { ad: AdvertiseData; shown: boolean }) 
 }
 
 const styles = StyleSheet.create({
-  heading: { marginHorizontal: 16, marginTop: 8, textAlign: 'left', direction: 'rtl' },
+  heading: {
+    marginHorizontal: spacing.xl,
+    marginTop: spacing.md,
+    textAlign: 'left',
+  },
 });

@@ -1,21 +1,23 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { textStyles } from '@/theme';
+import { spacing, textStyles } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { CONTENT_MAX_WIDTH } from '@/widgets/Screen';
+
+import { detailsTexts as t } from './texts';
 
 const TAB_COUNT = 3;
 // Side padding of each tab plus the label's own margin.
 const TAB_INSET = 12;
 // Width of a Cairo Arabic letter in ems, with some slack; the longest label sets the size.
 const EM_PER_CHAR = 0.5;
-const LONGEST_LABEL = 'معلومات الاعلان'.length;
+const LONGEST_LABEL = t.detailsTab.length;
 const MIN_FONT_SIZE = 10;
 // Large system fonts grow the labels this far at most; past that they would wrap.
-export const MAX_FONT_SCALE = 1.3;
+const MAX_FONT_SCALE = 1.3;
 
 /** Font size at which the longest label fills its tab without wrapping, at most the usual one. */
-export function tabLabelFontSize(windowWidth: number, fontScale: number): number {
+function tabLabelFontSize(windowWidth: number, fontScale: number): number {
   const tabWidth = Math.min(windowWidth, CONTENT_MAX_WIDTH) / TAB_COUNT - TAB_INSET;
   const fitting = tabWidth / (LONGEST_LABEL * EM_PER_CHAR);
   const scale = Math.min(Math.max(fontScale, 1), MAX_FONT_SCALE);
@@ -41,5 +43,5 @@ export function TabLabel({ text, color }: { text?: string; color: string }) {
 }
 
 const styles = StyleSheet.create({
-  label: { ...textStyles.subtitle, textAlign: 'center', margin: 4 },
+  label: { ...textStyles.subtitle, textAlign: 'center', margin: spacing.xs },
 });

@@ -1,97 +1,80 @@
-import { type ComponentRef, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { NetImage } from '@/widgets/NetImage';
 
-import { clampOffset, clampScale, doubleTapScale, SWIPE_MIN, wheelScale } from './zoom';
+import {
+  clampOffset,
+  clampScale,
+  doubleTapScale,
+  SWIPE_MIN,
+  type ZoomableImageProps,
+} from './zoom';
 
-export type ZoomableImageProps = {
-  uri: string;
-  label: string;
-  width: number;
-  height: number;
-  /** A sideways swipe of the fitted photo: +1 for the next photo, -1 for the previous one. */
-  onSwipe: (step: 1 | -1) => void;
-};
-
-type View3 = { scale: number; x: number; y: number };
-const FITTED: View3 = { scale: 1, x: 0, y: 0 };
-
-/** The web's photo: wheel (and trackpad pinch) and double click zoom, drag pans or swipes. */
+/** The phone's photo: pinch and double tap zoom, a pan moves it while zoomed or swipes. */
 export function ZoomableImage({ uri, label, width, height, onSwipe }: ZoomableImageProps) {
-  const frame = useRef<ComponentRef<typeof View>>(null);
-  const [view, setView] = useState<View3>(FITTED);
-  const viewRef = useRef(view);
-  viewRef.current = view;
-  const swipeRef = useRef(onSwipe);
-  swipeRef.current = onSwipe;
+  const scale = useSharedValue(1);
+  const savedScale = useSharedValue(1);
+  const x = useSharedValue(0);
+  const y = useSharedValue(0);
+  const savedX = useSharedValue(0);
+  const savedY = useSharedValue(0);
 
-  useEffect(() => {
-    const el = frame.current as unknown as HTMLElement | null;
-    if (!el) return;
-    // The page must not scroll or zoom itself under the photo's own gestures.
-    el.style.touchAction = 'none';
-    const fit = (v: View3): View3 => ({
-      scale: v.scale,
-      x: clampOffset(v.x, v.scale, width),
-      y: clampOffset(v.y, v.scale, height),
+  // The callbacks run on the JS thread: a swipe calls back into React.
+  const pinch = Gesture.Pinch()
+    .withTestId('viewer-pinch')
+    .runOnJS(true)
+    .onUpdate((e) => {
+      scale.value = clampScale(savedScale.value * e.scale);
+    })
+    .onEnd(() => {
+      savedScale.value = scale.value;
+      x.value = savedX.value = clampOffset(x.value, scale.value, width);
+      y.value = savedY.value = clampOffset(y.value, scale.value, height);
     });
-    const onWheel = (e: WheelEvent) => {
-      e.preventDefault();
-      const v = viewRef.current;
-      setView(fit({ ...v, scale: wheelScale(v.scale, e.deltaY) }));
-    };
-    const onDoubleClick = () => {
-      setView({ ...FITTED, scale: doubleTapScale(viewRef.current.scale) });
-    };
-    let drag: { px: number; py: number; x: number; y: number } | null = null;
-    const onDown = (e: PointerEvent) => {
-      const v = viewRef.current;
-      drag = { px: e.clientX, py: e.clientY, x: v.x, y: v.y };
-      el.setPointerCapture?.(e.pointerId);
-    };
-    const onMove = (e: PointerEvent) => {
-      const v = viewRef.current;
-      if (!drag || v.scale <= 1) return;
-      setView(fit({ ...v, x: drag.x + e.clientX - drag.px, y: drag.y + e.clientY - drag.py }));
-    };
-    const onUp = (e: PointerEvent) => {
-      const start = drag;
-      drag = null;
-      if (!start || viewRef.current.scale > 1) return;
-      const dx = e.clientX - start.px;
-      if (Math.abs(dx) > SWIPE_MIN) swipeRef.current(dx > 0 ? 1 : -1);
-    };
-    const onCancel = () => {
-      drag = null;
-    };
-    // The browser's own image drag would take the pointer away.
-    const onDragStart = (e: Event) => e.preventDefault();
-    // One signal takes every listener off again.
-    const listening = new AbortController();
-    const signal = listening.signal;
-    el.addEventListener('wheel', onWheel, { passive: false, signal });
-    el.addEventListener('dragstart', onDragStart, { signal });
-    el.addEventListener('dblclick', onDoubleClick, { signal });
-    el.addEventListener('pointerdown', onDown, { signal });
-    el.addEventListener('pointermove', onMove, { signal });
-    el.addEventListener('pointerup', onUp, { signal });
-    el.addEventListener('pointercancel', onCancel, { signal });
-    return () => listening.abort();
-  }, [width, height]);
 
-  const scale = clampScale(view.scale);
+  const pan = Gesture.Pan()
+    .withTestId('viewer-pan')
+    .runOnJS(true)
+    .onUpdate((e) => {
+      if (scale.value <= 1) return;
+      x.value = clampOffset(savedX.value + e.translationX, scale.value, width);
+      y.value = clampOffset(savedY.value + e.translationY, scale.value, height);
+    })
+    .onEnd((e) => {
+      savedX.value = x.value;
+      savedY.value = y.value;
+      if (scale.value <= 1 && Math.abs(e.translationX) > SWIPE_MIN)
+        onSwipe(e.translationX > 0 ? 1 : -1);
+    });
+
+  const doubleTap = Gesture.Tap()
+    .withTestId('viewer-double-tap')
+    .runOnJS(true)
+    .numberOfTaps(2)
+    .onEnd(() => {
+      const next = doubleTapScale(scale.value);
+      scale.value = withTiming(next);
+      savedScale.value = next;
+      x.value = withTiming(0);
+      y.value = withTiming(0);
+      savedX.value = 0;
+      savedY.value = 0;
+    });
+
+  const animated = useAnimatedStyle(() => ({
+    transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }],
+  }));
+
   return (
-    <View ref={frame} style={[styles.frame, { width, height }]} testID="viewer-photo">
-      <View
-        style={[
-          styles.fill,
-          { transform: [{ translateX: view.x }, { translateY: view.y }, { scale }] },
-        ]}
-      >
-        <NetImage uri={uri} style={styles.fill} contentFit="contain" accessibilityLabel={label} />
-      </View>
-    </View>
+    <GestureDetector gesture={Gesture.Exclusive(doubleTap, Gesture.Simultaneous(pinch, pan))}>
+      <Animated.View style={[styles.frame, { width, height }]} testID="viewer-photo">
+        <Animated.View style={[styles.fill, animated]} testID="viewer-zoom">
+          <NetImage uri={uri} style={styles.fill} contentFit="contain" accessibilityLabel={label} />
+        </Animated.View>
+      </Animated.View>
+    </GestureDetector>
   );
 }
 

@@ -1,4 +1,4 @@
-import type { AdvertiseData, User } from '@/models';
+import type { Ad, User } from '@/models';
 import type { Session } from '@/session/session';
 
 /** The commenter as the session knows the signed-in user. */
@@ -6,7 +6,7 @@ export function sessionCommenter(session: Session): User {
   return {
     id: session.userId ?? '',
     fullName: session.name,
-    phoneNumber: session.phone,
+    phoneNumber: session.profilePhone,
     profileImagePath: session.image,
     countryName: session.countryName,
     cityName: session.cityName,
@@ -15,6 +15,6 @@ export function sessionCommenter(session: Session): User {
 }
 
 /** Whether the signed-in user published this ad; a visitor never did. */
-export function isPublisher(ad: AdvertiseData, session: Session): boolean {
+export function isPublisher(ad: Ad, session: Session): boolean {
   return session.userId !== null && ad.userId === session.userId;
 }

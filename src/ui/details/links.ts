@@ -1,8 +1,8 @@
 import { config } from '@/config';
-import type { AdvertiseData } from '@/models';
+import type { Ad } from '@/models';
 
 /** The publisher tab's one number: a special ad's own phone, otherwise its publisher's. */
-export function contactNumber(ad: AdvertiseData, special: boolean): string {
+export function contactNumber(ad: Ad, special: boolean): string {
   return (special ? ad.phone : ad.user?.phoneNumber) ?? '';
 }
 

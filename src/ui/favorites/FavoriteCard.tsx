@@ -2,38 +2,32 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { writes } from '@/data/writes';
-import { type AdvertiseData, numberText } from '@/models';
-import { colors, textStyles } from '@/theme';
+import { type Ad, numberText } from '@/models';
+import { colors, fontSizes, textStyles } from '@/theme';
 import { useWrite } from '@/ui/shared/requests';
 import { AdCardFrame } from '@/widgets/AdCardFrame';
-import { cardLabel, LINE_END, useOpenDetails } from '@/widgets/AdvertisementWidget';
 import { AppText } from '@/widgets/AppText';
-import { showMessage } from '@/widgets/toast';
+import { cardLabel, LINE_END, useOpenAd } from '@/widgets/cardParts';
+import { showToast } from '@/widgets/toast';
 
-const REMOVE_RED = '#F44336';
+import { favoritesTexts as t } from './texts';
 
 /** A favorite's card: opens the details, and its red button removes it from the favorites. */
-export const FavoriteCard = memo(function FavoriteCard({
-  ad,
-  userId,
-}: {
-  ad: AdvertiseData;
-  userId: string;
-}) {
-  const openDetails = useOpenDetails();
+export const FavoriteCard = memo(function FavoriteCard({ ad, userId }: { ad: Ad; userId: string }) {
+  const openDetails = useOpenAd();
   // An accepted removal takes the ad out of the favorites, and so this card off the list.
   const { busy, run } = useWrite(writes.cancelFavorite);
 
-  const state = ` الحالة: ${ad.deliveryServiceName ?? ''}`;
-  const weight = ad.weight ? ` الوزن: ${numberText(ad.weight)}` : null;
-  const price = ` السعر: ${numberText(ad.price)}`;
+  const condition = t.condition(ad.conditionName);
+  const weight = ad.weight ? t.weight(numberText(ad.weight)) : null;
+  const price = t.price(numberText(ad.price));
 
   const remove = () =>
     run(
       { userId, ad },
       {
         onOk: (r) => {
-          if (r.message) showMessage(r.message, 'success');
+          if (r.message) showToast(r.message, 'success');
         },
       },
     );
@@ -41,14 +35,14 @@ export const FavoriteCard = memo(function FavoriteCard({
   return (
     <AdCardFrame
       ad={ad}
-      label={cardLabel([ad.heading, state, weight, price])}
+      label={cardLabel([ad.heading, condition, weight, price])}
       onOpen={() => openDetails(ad)}
       minHeight={130}
       photoFit="fill"
       corner={{
         icon: 'delete',
-        label: 'حذف من المفضلة',
-        color: REMOVE_RED,
+        label: t.remove,
+        color: colors.errorRed,
         onPress: remove,
         testID: `favorite-remove-${ad.id ?? ''}`,
       }}
@@ -61,7 +55,7 @@ export const FavoriteCard = memo(function FavoriteCard({
         {LINE_END}
       </AppText>
       <AppText style={styles.small}>
-        {state}
+        {condition}
         {LINE_END}
       </AppText>
       {weight !== null ? (
@@ -79,6 +73,6 @@ export const FavoriteCard = memo(function FavoriteCard({
 });
 
 const styles = StyleSheet.create({
-  small: { ...textStyles.subtitle, fontSize: 14 },
+  small: { ...textStyles.subtitle, fontSize: fontSizes.body },
   price: { color: colors.primary },
 });

@@ -1,17 +1,28 @@
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, textStyles } from '@/theme';
+import type { HomeTabKey } from '@/navigation/routes';
+import { navigationTexts } from '@/navigation/texts';
+import { barShadow, colors, fontSizes, radii, spacing, textStyles } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { Icon, type IconName } from '@/widgets/Icon';
 
-export type TabKey = 'home' | 'favorites' | 'myAds' | 'profile';
-
-export const TABS: Array<{ key: TabKey; title: string; icon: IconName; needsSignIn: boolean }> = [
-  { key: 'home', title: 'الرئيسية', icon: 'home', needsSignIn: false },
-  { key: 'favorites', title: 'المفضلة', icon: 'favorite-border', needsSignIn: true },
-  { key: 'myAds', title: 'إعلاناتى', icon: 'highlight', needsSignIn: true },
-  { key: 'profile', title: 'معلوماتى', icon: 'person-outline', needsSignIn: true },
-];
+export const TABS: Array<{ key: HomeTabKey; title: string; icon: IconName; needsSignIn: boolean }> =
+  [
+    { key: 'home', title: navigationTexts.tabs.home, icon: 'home', needsSignIn: false },
+    {
+      key: 'favorites',
+      title: navigationTexts.tabs.favorites,
+      icon: 'favorite-border',
+      needsSignIn: true,
+    },
+    { key: 'myAds', title: navigationTexts.tabs.myAds, icon: 'highlight', needsSignIn: true },
+    {
+      key: 'profile',
+      title: navigationTexts.tabs.profile,
+      icon: 'person-outline',
+      needsSignIn: true,
+    },
+  ];
 
 /** The home screen's four page tabs along the lower edge. */
 export function BottomBar({
@@ -61,19 +72,20 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-around',
-    direction: 'rtl',
-    ...Platform.select({
-      web: { boxShadow: '0px -2px 8px rgba(0,0,0,0.12)' },
-      default: { shadowColor: '#000', shadowOpacity: 0.12, shadowRadius: 8, elevation: 8 },
-    }),
+    ...barShadow,
   },
   barItem: {
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 16,
+    paddingHorizontal: spacing.ml,
+    paddingVertical: spacing.xs,
+    borderRadius: radii.pill,
   },
-  barItemActive: { backgroundColor: '#FFF3E0' },
-  barLabel: { ...textStyles.subtitle, color: colors.primary, fontSize: 13, textAlign: 'center' },
+  barItemActive: { backgroundColor: colors.chosen },
+  barLabel: {
+    ...textStyles.subtitle,
+    color: colors.primary,
+    fontSize: fontSizes.sm,
+    textAlign: 'center',
+  },
 });

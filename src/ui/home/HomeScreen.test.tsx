@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TabView } from 'react-native-tab-view';
 
 import type { PushHandler, PushService } from '@/platform/push';
-import { getPushService, setPushServiceForTests } from '@/platform/pushService';
+import * as pushService from '@/platform/pushService';
 import { shareAdapter } from '@/platform/share';
 import { Prefs } from '@/session/Prefs';
 import { envelope, installFakeFetch } from '@/testing/fakeFetch';
@@ -72,7 +72,7 @@ describe('home screen', () => {
 
     fireEvent.press(screen.getByLabelText('تسجيل الخروج'));
     fireEvent.press(await screen.findByTestId('dialog-ok'));
-    await waitFor(() => expect(currentRoute()?.name).toBe('loginScreenId'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('Login'));
     expect([Prefs.getString('id'), Prefs.getString('name'), Prefs.getString('phone')]).toEqual([
       '0',
       '',
@@ -159,12 +159,12 @@ describe('links opened at start', () => {
     utils.navigationRef.current?.getRootState()?.routes.map((r) => [r.name, r.params ?? null]);
 
   it.each([
-    ['/ad/5', [['addDetailsScreenId', { id: '5' }]]],
-    ['/favorites', [['loginScreenId', { next: '/favorites' }]]],
+    ['/ad/5', [['Ad', { id: '5' }]]],
+    ['/favorites', [['Login', { next: '/favorites' }]]],
     ['/nowhere', []],
   ])('puts what %s names above home', async (path, above) => {
     const utils = renderScreen(HomeScreen, { params: { open: path } });
-    await waitFor(() => expect(stack(utils)).toEqual([['homeScreenId', {}], ...above]));
+    await waitFor(() => expect(stack(utils)).toEqual([['Home', {}], ...above]));
   });
 });
 
@@ -178,9 +178,9 @@ describe('push messages', () => {
       handlers = h;
     },
   };
-  const original = getPushService();
-  beforeAll(() => setPushServiceForTests(service));
-  afterAll(() => setPushServiceForTests(original));
+  // The app's push service, as the platform adapter hands it out, is this double.
+  beforeEach(() => jest.spyOn(pushService, 'getPushService').mockReturnValue(service));
+  afterEach(() => jest.restoreAllMocks());
 
   it('subscribes to the topic when the home screen opens', async () => {
     await openHome();
@@ -199,10 +199,10 @@ describe('push messages', () => {
       const { currentRoute } = await openHome();
       act(() => handlers[kind](message));
       if (params) {
-        await waitFor(() => expect(currentRoute()?.name).toBe('addDetailsScreenId'));
+        await waitFor(() => expect(currentRoute()?.name).toBe('Ad'));
         expect(currentRoute()?.params).toEqual(params);
       } else {
-        expect(currentRoute()?.name).toBe('homeScreenId');
+        expect(currentRoute()?.name).toBe('Home');
       }
     }
   });
@@ -215,7 +215,7 @@ describe('push messages', () => {
     expect(await screen.findByText('عرض جديد')).toBeTruthy();
     expect(screen.getByText('خراف')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'عرض' }));
-    await waitFor(() => expect(currentRoute()?.name).toBe('addDetailsScreenId'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('Ad'));
     expect(currentRoute()?.params).toEqual({ id: '9' });
   });
 
@@ -224,6 +224,6 @@ describe('push messages', () => {
     act(() => handlers.onMessage({ notification: { title: 'تنبيه عام' }, data: { id: 'x' } }));
     fireEvent.press(await screen.findByRole('button', { name: 'عرض' }));
     await waitFor(() => expect(screen.queryByTestId('push-dialog')).toBeNull());
-    expect(currentRoute()?.name).toBe('homeScreenId');
+    expect(currentRoute()?.name).toBe('Home');
   });
 });

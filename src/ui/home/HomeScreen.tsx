@@ -8,10 +8,9 @@ import { TabView } from 'react-native-tab-view';
 import { queries } from '@/data/queries';
 import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
 import { stackFor } from '@/navigation/paths';
-import { RouteIds } from '@/navigation/routes';
 import { useLoginGate } from '@/navigation/useLoginGate';
 import { currentSession, useSession } from '@/session/session';
-import { colors, fonts, layoutDirection } from '@/theme';
+import { colors, fonts, fontSizes, layoutDirection, spacing } from '@/theme';
 import { APP_BAR_HEIGHT, AppBar } from '@/widgets/AppBar';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
@@ -23,17 +22,16 @@ import { BottomBar, TABS } from './BottomBar';
 import { HomeTab } from './HomeTab';
 import { PushDialog } from './PushDialog';
 import { SideMenu } from './SideMenu';
+import { homeTexts as t } from './texts';
 import { usePushHandling } from './usePushHandling';
 import { useStages } from './useStages';
 
 // The signed-in pages load with their first visit; a visitor never loads their code.
-const FavoriteTab = lazyScreen(() =>
-  import('@/ui/favorites/FavoriteTab').then((m) => m.FavoriteTab),
+const FavoritesTab = lazyScreen(() =>
+  import('@/ui/favorites/FavoritesTab').then((m) => m.FavoritesTab),
 );
 const MyAdsTab = lazyScreen(() => import('@/ui/posting/MyAdsTab').then((m) => m.MyAdsTab));
-const ProfileScreen = lazyScreen(() =>
-  import('@/ui/account/ProfileScreen').then((m) => m.ProfileScreen),
-);
+const ProfileTab = lazyScreen(() => import('@/ui/account/ProfileTab').then((m) => m.ProfileTab));
 
 function tabIndexOf(tab: string | undefined): number {
   const i = TABS.findIndex((t) => t.key === tab);
@@ -52,7 +50,7 @@ function HomeScreenBody({ userId }: { userId: string | null }) {
   const gate = useLoginGate();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
-  const { params } = useAppRoute<typeof RouteIds.home>();
+  const { params } = useAppRoute<'Home'>();
   const [menuOpen, setMenuOpen] = useState(false);
   const push = usePushHandling();
   // The frame (bars and button) comes with the screen; the pages and the closed menu follow in
@@ -96,7 +94,7 @@ function HomeScreenBody({ userId }: { userId: string | null }) {
     const timer = setTimeout(() => {
       navigation.setParams({ open: undefined });
       const [first, ...above] = stackFor(link, currentSession().userId !== null);
-      if (first?.name === RouteIds.home && first.params?.tab) {
+      if (first?.name === 'Home' && first.params?.tab) {
         navigation.setParams({ tab: first.params.tab });
       }
       for (const target of above) navigation.push(target.name, target.params as never);
@@ -128,7 +126,7 @@ function HomeScreenBody({ userId }: { userId: string | null }) {
             <Pressable
               onPress={() => setMenuOpen(true)}
               accessibilityRole="button"
-              accessibilityLabel="القائمة"
+              accessibilityLabel={t.menu}
               testID="menu-button"
               style={styles.menuButton}
             >
@@ -153,11 +151,11 @@ function HomeScreenBody({ userId }: { userId: string | null }) {
                   case 'home':
                     return <HomeTab availableHeight={availableHeight} />;
                   case 'favorites':
-                    return <FavoriteTab />;
+                    return <FavoritesTab />;
                   case 'myAds':
                     return <MyAdsTab />;
                   default:
-                    return <ProfileScreen />;
+                    return <ProfileTab />;
                 }
               }}
             />
@@ -166,14 +164,14 @@ function HomeScreenBody({ userId }: { userId: string | null }) {
           )}
           <BottomBar index={index} onTap={open} bottomInset={insets.bottom} />
           <Pressable
-            onPress={() => gate(() => navigation.push(RouteIds.addAds))}
+            onPress={() => gate(() => navigation.push('NewAd'))}
             accessibilityRole="button"
-            accessibilityLabel="أضف إعلان مجانا"
+            accessibilityLabel={t.addAd}
             testID="add-ad-button"
             style={[styles.addButton, { bottom: 80 + insets.bottom }]}
           >
             <Icon name="photo-camera" size={22} color={colors.white} />
-            <AppText style={styles.addLabel}>أضف إعلان مجانا</AppText>
+            <AppText style={styles.addLabel}>{t.addAd}</AppText>
           </Pressable>
         </View>
       </View>
@@ -184,25 +182,25 @@ function HomeScreenBody({ userId }: { userId: string | null }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  root: { flex: 1, backgroundColor: colors.background, direction: 'rtl' },
+  root: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   pager: { flex: 1 },
-  menuButton: { padding: 8 },
+  menuButton: { padding: spacing.md },
   addButton: {
     position: 'absolute',
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.md,
     backgroundColor: colors.primary,
     borderRadius: 24,
     paddingHorizontal: 18,
-    paddingVertical: 10,
+    paddingVertical: spacing.ml,
     elevation: 6,
   },
   addLabel: {
     color: colors.white,
-    fontSize: 16,
+    fontSize: fontSizes.subtitle,
     fontWeight: '600',
     fontFamily: fonts.cairoSemiBold,
   },

@@ -2,23 +2,24 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ApiResult } from '@/api';
-import { type AdvertiseData, type CategoryData, type CategoryModel, numberText } from '@/models';
-import { cardShadow, colors, fonts, textStyles } from '@/theme';
+import { type Ad, type Department, type DepartmentsReply, numberText } from '@/models';
+import { cardShadow, colors, fonts, fontSizes, radii, spacing, textStyles } from '@/theme';
 import type { Pager } from '@/ui/shared/usePagedList';
-import { cardLabel, firstPhoto, LINE_END, useOpenDetails } from '@/widgets/AdvertisementWidget';
 import { AppText } from '@/widgets/AppText';
-import { CategoryItem } from '@/widgets/CategoryItem';
+import { cardLabel, firstPhoto, LINE_END, useOpenAd } from '@/widgets/cardParts';
+import { DepartmentTile } from '@/widgets/DepartmentTile';
 import { ListFailure, MoreFooter } from '@/widgets/ListState';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 import { NetImage } from '@/widgets/NetImage';
 
 import { HorizontalList } from './HorizontalList';
+import { homeTexts as t } from './texts';
 
 const CARD_WIDTH = 160;
 const TILE_WIDTH = 130;
 const TILE_HEIGHT = 160;
 
-const adKey = (ad: AdvertiseData, i: number) => (ad.id === null ? `i${i}` : String(ad.id));
+const adKey = (ad: Ad, i: number) => (ad.id === null ? `i${i}` : String(ad.id));
 
 function StripTitle({ text }: { text: string }) {
   return (
@@ -29,11 +30,11 @@ function StripTitle({ text }: { text: string }) {
 }
 
 /** The department strip, as the tab loaded it. */
-export function HorizontalCategories({
+export function DepartmentStrip({
   result,
   reload,
 }: {
-  result: ApiResult<CategoryModel> | null;
+  result: ApiResult<DepartmentsReply> | null;
   reload: () => void;
 }) {
   let body;
@@ -42,12 +43,12 @@ export function HorizontalCategories({
   else {
     const departments = result.kind === 'ok' ? (result.record.data ?? []) : [];
     body = (
-      <HorizontalList<CategoryData>
+      <HorizontalList<Department>
         data={departments}
         itemWidth={TILE_WIDTH}
         keyOf={(c, i) => (c.id === null ? `i${i}` : String(c.id))}
         renderItem={({ item }) => (
-          <CategoryItem category={item} style={styles.tile} width={TILE_WIDTH} />
+          <DepartmentTile department={item} style={styles.tile} width={TILE_WIDTH} />
         )}
         testID="departments-strip"
       />
@@ -55,20 +56,20 @@ export function HorizontalCategories({
   }
   return (
     <View>
-      <StripTitle text="الأقسام" />
+      <StripTitle text={t.departments} />
       <View style={{ height: TILE_HEIGHT + 12 }}>{body}</View>
     </View>
   );
 }
 
 /** The special strip: shows what the tab loaded; the indicator stays until a list arrives. */
-export function HomeSpecialAds({
+export function SpecialStrip({
   ads,
   loading,
   availableHeight,
   onRetry,
 }: {
-  ads: readonly AdvertiseData[];
+  ads: readonly Ad[];
   loading: boolean;
   availableHeight: number;
   onRetry?: () => void;
@@ -78,7 +79,7 @@ export function HomeSpecialAds({
   else if (loading) body = <LoadingIndicator style={styles.fill} />;
   else
     body = (
-      <HorizontalList<AdvertiseData>
+      <HorizontalList<Ad>
         data={ads}
         itemWidth={CARD_WIDTH}
         keyOf={adKey}
@@ -88,7 +89,7 @@ export function HomeSpecialAds({
     );
   return (
     <View>
-      <StripTitle text="الاعلانات المميزة" />
+      <StripTitle text={t.specialAds} />
       <View style={{ height: availableHeight / 2.7 }} testID="special-strip-box">
         {body}
       </View>
@@ -96,9 +97,9 @@ export function HomeSpecialAds({
   );
 }
 
-const SpecialCard = memo(function SpecialCard({ ad }: { ad: AdvertiseData }) {
-  const openDetails = useOpenDetails();
-  const price = ad.price !== null && ad.price > 0 ? ` السعر :${numberText(ad.price)}` : null;
+const SpecialCard = memo(function SpecialCard({ ad }: { ad: Ad }) {
+  const openDetails = useOpenAd();
+  const price = ad.price !== null && ad.price > 0 ? t.specialPrice(numberText(ad.price)) : null;
   return (
     <Pressable
       onPress={() => openDetails(ad)}
@@ -112,7 +113,7 @@ const SpecialCard = memo(function SpecialCard({ ad }: { ad: AdvertiseData }) {
         width={CARD_WIDTH}
         contentFit="fill"
         style={styles.specialPhoto}
-        accessibilityLabel="صورة الإعلان"
+        accessibilityLabel={t.adPhoto}
       />
       <View style={styles.cardText}>
         <AppText style={[textStyles.subtitle, styles.centred]} numberOfLines={1}>
@@ -137,19 +138,13 @@ const SpecialCard = memo(function SpecialCard({ ad }: { ad: AdvertiseData }) {
 });
 
 /** The free strip: pages of free advertisements, the next one fetched as the user nears the end. */
-export function NonSpecialAds({
-  pager,
-  availableHeight,
-}: {
-  pager: Pager;
-  availableHeight: number;
-}) {
+export function FreeStrip({ pager, availableHeight }: { pager: Pager; availableHeight: number }) {
   let body;
   if (pager.first === 'loading') body = <LoadingIndicator style={styles.fill} />;
   else if (pager.first === 'failed') body = <ListFailure compact onRetry={pager.retry} />;
   else
     body = (
-      <HorizontalList<AdvertiseData>
+      <HorizontalList<Ad>
         data={pager.items}
         itemWidth={CARD_WIDTH}
         keyOf={adKey}
@@ -165,21 +160,21 @@ export function NonSpecialAds({
     );
   return (
     <View>
-      <StripTitle text="الاعلانات المجانية" />
+      <StripTitle text={t.freeAds} />
       <View style={{ height: availableHeight * 0.35 }}>{body}</View>
     </View>
   );
 }
 
-const FreeCard = memo(function FreeCard({ ad }: { ad: AdvertiseData }) {
-  const openDetails = useOpenDetails();
+const FreeCard = memo(function FreeCard({ ad }: { ad: Ad }) {
+  const openDetails = useOpenAd();
   const { height } = useWindowDimensions();
-  const price = `السعر: ${numberText(ad.price)}`;
+  const price = t.freePrice(numberText(ad.price));
   return (
     <Pressable
       onPress={() => openDetails(ad)}
       accessibilityRole="button"
-      accessibilityLabel={cardLabel([ad.heading, ad.deliveryServiceName, price])}
+      accessibilityLabel={cardLabel([ad.heading, ad.conditionName, price])}
       style={styles.card}
       testID={`free-card-${ad.id ?? ''}`}
     >
@@ -188,7 +183,7 @@ const FreeCard = memo(function FreeCard({ ad }: { ad: AdvertiseData }) {
         width={CARD_WIDTH}
         contentFit="cover"
         style={{ width: '100%', height: height * 0.15 }}
-        accessibilityLabel="صورة الإعلان"
+        accessibilityLabel={t.adPhoto}
       />
       <View style={styles.cardText}>
         <AppText style={styles.freeHeading} numberOfLines={1}>
@@ -196,7 +191,7 @@ const FreeCard = memo(function FreeCard({ ad }: { ad: AdvertiseData }) {
           {LINE_END}
         </AppText>
         <AppText style={styles.darkGrey} numberOfLines={1}>
-          {ad.deliveryServiceName ?? ''}
+          {ad.conditionName ?? ''}
           {LINE_END}
         </AppText>
         <AppText style={styles.freePrice} numberOfLines={1}>
@@ -210,22 +205,22 @@ const FreeCard = memo(function FreeCard({ ad }: { ad: AdvertiseData }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  title: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 2 },
+  title: { paddingHorizontal: spacing.lg, paddingTop: spacing.ml, paddingBottom: spacing.xxs },
   tile: { width: TILE_WIDTH, height: TILE_HEIGHT },
   card: {
     width: CARD_WIDTH,
     backgroundColor: colors.white,
-    borderRadius: 12,
+    borderRadius: radii.card,
     overflow: 'hidden',
     ...cardShadow,
   },
   specialPhoto: { width: '100%', height: 110 },
-  cardText: { paddingHorizontal: 8, paddingVertical: 4, alignItems: 'stretch' },
+  cardText: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs, alignItems: 'stretch' },
   centred: { textAlign: 'center' },
-  grey: { color: colors.grey, fontSize: 14 },
-  darkGrey: { color: colors.darkGrey, fontSize: 14 },
+  grey: { color: colors.grey, fontSize: fontSizes.body },
+  darkGrey: { color: colors.darkGrey, fontSize: fontSizes.body },
   freeHeading: {
-    fontSize: 18,
+    fontSize: fontSizes.lg,
     fontWeight: '700',
     fontFamily: fonts.cairoBold,
     textAlign: 'center',

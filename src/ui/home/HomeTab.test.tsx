@@ -129,7 +129,7 @@ describe('home tab', () => {
     serve();
     const { currentRoute, navigationRef } = openTab();
     fireEvent.press(await screen.findByRole('button', { name: 'ماعز' }));
-    await waitFor(() => expect(currentRoute()?.name).toBe('categoryProductsScreen'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('Department'));
     expect(currentRoute()?.params).toEqual({ id: 9, arabicName: 'ماعز' });
 
     for (const [name, id] of [
@@ -138,7 +138,7 @@ describe('home tab', () => {
     ]) {
       act(() => navigationRef.current?.goBack());
       fireEvent.press(await screen.findByRole('button', { name: new RegExp(`^${name} `) }));
-      await waitFor(() => expect(currentRoute()?.name).toBe('addDetailsScreenId'));
+      await waitFor(() => expect(currentRoute()?.name).toBe('Ad'));
       expect(currentRoute()?.params).toEqual({ id });
     }
   });
@@ -220,7 +220,11 @@ describe('home tab', () => {
 
     down = false;
     fireEvent.press(retry);
-    await waitFor(() => expect(screen.queryByTestId('more-failure')).toBeNull());
+    // Until the second page is in: neither its failure nor its indicator shows.
+    await waitFor(() => {
+      expect(screen.queryByTestId('more-failure')).toBeNull();
+      expect(screen.queryByTestId('more-loading')).toBeNull();
+    });
     const asked = sent.filter((r) => pathOf(r) === '/api/Advertisment/GetNonSpecialAds');
     expect(asked.map((r) => JSON.parse(r.body ?? '').pageNumber)).toEqual(['1', '2', '2']);
   });

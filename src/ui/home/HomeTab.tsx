@@ -8,7 +8,7 @@ import { listRefresh } from '@/widgets/listRefresh';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 
 import { BannerCarousel } from './BannerCarousel';
-import { HomeSpecialAds, HorizontalCategories, NonSpecialAds } from './HomeStrips';
+import { DepartmentStrip, FreeStrip, SpecialStrip } from './HomeStrips';
 import { useStages } from './useStages';
 
 const FREE_ADS = pagedLists.freeAds();
@@ -56,32 +56,26 @@ export function HomeTab({ availableHeight }: { availableHeight: number }) {
           <BannerCarousel
             images={banners.result.kind === 'ok' ? banners.result.record : []}
             height={bannerHeight}
-            fit="fill"
-            dotSize={5}
-            intervalMs={3000}
-            transitionMs={1.5}
-            label="إعلان"
-            testID="banner"
           />
         </View>
       )}
       {stage > 1 ? (
-        <HorizontalCategories result={departments.result} reload={departments.reload} />
+        <DepartmentStrip result={departments.result} reload={departments.reload} />
       ) : null}
       {stage > 2 ? (
-        <HomeSpecialAds
+        <SpecialStrip
           ads={specialAds}
           loading={specialLoading}
           availableHeight={availableHeight}
           onRetry={specialRetry}
         />
       ) : null}
-      {stage > 3 ? <NonSpecialAds pager={free} availableHeight={availableHeight} /> : null}
+      {stage > 3 ? <FreeStrip pager={free} availableHeight={availableHeight} /> : null}
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, direction: 'rtl' },
+  root: { flex: 1 },
   content: { paddingBottom: 94 },
 });

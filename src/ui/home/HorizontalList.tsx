@@ -1,11 +1,12 @@
 import { type ReactElement, useRef } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { Icon } from '@/widgets/Icon';
 
 import { stripDirection } from './stripDirection';
 import { useStripScroll } from './stripScroll';
+import { homeTexts as t } from './texts';
 
 /** A horizontal list whose first item sits at the right edge, on every platform. */
 export function HorizontalList<T>({
@@ -66,7 +67,7 @@ export function HorizontalList<T>({
           <Pressable
             onPress={() => scroll.page(false)}
             accessibilityRole="button"
-            accessibilityLabel="السابق"
+            accessibilityLabel={t.previous}
             style={[styles.arrow, styles.previous]}
           >
             <Icon name="chevron-right" size={24} color={colors.white} />
@@ -74,7 +75,7 @@ export function HorizontalList<T>({
           <Pressable
             onPress={() => scroll.page(true)}
             accessibilityRole="button"
-            accessibilityLabel="التالي"
+            accessibilityLabel={t.next}
             style={[styles.arrow, styles.next]}
           >
             <Icon name="chevron-left" size={24} color={colors.white} />
@@ -87,8 +88,8 @@ export function HorizontalList<T>({
 
 const styles = StyleSheet.create({
   list: { flexGrow: 0 },
-  content: { paddingHorizontal: 4, paddingVertical: 6 },
-  cell: { paddingHorizontal: 4 },
+  content: { paddingHorizontal: spacing.xs, paddingVertical: spacing.sm },
+  cell: { paddingHorizontal: spacing.xs },
   footer: { justifyContent: 'center' },
   arrow: {
     position: 'absolute',
@@ -97,7 +98,7 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors, fonts, textStyles } from '@/theme';
+import { colors, fonts, fontSizes, radii, spacing, textStyles } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { Dialog } from '@/widgets/Dialog';
+
+import { homeTexts as t } from './texts';
 
 /** A push message that arrived while the app was open; its one button opens the ad. */
 export function PushDialog({
@@ -17,7 +19,7 @@ export function PushDialog({
   return (
     <Dialog
       visible={message !== null}
-      title={message?.title || 'إشعار'}
+      title={message?.title || t.notification}
       onClose={onDismiss}
       closeOnOutside={false}
       alert
@@ -29,11 +31,11 @@ export function PushDialog({
       <Pressable
         onPress={onShow}
         accessibilityRole="button"
-        accessibilityLabel="عرض"
+        accessibilityLabel={t.show}
         testID="push-show"
         style={styles.pushAction}
       >
-        <AppText style={styles.pushActionText}>عرض</AppText>
+        <AppText style={styles.pushActionText}>{t.show}</AppText>
       </Pressable>
     </Dialog>
   );
@@ -42,18 +44,22 @@ export function PushDialog({
 const styles = StyleSheet.create({
   pushDialog: {
     backgroundColor: colors.white,
-    borderRadius: 8,
-    padding: 20,
+    borderRadius: radii.md,
+    padding: spacing.xxl,
     width: '85%',
     maxWidth: 360,
-    direction: 'rtl',
   },
-  pushBody: { color: colors.grey, marginTop: 4 },
-  pushAction: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 12, marginTop: 12 },
+  pushBody: { color: colors.grey, marginTop: spacing.xs },
+  pushAction: {
+    alignSelf: 'flex-end',
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.lg,
+    marginTop: spacing.lg,
+  },
   pushActionText: {
     color: colors.primary,
     fontFamily: fonts.cairoBold,
     fontWeight: '700',
-    fontSize: 16,
+    fontSize: fontSizes.subtitle,
   },
 });

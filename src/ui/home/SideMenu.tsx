@@ -3,16 +3,17 @@ import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { config } from '@/config';
 import { forgetUser } from '@/data/writes';
+import { askToConfirm } from '@/navigation/confirm';
 import { useAppNavigation } from '@/navigation/hooks';
-import { customExitAlert } from '@/navigation/questions';
-import { RouteIds } from '@/navigation/routes';
 import { shareAdapter } from '@/platform/share';
 import { currentSession } from '@/session/session';
 import { signOut as endSession } from '@/session/writes';
-import { colors, textStyles } from '@/theme';
+import { colors, spacing, textStyles } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { Icon, type IconName } from '@/widgets/Icon';
 import { toastIfCopied } from '@/widgets/toast';
+
+import { homeTexts as t } from './texts';
 
 const logo = require('../../../assets/images/new logo.png') as number;
 
@@ -26,40 +27,40 @@ export function SideMenu({ signedIn, onClose }: { signedIn: boolean; onClose: ()
   const qc = useQueryClient();
 
   const signOut = () =>
-    customExitAlert(
+    askToConfirm(
       navigation,
       () => {
         const userId = currentSession().userId;
         endSession();
         // Nothing of the user stays behind: not the cached lists, not the screens beneath.
         if (userId !== null) forgetUser(qc, userId);
-        navigation.reset({ index: 0, routes: [{ name: RouteIds.login }] });
+        navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
       },
-      'هل تريد تسجيل الخروج من التطبيق؟',
+      t.signOutQuestion,
     );
 
   const menu: Array<{ icon: IconName; label: string; action: () => void }> = [
-    { icon: 'home', label: 'الرئيسية', action: () => navigation.replace(RouteIds.home) },
-    { icon: 'category', label: 'الأقسام', action: () => navigation.push(RouteIds.categories) },
-    { icon: 'search', label: 'البحث', action: () => navigation.push(RouteIds.search) },
+    { icon: 'home', label: t.menuHome, action: () => navigation.replace('Home') },
+    { icon: 'category', label: t.menuDepartments, action: () => navigation.push('Departments') },
+    { icon: 'search', label: t.menuSearch, action: () => navigation.push('Search') },
     {
       icon: 'highlight',
-      label: 'اعلانات مميزة',
-      action: () => navigation.push(RouteIds.specialAds),
+      label: t.menuSpecialAds,
+      action: () => navigation.push('SpecialAds'),
     },
-    { icon: 'phone', label: 'اتصل بنا', action: () => navigation.push(RouteIds.contactUs) },
-    { icon: 'help-outline', label: 'من نحن', action: () => navigation.push(RouteIds.aboutApp) },
+    { icon: 'phone', label: t.menuContact, action: () => navigation.push('Contact') },
+    { icon: 'help-outline', label: t.menuAbout, action: () => navigation.push('About') },
     {
       icon: 'share',
-      label: 'مشاركة التطبيق',
+      label: t.menuShare,
       action: () => void shareAdapter.shareText(shareText(Platform.OS)).then(toastIfCopied),
     },
     signedIn
-      ? { icon: 'power-settings-new', label: 'تسجيل الخروج', action: signOut }
+      ? { icon: 'power-settings-new', label: t.menuSignOut, action: signOut }
       : {
           icon: 'power-settings-new',
-          label: 'تسجيل الدخول',
-          action: () => navigation.replace(RouteIds.login),
+          label: t.menuSignIn,
+          action: () => navigation.replace('Login'),
         },
   ];
 
@@ -67,14 +68,15 @@ export function SideMenu({ signedIn, onClose }: { signedIn: boolean; onClose: ()
     <View style={styles.menu} testID="side-menu">
       <View style={styles.menuHeader}>
         <Image
+          accessibilityIgnoresInvertColors
           source={logo}
           style={styles.menuLogo}
           resizeMode="contain"
-          accessibilityLabel="الشعار"
+          accessibilityLabel={t.logo}
         />
       </View>
       <View style={styles.divider} />
-      <View role="menu" aria-label="القائمة">
+      <View role="menu" aria-label={t.menu}>
         {menu.map((entry) => (
           <Pressable
             key={entry.label}
@@ -96,7 +98,7 @@ export function SideMenu({ signedIn, onClose }: { signedIn: boolean; onClose: ()
 }
 
 const styles = StyleSheet.create({
-  menu: { flex: 1, backgroundColor: colors.white, direction: 'rtl' },
+  menu: { flex: 1, backgroundColor: colors.white },
   menuHeader: {
     height: 150,
     alignItems: 'center',
@@ -108,8 +110,8 @@ const styles = StyleSheet.create({
   menuItem: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    gap: spacing.xl,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.lg,
   },
 });

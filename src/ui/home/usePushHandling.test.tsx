@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { PushService } from '@/platform/push';
-import { getPushService, setPushServiceForTests } from '@/platform/pushService';
+import * as pushService from '@/platform/pushService';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { PushDialog } from './PushDialog';
@@ -23,9 +23,9 @@ const service = {
     handlers = h;
   },
 } satisfies PushService;
-const original = getPushService();
-beforeAll(() => setPushServiceForTests(service));
-afterAll(() => setPushServiceForTests(original));
+// The app's push service, as the platform adapter hands it out, is this double.
+beforeEach(() => jest.spyOn(pushService, 'getPushService').mockReturnValue(service));
+afterEach(() => jest.restoreAllMocks());
 
 async function open() {
   const utils = renderScreen(PushProbe);
@@ -49,10 +49,10 @@ describe('foreground push messages', () => {
     await showMessage({ notification: { title: 'عرض جديد' }, data: { id: '9' } });
     expect(currentRoute()?.params).toEqual({ id: '9' });
     act(() => navigationRef.current?.goBack());
-    await waitFor(() => expect(currentRoute()?.name).toBe('homeScreenId'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('Home'));
 
     await showMessage(second);
-    expect(currentRoute()?.name).toBe('homeScreenId');
+    expect(currentRoute()?.name).toBe('Home');
   });
 });
 

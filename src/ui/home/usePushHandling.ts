@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppNavigation } from '@/navigation/hooks';
 import { adPath, targetOf } from '@/navigation/paths';
-import { RouteIds } from '@/navigation/routes';
 import { adIdFromPush, notificationText, type PushMessage } from '@/platform/push';
 import { getPushService } from '@/platform/pushService';
 
@@ -25,7 +24,7 @@ export function usePushHandling(): {
     (id: string | null) => {
       // The same route a link to the ad takes.
       const target = id ? targetOf(adPath(id)) : null;
-      if (target?.name === RouteIds.addDetails) navigation.push(target.name, target.params);
+      if (target?.name === 'Ad') navigation.push(target.name, target.params);
     },
     [navigation],
   );

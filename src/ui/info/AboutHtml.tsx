@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { linksAdapter } from '@/platform/links';
-import { fonts } from '@/theme';
+import { fonts, spacing } from '@/theme';
 
 import { ABOUT_BOLD_FONT, ABOUT_TEXT } from './htmlStyle';
 import { FORBIDDEN_TAGS, isSafeLink, stripScriptsAndStyles } from './safeHtml';
@@ -13,7 +13,7 @@ const INSET = 20;
 const tagsStyles: MixedStyleRecord = {
   b: { fontFamily: ABOUT_BOLD_FONT },
   strong: { fontFamily: ABOUT_BOLD_FONT },
-  p: { marginTop: 0, marginBottom: 10 },
+  p: { marginTop: 0, marginBottom: spacing.ml },
 };
 
 /**

@@ -30,7 +30,7 @@ export default function AboutHtml({ html }: { html: string }) {
       dir="rtl"
       data-testid="about-html"
       // A bare number would be a multiple of the font size in CSS.
-      style={{ ...ABOUT_TEXT, lineHeight: `${ABOUT_TEXT.lineHeight}px`, direction: 'rtl' }}
+      style={{ ...ABOUT_TEXT, lineHeight: `${ABOUT_TEXT.lineHeight}px` }}
       dangerouslySetInnerHTML={{ __html: clean }}
     />
   );

@@ -6,14 +6,15 @@ import { MapContainer, Marker, TileLayer, useMapEvents, ZoomControl } from 'reac
 
 import { colors } from '@/theme';
 
-import { ABOUT_POSITION, ABOUT_ZOOM, MAP_HEIGHT, MAP_LABEL } from './mapPosition';
+import { ABOUT_POSITION, ABOUT_ZOOM, MAP_HEIGHT } from './mapPosition';
+import { infoTexts as t } from './texts';
 
 const CENTER: L.LatLngTuple = [ABOUT_POSITION.latitude, ABOUT_POSITION.longitude];
 
 // The stylesheet's marker pictures are not bundled: a drawn pin anchored at its bottom centre.
 const PIN = L.divIcon({
   className: 'about-map-pin',
-  html: `<svg xmlns="http://www.w3.org/2000/svg" width="28" height="40" viewBox="0 0 28 40" aria-hidden="true"><path d="M14 0C6.3 0 0 6.2 0 13.9 0 24.3 14 40 14 40s14-15.7 14-26.1C28 6.2 21.7 0 14 0z" fill="${colors.red}"/><circle cx="14" cy="14" r="5.5" fill="#fff"/></svg>`,
+  html: `<svg xmlns="http://www.w3.org/2000/svg" width="28" height="40" viewBox="0 0 28 40" aria-hidden="true"><path d="M14 0C6.3 0 0 6.2 0 13.9 0 24.3 14 40 14 40s14-15.7 14-26.1C28 6.2 21.7 0 14 0z" fill="${colors.red}"/><circle cx="14" cy="14" r="5.5" fill="${colors.white}"/></svg>`,
   iconSize: [28, 40],
   iconAnchor: [14, 40],
 });
@@ -48,7 +49,7 @@ function StyledMap({ position }: { position: RefObject<L.LatLng> }) {
         url="https://tile.openstreetmap.org/{z}/{x}/{y}.png"
         attribution='&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>'
       />
-      <ZoomControl position="topleft" zoomInTitle="تكبير" zoomOutTitle="تصغير" />
+      <ZoomControl position="topleft" zoomInTitle={t.zoomIn} zoomOutTitle={t.zoomOut} />
       <Marker
         position={CENTER}
         icon={PIN}
@@ -73,7 +74,7 @@ export default function AboutMap() {
   return (
     <div
       role="region"
-      aria-label={MAP_LABEL}
+      aria-label={t.map}
       data-testid="about-map"
       style={{ width: '100%', height: MAP_HEIGHT, direction: 'ltr' }}
     >

@@ -1,9 +1,9 @@
-import { colors, fonts } from '@/theme';
+import { colors, fonts, fontSizes } from '@/theme';
 
 /** The about text: small subtitle size, black, weight 600, every block starting on the right. */
 export const ABOUT_TEXT = {
   fontFamily: fonts.cairoSemiBold,
-  fontSize: 16,
+  fontSize: fontSizes.subtitle,
   lineHeight: 28,
   color: colors.black,
   textAlign: 'right',

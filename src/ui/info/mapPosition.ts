@@ -3,7 +3,6 @@ export const ABOUT_POSITION = { latitude: 32.7676015, longitude: 22.232474099999
 export const ABOUT_ZOOM = 14;
 export const ABOUT_BEARING = 10;
 export const MAP_HEIGHT = 220;
-export const MAP_LABEL = 'خريطة موقعنا';
 
 /** The marker's identifier: the position written as text. */
 export const MARKER_ID = `LatLng(${ABOUT_POSITION.latitude}, ${ABOUT_POSITION.longitude})`;

@@ -1,24 +1,23 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { ArgRouteIds, RouteIds } from '@/navigation/routes';
 import { Prefs } from '@/session/Prefs';
 import { action, adJson, list, page, pagedAds, pathOf, showsLogo } from '@/testing/ads';
 import { envelope, type FakeReply, heldReply, installFakeFetch } from '@/testing/fakeFetch';
 import { setDeviceOnline } from '@/testing/fakeNetInfo';
 import { isRefreshing, pullToRefresh, scrollToEnd } from '@/testing/lists';
 import { renderScreen } from '@/testing/renderScreen';
-import { FavoriteTab } from '@/ui/favorites/FavoriteTab';
+import { FavoritesTab } from '@/ui/favorites/FavoritesTab';
 import { OFFLINE_TEXT, SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
 
-import { CategoriesScreen } from './CategoriesScreen';
-import { CategoryProductsScreen } from './CategoryProductsScreen';
+import { DepartmentAdsScreen } from './DepartmentAdsScreen';
+import { DepartmentsScreen } from './DepartmentsScreen';
 import { SpecialAdsScreen } from './SpecialAdsScreen';
 
 const refused = envelope({ isSuccess: false, data: null });
 
 const openDepartment = (params?: object) =>
-  renderScreen(CategoryProductsScreen, { routeName: ArgRouteIds.categoryProducts, params });
+  renderScreen(DepartmentAdsScreen, { routeName: 'Department', params });
 
 describe('departments screen', () => {
   it('shows every department as a tile that opens its advertisements', async () => {
@@ -28,25 +27,25 @@ describe('departments screen', () => {
         { id: 10, arabicName: 'إبل' },
       ]),
     );
-    const { currentRoute } = renderScreen(CategoriesScreen, { routeName: RouteIds.categories });
+    const { currentRoute } = renderScreen(DepartmentsScreen, { routeName: 'Departments' });
     expect(screen.getByRole('header').props.children).toBe('الأقسام');
     // A press on the picture, not only on the name bar, opens the list.
     fireEvent.press(await screen.findByLabelText('صورة إبل'));
-    await waitFor(() => expect(currentRoute()?.name).toBe('categoryProductsScreen'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('Department'));
     expect(currentRoute()?.params).toEqual({ id: 10, arabicName: 'إبل' });
   });
 
   it('keeps the indicator for a refused list and offers a retry when no reply came', async () => {
     let reply: FakeReply = refused;
     installFakeFetch(() => reply);
-    const first = renderScreen(CategoriesScreen, { routeName: RouteIds.categories });
+    const first = renderScreen(DepartmentsScreen, { routeName: 'Departments' });
     await act(async () => {});
     expect(screen.getByTestId('loading')).toBeTruthy();
     expect(screen.queryByTestId('list-failure')).toBeNull();
     first.unmount();
 
     reply = { error: true };
-    renderScreen(CategoriesScreen, { routeName: RouteIds.categories });
+    renderScreen(DepartmentsScreen, { routeName: 'Departments' });
     const retry = await screen.findByTestId('list-retry');
     reply = list([{ id: 8, arabicName: 'أغنام' }]);
     fireEvent.press(retry);
@@ -124,7 +123,7 @@ describe('special advertisements screen', () => {
   it('lists the cards, and an empty list shows an empty page', async () => {
     installFakeFetch(() => list([adJson(4, { heading: 'كبش مميز', isSpecial: true })]));
     const { currentRoute, unmount } = renderScreen(SpecialAdsScreen, {
-      routeName: RouteIds.specialAds,
+      routeName: 'SpecialAds',
     });
     expect(screen.getByRole('header').props.children).toBe('اعلانات مميزة');
     fireEvent.press(await screen.findByRole('button', { name: /^كبش مميز / }));
@@ -132,7 +131,7 @@ describe('special advertisements screen', () => {
     unmount();
 
     installFakeFetch(() => list([]));
-    renderScreen(SpecialAdsScreen, { routeName: RouteIds.specialAds });
+    renderScreen(SpecialAdsScreen, { routeName: 'SpecialAds' });
     await screen.findByTestId('ads-list');
     expect(screen.queryByTestId('loading')).toBeNull();
     expect(screen.queryByTestId(/^ad-card-/)).toBeNull();
@@ -143,10 +142,10 @@ describe('special advertisements screen', () => {
     installFakeFetch(() => held.promise);
     const errors = jest.spyOn(console, 'error');
     const { navigationRef, currentRoute } = renderScreen(SpecialAdsScreen, {
-      routeName: RouteIds.specialAds,
+      routeName: 'SpecialAds',
     });
-    act(() => navigationRef.current?.dispatch(StackActions.replace(RouteIds.home)));
-    await waitFor(() => expect(currentRoute()?.name).toBe('homeScreenId'));
+    act(() => navigationRef.current?.dispatch(StackActions.replace('Home')));
+    await waitFor(() => expect(currentRoute()?.name).toBe('Home'));
     await act(async () => held.release(list([adJson(4)])));
     expect(screen.queryByTestId('ad-card-4')).toBeNull();
     expect(errors.mock.calls.filter((c) => /unmounted|Cannot update/.test(String(c[0])))).toEqual(
@@ -165,7 +164,7 @@ describe('favorites tab', () => {
   async function openFavorites(replies: (path: string) => FakeReply | Promise<FakeReply>) {
     await Prefs.setString('id', '7');
     const fake = installFakeFetch((req) => replies(pathOf(req)));
-    const utils = renderScreen(FavoriteTab);
+    const utils = renderScreen(FavoritesTab);
     return { ...fake, ...utils };
   }
 
@@ -213,7 +212,7 @@ describe('favorites tab', () => {
     expect(await screen.findByText('تم الحذف من المفضلة')).toBeTruthy();
     expect(screen.queryByTestId('favorite-card-2')).toBeNull();
     expect(screen.getByTestId('favorite-card-1')).toBeTruthy();
-    expect(currentRoute()?.name).toBe('homeScreenId');
+    expect(currentRoute()?.name).toBe('Home');
   });
 
   it('leaves a card whose removal was refused, with the server message', async () => {
@@ -231,7 +230,7 @@ describe('favorites tab', () => {
   it('opens the details from anywhere else on the card', async () => {
     const { currentRoute } = await openFavorites(() => FAVORITES);
     fireEvent.press(await screen.findByRole('button', { name: /^ثاني / }));
-    await waitFor(() => expect(currentRoute()?.name).toBe('addDetailsScreenId'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('Ad'));
     expect(currentRoute()?.params).toEqual({ id: '2' });
   });
 });
@@ -242,7 +241,7 @@ describe('fresh lists and the offline state', () => {
   it('pull to refresh replaces the list; a refresh that fails keeps it and says so', async () => {
     let reply: FakeReply | Promise<FakeReply> = special(4);
     const { sent } = installFakeFetch(() => reply);
-    renderScreen(SpecialAdsScreen, { routeName: RouteIds.specialAds });
+    renderScreen(SpecialAdsScreen, { routeName: 'SpecialAds' });
     await screen.findByTestId('ad-card-4');
 
     const held = heldReply();
@@ -285,7 +284,7 @@ describe('fresh lists and the offline state', () => {
   it('asks nothing while offline, and a failed list loads by itself once back online', async () => {
     const { sent } = installFakeFetch(() => special(4));
     act(() => setDeviceOnline(false));
-    renderScreen(SpecialAdsScreen, { routeName: RouteIds.specialAds });
+    renderScreen(SpecialAdsScreen, { routeName: 'SpecialAds' });
     expect(await screen.findByText(OFFLINE_TEXT)).toBeTruthy();
     fireEvent.press(screen.getByTestId('list-retry'));
     await act(async () => {});

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { queries } from '@/data/queries';
+import { screenTitle } from '@/navigation/titles';
 import { AdCard } from '@/ui/shared/AdCard';
 import { useServerQuery } from '@/ui/shared/requests';
 import { AdList } from '@/widgets/AdList';
@@ -24,7 +25,7 @@ export function SpecialAdsScreen() {
         testID="ads-list"
       />
     );
-  return <Screen title="اعلانات مميزة">{body}</Screen>;
+  return <Screen title={screenTitle('SpecialAds')}>{body}</Screen>;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

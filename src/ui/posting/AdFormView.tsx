@@ -1,25 +1,26 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { Controller, useForm, type UseFormReturn, useWatch } from 'react-hook-form';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { queries } from '@/data/queries';
-import { type CategoryData, type DeliveryServiceData, TEXT_LIMITS } from '@/models';
+import { type Condition, type Department, isWeightSureFor, TEXT_LIMITS } from '@/models';
+import { spacing } from '@/theme';
 import { useServerQuery } from '@/ui/shared/requests';
 import { Dropdown, type DropdownItem } from '@/widgets/form/Dropdown';
+import { FORM_MODE, FormField } from '@/widgets/form/FormField';
 import { SubmitButton } from '@/widgets/form/SubmitButton';
-import { TextField } from '@/widgets/form/TextField';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 
 import {
-  type AdFormErrors,
   type AdFormValues,
-  chooseWeightState,
+  conditionItems,
+  fieldRule,
   type FormKind,
-  stateItems,
-  validateAd,
-  WEIGHT_STATE_ITEMS,
+  WEIGHT_CERTAINTY_ITEMS,
   weightShown,
 } from './adForm';
-import { PhotoGrid } from './PhotoGrids';
+import { PhotoGrid } from './PhotoGrid';
+import { postingTexts as t } from './texts';
 import { usePhotoSelection } from './usePhotoSelection';
 
 const NONE: never[] = [];
@@ -35,28 +36,30 @@ function busyAfter(answer: { kind: string } | null, setBusy: (busy: boolean) => 
  */
 export function useAdLookups() {
   const departments = useServerQuery(queries.departments()).result;
-  const states = useServerQuery(queries.deliveryServices()).result;
+  const conditions = useServerQuery(queries.conditions()).result;
   const [busy, setBusy] = useState(true);
   useEffect(() => busyAfter(departments, setBusy), [departments]);
-  useEffect(() => busyAfter(states, setBusy), [states]);
-  const departmentList: CategoryData[] =
+  useEffect(() => busyAfter(conditions, setBusy), [conditions]);
+  const departmentList: Department[] =
     departments?.kind === 'ok' ? (departments.record.data ?? NONE) : NONE;
-  const stateList: DeliveryServiceData[] =
-    states?.kind === 'ok' ? (states.record.data ?? NONE) : NONE;
-  return { busy, departmentList, stateList };
+  const conditionList: Condition[] =
+    conditions?.kind === 'ok' ? (conditions.record.data ?? NONE) : NONE;
+  return { busy, departmentList, conditionList };
 }
 
-/** Form values with validate-on-submit, then on every change. */
-export function useAdValues(kind: FormKind, initial: AdFormValues) {
-  const [values, setValues] = useState(initial);
-  const [live, setLive] = useState(false);
-  const errors: AdFormErrors = live ? validateAd(kind, values) : {};
-  /** True when the form may be sent; otherwise the messages show from now on. */
-  const check = () => {
-    setLive(true);
-    return Object.keys(validateAd(kind, values)).length === 0;
-  };
-  return { values, setValues, errors, check };
+/** The ad form's values, checked on submit, then on every change, by `validateAd`'s rules. */
+export function useAdForm(initial: AdFormValues) {
+  return useForm<AdFormValues>({ ...FORM_MODE, defaultValues: initial });
+}
+
+export type AdForm = UseFormReturn<AdFormValues>;
+
+/** Puts a stored draft's values in the form, checking them if the form was sent before. */
+export function restoreValues(form: AdForm, values: AdFormValues): void {
+  const shouldValidate = form.formState.isSubmitted;
+  for (const [name, value] of Object.entries(values)) {
+    form.setValue(name as keyof AdFormValues, value as never, { shouldValidate });
+  }
 }
 
 export type PhotoSelection = ReturnType<typeof usePhotoSelection>;
@@ -67,20 +70,25 @@ export function AdFormView({
   form,
   photos,
   departments,
-  states,
+  conditions,
   submit,
 }: {
   kind: FormKind;
-  form: ReturnType<typeof useAdValues>;
+  form: AdForm;
   photos: PhotoSelection;
   departments: DropdownItem[];
-  states: DeliveryServiceData[];
+  conditions: Condition[];
   /** The submit area: a button, an indicator or nothing. */
   submit: ReactNode;
 }) {
-  const { values, setValues, errors } = form;
-  const set = (patch: Partial<AdFormValues>) => setValues((v) => ({ ...v, ...patch }));
-  const withWeight = weightShown(kind, values.departmentId);
+  const { control, setValue, trigger } = form;
+  const { isSubmitted } = form.formState;
+  const departmentId = useWatch({ control, name: 'departmentId' });
+  const withWeight = weightShown(kind, departmentId);
+  // Whether the weight is required follows the department; once sent, its message does too.
+  useEffect(() => {
+    if (isSubmitted) void trigger('weight');
+  }, [departmentId, isSubmitted, trigger]);
   return (
     <KeyboardAvoidingView
       style={styles.flex}
@@ -94,62 +102,83 @@ export function AdFormView({
           onPress={() => void photos.pick()}
           testID="pick-photos"
         />
-        <TextField
-          label="عنوان الاعلان"
+        <FormField
+          control={control}
+          name="heading"
+          label={t.heading}
           maxLength={TEXT_LIMITS.adHeading}
-          value={values.heading}
-          onChangeText={(heading) => set({ heading })}
-          error={errors.heading}
+          validate={fieldRule(kind, 'heading')}
           testID="field-heading"
         />
-        <Dropdown
-          hint="إختر القسم"
-          items={departments}
-          value={values.departmentId}
-          onChange={(departmentId) => set({ departmentId })}
-          testID="pick-department"
+        <Controller
+          control={control}
+          name="departmentId"
+          render={({ field }) => (
+            <Dropdown
+              hint={t.chooseDepartment}
+              items={departments}
+              value={field.value}
+              onChange={field.onChange}
+              testID="pick-department"
+            />
+          )}
         />
-        <Dropdown
-          hint="إختر الحالة"
-          items={stateItems(states)}
-          value={values.deliveryServiceId}
-          onChange={(deliveryServiceId) => set({ deliveryServiceId })}
-          testID="pick-state"
+        <Controller
+          control={control}
+          name="conditionId"
+          render={({ field }) => (
+            <Dropdown
+              hint={t.chooseCondition}
+              items={conditionItems(conditions)}
+              value={field.value}
+              onChange={field.onChange}
+              testID="pick-state"
+            />
+          )}
         />
         {withWeight ? (
           <>
-            <TextField
+            <FormField
+              control={control}
+              name="weight"
               label={kind.weightLabel}
-              value={values.weight}
-              onChangeText={(weight) => set({ weight })}
               keyboardType="numeric"
-              error={errors.weight}
+              validate={fieldRule(kind, 'weight')}
               testID="field-weight"
             />
-            <Dropdown
-              hint="إختر حالة الوزن"
-              items={WEIGHT_STATE_ITEMS}
-              value={values.weightState}
-              onChange={(value) => setValues((v) => chooseWeightState(v, value))}
-              testID="pick-weight-state"
+            <Controller
+              control={control}
+              name="weightCertainty"
+              render={({ field }) => (
+                <Dropdown
+                  hint={t.chooseWeightCertainty}
+                  items={WEIGHT_CERTAINTY_ITEMS}
+                  value={field.value}
+                  onChange={(value) => {
+                    field.onChange(value);
+                    setValue('isWeightSure', isWeightSureFor(value));
+                  }}
+                  testID="pick-weight-state"
+                />
+              )}
             />
           </>
         ) : null}
-        <TextField
-          label="السعر"
-          value={values.price}
-          onChangeText={(price) => set({ price })}
+        <FormField
+          control={control}
+          name="price"
+          label={t.price}
           keyboardType="phone-pad"
-          error={errors.price}
+          validate={fieldRule(kind, 'price')}
           testID="field-price"
         />
-        <TextField
-          label="الوصف"
+        <FormField
+          control={control}
+          name="details"
+          label={t.details}
           maxLength={TEXT_LIMITS.adDetails}
-          value={values.details}
-          onChangeText={(details) => set({ details })}
           multiline
-          error={errors.details}
+          validate={fieldRule(kind, 'details')}
           testID="field-details"
         />
         {submit}
@@ -177,5 +206,5 @@ export function SubmitArea({
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  form: { padding: 16, paddingBottom: 40 },
+  form: { padding: spacing.xl, paddingBottom: 40 },
 });

@@ -1,31 +1,33 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fonts, textStyles } from '@/theme';
+import { colors, fonts, fontSizes, radii, spacing, textStyles } from '@/theme';
 import { AppText } from '@/widgets/AppText';
+
+import { postingTexts as t } from './texts';
 
 /** The offer to bring back the draft found on opening the form. */
 export function DraftOffer({ onRestore, onDrop }: { onRestore: () => void; onDrop: () => void }) {
   return (
     <View style={styles.box} testID="draft-offer" accessibilityRole="alert">
-      <AppText style={[textStyles.subtitle, styles.text]}>لديك مسودة إعلان لم تُنشر بعد</AppText>
+      <AppText style={[textStyles.subtitle, styles.text]}>{t.draftFound}</AppText>
       <View style={styles.row}>
         <Pressable
           onPress={onRestore}
           accessibilityRole="button"
-          accessibilityLabel="استعادة المسودة"
+          accessibilityLabel={t.restoreDraft}
           testID="draft-restore"
           style={[styles.button, styles.main]}
         >
-          <AppText style={styles.label}>استعادة المسودة</AppText>
+          <AppText style={styles.label}>{t.restoreDraft}</AppText>
         </Pressable>
         <Pressable
           onPress={onDrop}
           accessibilityRole="button"
-          accessibilityLabel="تجاهل المسودة"
+          accessibilityLabel={t.dropDraft}
           testID="draft-drop"
           style={styles.button}
         >
-          <AppText style={styles.label}>تجاهل</AppText>
+          <AppText style={styles.label}>{t.drop}</AppText>
         </Pressable>
       </View>
     </View>
@@ -34,24 +36,23 @@ export function DraftOffer({ onRestore, onDrop }: { onRestore: () => void; onDro
 
 const styles = StyleSheet.create({
   box: {
-    margin: 12,
-    padding: 12,
-    borderRadius: 10,
+    margin: spacing.lg,
+    padding: spacing.lg,
+    borderRadius: radii.lg,
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.primary,
-    gap: 8,
-    direction: 'rtl',
+    gap: spacing.md,
   },
   text: { color: colors.darkGrey },
-  row: { flexDirection: 'row', gap: 10 },
+  row: { flexDirection: 'row', gap: spacing.ml },
   button: {
-    borderRadius: 16,
+    borderRadius: radii.pill,
     paddingHorizontal: 14,
-    paddingVertical: 4,
+    paddingVertical: spacing.xs,
     borderWidth: 1,
     borderColor: colors.primary,
   },
   main: { backgroundColor: colors.primary },
-  label: { color: colors.black, fontFamily: fonts.cairoSemiBold, fontSize: 14 },
+  label: { color: colors.black, fontFamily: fonts.cairoSemiBold, fontSize: fontSizes.body },
 });

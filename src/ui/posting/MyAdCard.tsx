@@ -2,54 +2,47 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { writes } from '@/data/writes';
-import { type AdvertiseData, numberText } from '@/models';
+import { type Ad, numberText } from '@/models';
+import { askToConfirm } from '@/navigation/confirm';
 import { useAppNavigation } from '@/navigation/hooks';
-import { customExitAlert } from '@/navigation/questions';
-import { ArgRouteIds } from '@/navigation/routes';
-import { cardShadow, colors, textStyles } from '@/theme';
+import { cardShadow, colors, radii, spacing, textStyles } from '@/theme';
 import { useWrite } from '@/ui/shared/requests';
-import { firstPhoto, useOpenDetails } from '@/widgets/AdvertisementWidget';
 import { AppText } from '@/widgets/AppText';
+import { firstPhoto, useOpenAd } from '@/widgets/cardParts';
 import { Icon } from '@/widgets/Icon';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 import { NetImage } from '@/widgets/NetImage';
-import { showMessage } from '@/widgets/toast';
+import { showToast } from '@/widgets/toast';
+
+import { postingTexts as t } from './texts';
 
 const PHOTO_WIDTH = 114;
 
-export const DELETE_QUESTION = 'هل تريد حذف هذا الإعلان؟';
-
 /** The weight line of the own-ad card; null when the ad has no weight. */
-export function myWeightLine(ad: Pick<AdvertiseData, 'weight' | 'isWeightSure'>): string | null {
+export function myWeightLine(ad: Pick<Ad, 'weight' | 'isWeightSure'>): string | null {
   if (!ad.weight) return null;
   return ad.isWeightSure
-    ? ` الوزن:  ${numberText(ad.weight)} (مؤكد) `
-    : `  الوزن:  ${numberText(ad.weight)} (تقريبا) `;
+    ? t.sureWeight(numberText(ad.weight))
+    : t.approximateWeight(numberText(ad.weight));
 }
 
 /** An own advertisement with its edit and delete buttons. */
-export const MyAdCard = memo(function MyAdCard({
-  ad,
-  userId,
-}: {
-  ad: AdvertiseData;
-  userId: string;
-}) {
+export const MyAdCard = memo(function MyAdCard({ ad, userId }: { ad: Ad; userId: string }) {
   const navigation = useAppNavigation();
-  const openDetails = useOpenDetails();
+  const openDetails = useOpenAd();
   // An accepted delete takes the ad out of the user's list, and so this card off it.
   const { busy, run } = useWrite(writes.deleteAd);
   const weight = myWeightLine(ad);
   const lines = [
     ad.heading ?? '',
-    ` الحالة:  ${ad.deliveryServiceName ?? ''}`,
+    t.condition(ad.conditionName),
     ...(weight !== null ? [weight] : []),
-    ` السعر:  ${numberText(ad.price)}`,
+    t.cardPrice(numberText(ad.price)),
   ];
 
   // A mis-tap must not lose the ad: ask first, and only "نعم" sends the request.
   const askDelete = () =>
-    customExitAlert(
+    askToConfirm(
       navigation,
       () => {
         navigation.goBack();
@@ -57,12 +50,12 @@ export const MyAdCard = memo(function MyAdCard({
           { userId, ad },
           {
             onOk: (r) => {
-              if (r.message) showMessage(r.message, 'success');
+              if (r.message) showToast(r.message, 'success');
             },
           },
         );
       },
-      DELETE_QUESTION,
+      t.deleteQuestion,
     );
 
   return (
@@ -70,14 +63,14 @@ export const MyAdCard = memo(function MyAdCard({
       <Pressable
         onPress={() => openDetails(ad)}
         accessibilityRole="button"
-        accessibilityLabel="صورة الإعلان"
+        accessibilityLabel={t.adPhoto}
         style={styles.photoBox}
       >
         <NetImage
           uri={firstPhoto(ad)}
           width={PHOTO_WIDTH}
           style={styles.photo}
-          accessibilityLabel="صورة الإعلان"
+          accessibilityLabel={t.adPhoto}
         />
       </Pressable>
       <View style={styles.body}>
@@ -101,7 +94,7 @@ export const MyAdCard = memo(function MyAdCard({
         <Pressable
           onPress={() => openDetails(ad)}
           accessibilityRole="button"
-          accessibilityLabel={lines.join(' ').trim() || 'إعلان'}
+          accessibilityLabel={lines.join(' ').trim() || t.ad}
           testID={`my-ad-open-${ad.id ?? ''}`}
           style={StyleSheet.absoluteFill}
         />
@@ -109,9 +102,9 @@ export const MyAdCard = memo(function MyAdCard({
       <View style={styles.buttons}>
         {ad.isFavorite === true ? null : (
           <Pressable
-            onPress={() => navigation.push(ArgRouteIds.editAdvertise, { ad })}
+            onPress={() => navigation.push('EditAd', { ad })}
             accessibilityRole="button"
-            accessibilityLabel="تعديل الإعلان"
+            accessibilityLabel={t.editAd}
             testID={`my-ad-edit-${ad.id ?? ''}`}
             style={[styles.square, styles.edit]}
           >
@@ -122,7 +115,7 @@ export const MyAdCard = memo(function MyAdCard({
           onPress={askDelete}
           disabled={busy}
           accessibilityRole="button"
-          accessibilityLabel="حذف الإعلان"
+          accessibilityLabel={t.deleteAd}
           accessibilityState={{ disabled: busy }}
           testID={`my-ad-delete-${ad.id ?? ''}`}
           style={[styles.square, styles.delete]}
@@ -137,23 +130,32 @@ export const MyAdCard = memo(function MyAdCard({
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: 12,
+    marginHorizontal: spacing.lg,
     marginVertical: 7,
     backgroundColor: colors.white,
-    borderRadius: 12,
+    borderRadius: radii.card,
     minHeight: 130,
     flexDirection: 'row',
-    direction: 'rtl',
     ...cardShadow,
   },
   body: { flex: 1, minHeight: 130 },
   photoBox: { width: PHOTO_WIDTH, alignSelf: 'stretch' },
-  photo: { flex: 1, borderRadius: 12 },
-  texts: { flex: 1, paddingHorizontal: 10, paddingTop: 8, paddingBottom: 44, gap: 2 },
-  price: { color: colors.primary, marginTop: 6 },
+  photo: { flex: 1, borderRadius: radii.card },
+  texts: {
+    flex: 1,
+    paddingHorizontal: spacing.ml,
+    paddingTop: spacing.md,
+    paddingBottom: 44,
+    gap: spacing.xxs,
+  },
+  price: { color: colors.primary, marginTop: spacing.sm },
   buttons: { position: 'absolute', left: 0, bottom: 0, flexDirection: 'row' },
   square: { width: 38, height: 38, alignItems: 'center', justifyContent: 'center' },
-  delete: { backgroundColor: colors.red, borderBottomLeftRadius: 12 },
+  delete: { backgroundColor: colors.red, borderBottomLeftRadius: radii.card },
   edit: { backgroundColor: colors.primary },
-  busy: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255,255,255,0.55)', borderRadius: 12 },
+  busy: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.busyVeil,
+    borderRadius: radii.card,
+  },
 });

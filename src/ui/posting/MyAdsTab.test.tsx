@@ -1,15 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { AdvertiseData } from '@/models';
-import { ArgRouteIds, RouteIds } from '@/navigation/routes';
+import type { Ad } from '@/models';
 import { Prefs } from '@/session/Prefs';
 import { adRecord } from '@/testing/ads';
 import { installAdServer } from '@/testing/adServer';
 import { envelope, type FakeReply, type SentRequest } from '@/testing/fakeFetch';
 import { renderScreen } from '@/testing/renderScreen';
+import { writeAd } from '@/testing/writers';
 
-import { DELETE_QUESTION, myWeightLine } from './MyAdCard';
+import { myWeightLine } from './MyAdCard';
 import { MyAdsTab } from './MyAdsTab';
+import { postingTexts } from './texts';
 
 const TWO_ADS = [
   adRecord({ id: 41 }),
@@ -20,11 +21,11 @@ beforeEach(async () => {
   await Prefs.setString('id', '7');
 });
 
-function serve(ads: AdvertiseData[] | FakeReply, onDelete?: (req: SentRequest) => FakeReply) {
+function serve(ads: Ad[] | FakeReply, onDelete?: (req: SentRequest) => FakeReply) {
   return installAdServer({
     other: (req) => {
       if (req.url.includes('/GetUserAds/')) {
-        return Array.isArray(ads) ? envelope({ isSuccess: true, data: ads }) : ads;
+        return Array.isArray(ads) ? envelope({ isSuccess: true, data: ads.map(writeAd) }) : ads;
       }
       return onDelete?.(req) ?? envelope({ isSuccess: true, message: 'تم الحذف' });
     },
@@ -32,14 +33,14 @@ function serve(ads: AdvertiseData[] | FakeReply, onDelete?: (req: SentRequest) =
 }
 
 async function openTab() {
-  const utils = renderScreen(MyAdsTab, { routeName: RouteIds.myAds });
+  const utils = renderScreen(MyAdsTab, { routeName: 'MyAds' });
   await act(async () => {});
   return utils;
 }
 
 async function askDelete(id: number) {
   fireEvent.press(screen.getByTestId(`my-ad-delete-${id}`));
-  await screen.findByText(DELETE_QUESTION);
+  await screen.findByText(postingTexts.deleteQuestion);
 }
 
 describe('my advertisements', () => {
@@ -59,7 +60,7 @@ describe('my advertisements', () => {
   });
 
   it.each([
-    ['an empty list', [] as AdvertiseData[], 'لا توجد اعلانات حالية'],
+    ['an empty list', [] as Ad[], 'لا توجد اعلانات حالية'],
     ['a refusal', envelope({ isSuccess: false, message: 'x' }), null],
     ['no answer', { error: true as const }, null],
   ])('after %s shows the right state', async (_name, reply, text) => {
@@ -74,7 +75,7 @@ describe('my advertisements', () => {
     await openTab();
     await askDelete(41);
     fireEvent.press(screen.getByTestId('dialog-cancel'));
-    await waitFor(() => expect(screen.queryByText(DELETE_QUESTION)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(postingTexts.deleteQuestion)).toBeNull());
     expect(server.to('/Delete/')).toHaveLength(0);
 
     await askDelete(41);
@@ -99,9 +100,9 @@ describe('my advertisements', () => {
   });
 
   it.each([
-    ['the card', /^خروف نعيمي/, RouteIds.addDetails, { id: '41' }],
-    ['the edit button', 'my-ad-edit-41', ArgRouteIds.editAdvertise, { ad: TWO_ADS[0] }],
-    ['the add button', 'my-ads-add', RouteIds.addAds, null],
+    ['the card', /^خروف نعيمي/, 'Ad', { id: '41' }],
+    ['the edit button', 'my-ad-edit-41', 'EditAd', { ad: TWO_ADS[0] }],
+    ['the add button', 'my-ads-add', 'NewAd', null],
   ])('%s opens its screen', async (_name, target, route, params) => {
     serve(TWO_ADS);
     const { currentRoute } = await openTab();

@@ -2,9 +2,8 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { queries } from '@/data/queries';
 import { useAppNavigation } from '@/navigation/hooks';
-import { RouteIds } from '@/navigation/routes';
 import { useSession } from '@/session/session';
-import { colors, textStyles } from '@/theme';
+import { colors, spacing, textStyles } from '@/theme';
 import { useServerQuery } from '@/ui/shared/requests';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
@@ -12,6 +11,7 @@ import { listRefresh } from '@/widgets/listRefresh';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 
 import { MyAdCard } from './MyAdCard';
+import { postingTexts as t } from './texts';
 
 /** The signed-in user's own advertisements, with the way to add, edit and delete them. */
 export function MyAdsTab() {
@@ -33,7 +33,7 @@ function MyAds({ userId }: { userId: string }) {
         <LoadingIndicator style={styles.centre} />
       ) : ads.length === 0 ? (
         <View style={styles.centre}>
-          <AppText style={textStyles.subtitle}>لا توجد اعلانات حالية</AppText>
+          <AppText style={textStyles.subtitle}>{t.noAds}</AppText>
         </View>
       ) : (
         <FlatList
@@ -45,9 +45,9 @@ function MyAds({ userId }: { userId: string }) {
         />
       )}
       <Pressable
-        onPress={() => navigation.push(RouteIds.addAds)}
+        onPress={() => navigation.push('NewAd')}
         accessibilityRole="button"
-        accessibilityLabel="أضف إعلان"
+        accessibilityLabel={t.addAd}
         testID="my-ads-add"
         style={styles.fab}
       >
@@ -58,10 +58,10 @@ function MyAds({ userId }: { userId: string }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, direction: 'rtl' },
+  root: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // The home screen's bottom bar and add button float over the page's lower part.
-  list: { paddingVertical: 8, paddingBottom: 170 },
+  list: { paddingVertical: spacing.md, paddingBottom: 170 },
   fab: {
     position: 'absolute',
     left: 16,

@@ -4,6 +4,26 @@ import { EMPTY_FORM } from './adForm';
 /** What the add form keeps while the user types: its fields and the picked photos' addresses. */
 export type AdDraft = { values: AdFormValues; photos: string[] };
 
+/**
+ * The draft as it is stored. Its keys are those drafts were first stored under, so a draft
+ * kept by an earlier version still reads.
+ */
+export function storedDraft({ values: v, photos }: AdDraft): unknown {
+  return {
+    values: {
+      heading: v.heading,
+      weight: v.weight,
+      price: v.price,
+      details: v.details,
+      departmentId: v.departmentId,
+      deliveryServiceId: v.conditionId,
+      weightState: v.weightCertainty,
+      isWeightSure: v.isWeightSure,
+    },
+    photos,
+  };
+}
+
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const choice = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 
@@ -19,8 +39,8 @@ export function readDraft(stored: unknown): AdDraft | null {
       price: text(v.price),
       details: text(v.details),
       departmentId: choice(v.departmentId),
-      deliveryServiceId: choice(v.deliveryServiceId),
-      weightState: choice(v.weightState),
+      conditionId: choice(v.deliveryServiceId),
+      weightCertainty: choice(v.weightState),
       isWeightSure: typeof v.isWeightSure === 'boolean' ? v.isWeightSure : EMPTY_FORM.isWeightSure,
     },
     photos: Array.isArray(o.photos)
@@ -40,14 +60,7 @@ export function isEmptyDraft(d: AdDraft): boolean {
     v.price === '' &&
     v.details === '' &&
     v.departmentId === null &&
-    v.deliveryServiceId === null &&
-    v.weightState === null
+    v.conditionId === null &&
+    v.weightCertainty === null
   );
-}
-
-/** The message naming the photos that could not be brought back, by their place. */
-export function lostPhotosText(places: number[]): string {
-  return `تعذر استعادة ${places.length === 1 ? 'الصورة' : 'الصور'}: ${places
-    .map((p) => `الصورة ${p}`)
-    .join('، ')}`;
 }

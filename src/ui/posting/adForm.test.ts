@@ -79,12 +79,18 @@ describe('edit form start', () => {
       price: '1500.0',
       details: 'خروف بصحة ممتازة',
       departmentId: '8',
-      deliveryServiceId: '2',
-      weightState: '2',
+      conditionId: '2',
+      weightCertainty: '2',
       isWeightSure: false,
     });
     expect(
       valuesFromAd(adRecord({ heading: null, details: null, price: null, isWeightSure: true })),
-    ).toMatchObject({ heading: '', details: '', price: '', weightState: '1', isWeightSure: true });
+    ).toMatchObject({
+      heading: '',
+      details: '',
+      price: '',
+      weightCertainty: '1',
+      isWeightSure: true,
+    });
   });
 });

@@ -1,14 +1,9 @@
 import type { CreateAdsBody, EditAdsBody } from '@/api';
-import {
-  type AdvertiseData,
-  type CategoryData,
-  type DeliveryServiceData,
-  isWeightSureFor,
-  numberText,
-  WEIGHT_STATES,
-} from '@/models';
+import { type Ad, type Condition, type Department, numberText, WEIGHT_CERTAINTIES } from '@/models';
 import type { Session } from '@/session/session';
 import type { DropdownItem } from '@/widgets/form/Dropdown';
+
+import { postingTexts as t } from './texts';
 
 /** What the user has typed and chosen on an ad form. */
 export type AdFormValues = {
@@ -17,8 +12,9 @@ export type AdFormValues = {
   price: string;
   details: string;
   departmentId: string | null;
-  deliveryServiceId: string | null;
-  weightState: string | null;
+  conditionId: string | null;
+  /** The weight-certainty choice, "1" or "2"; null until one is made. */
+  weightCertainty: string | null;
   isWeightSure: boolean;
 };
 
@@ -30,8 +26,8 @@ export const EMPTY_FORM: AdFormValues = {
   price: '',
   details: '',
   departmentId: null,
-  deliveryServiceId: null,
-  weightState: null,
+  conditionId: null,
+  weightCertainty: null,
   isWeightSure: true,
 };
 
@@ -47,17 +43,17 @@ export type FormKind = {
 
 export const ADD_FORM: FormKind = {
   maxPhotos: 6,
-  photoButton: 'اختر صور الاعلان',
-  weightLabel: 'الوزن',
-  weightRequired: 'الوزن مطلوب',
+  photoButton: t.addPhotos,
+  weightLabel: t.addWeight,
+  weightRequired: t.addWeightRequired,
   livestock: ['8', '9'],
 };
 
 export const EDIT_FORM: FormKind = {
   maxPhotos: 6,
-  photoButton: 'تعديل صور الاعلان',
-  weightLabel: 'الوزن ',
-  weightRequired: 'الوزن  مطلوب',
+  photoButton: t.editPhotos,
+  weightLabel: t.editWeight,
+  weightRequired: t.editWeightRequired,
   livestock: ['8'],
 };
 
@@ -68,21 +64,22 @@ export function weightShown(kind: FormKind, departmentId: string | null): boolea
 /** The validator messages of the form; an empty object when everything passes. */
 export function validateAd(kind: FormKind, v: AdFormValues): AdFormErrors {
   const errors: AdFormErrors = {};
-  if (v.heading === '') errors.heading = 'عنوان الاعلان مطلوب';
+  if (v.heading === '') errors.heading = t.headingRequired;
   if (weightShown(kind, v.departmentId) && v.weight === '') errors.weight = kind.weightRequired;
-  if (v.price === '') errors.price = 'السعر مطلوب';
-  if (v.details === '') errors.details = 'الوصف مطلوب';
+  if (v.price === '') errors.price = t.priceRequired;
+  if (v.details === '') errors.details = t.detailsRequired;
   // Counted in UTF-16 code units, as the server counts them: an emoji is two.
-  else if (v.details.length < 5) errors.details = 'ادخل اكثر من 5 حروف';
+  else if (v.details.length < 5) errors.details = t.detailsTooShort;
   return errors;
 }
 
-/** Choosing a weight state: only "مؤكد" means a sure weight. */
-export function chooseWeightState(v: AdFormValues, value: string): AdFormValues {
-  return { ...v, weightState: value, isWeightSure: isWeightSureFor(value) };
+/** One field's rule for the form: its message from `validateAd`, or true when it passes. */
+export function fieldRule(kind: FormKind, field: keyof AdFormErrors) {
+  return (_value: unknown, values: AdFormValues): true | string =>
+    validateAd(kind, values)[field] ?? true;
 }
 
-export const WEIGHT_STATE_ITEMS: DropdownItem[] = WEIGHT_STATES.map((w) => ({
+export const WEIGHT_CERTAINTY_ITEMS: DropdownItem[] = WEIGHT_CERTAINTIES.map((w) => ({
   value: String(w.id),
   label: w.arabicName,
 }));
@@ -93,24 +90,24 @@ function itemsOf(list: { id: number | null; arabicName: string | null }[]): Drop
   );
 }
 
-export const departmentItems = (list: CategoryData[]) => itemsOf(list);
-export const stateItems = (list: DeliveryServiceData[]) => itemsOf(list);
+export const departmentItems = (list: Department[]) => itemsOf(list);
+export const conditionItems = (list: Condition[]) => itemsOf(list);
 
 /** The departments of the same kind (livestock or not) as the ad's own; none if it is unknown. */
-export function sameKindDepartments(list: CategoryData[], departmentId: number | null) {
+export function sameKindDepartments(list: Department[], departmentId: number | null) {
   const own = list.find((d) => d.id !== null && d.id === departmentId);
-  return own ? list.filter((d) => d.isAnimalCategory === own.isAnimalCategory) : [];
+  return own ? list.filter((d) => d.isAnimal === own.isAnimal) : [];
 }
 
-export function valuesFromAd(ad: AdvertiseData): AdFormValues {
+export function valuesFromAd(ad: Ad): AdFormValues {
   return {
     heading: ad.heading ?? '',
     weight: numberText(ad.weight),
     price: numberText(ad.price),
     details: ad.details ?? '',
     departmentId: ad.departmentId === null ? null : String(ad.departmentId),
-    deliveryServiceId: ad.deliveryServiceId === null ? null : String(ad.deliveryServiceId),
-    weightState: ad.isWeightSure ? '1' : '2',
+    conditionId: ad.conditionId === null ? null : String(ad.conditionId),
+    weightCertainty: ad.isWeightSure ? '1' : '2',
     isWeightSure: ad.isWeightSure,
   };
 }
@@ -119,7 +116,7 @@ export function valuesFromAd(ad: AdvertiseData): AdFormValues {
 function sessionPart(session: Session) {
   return {
     userId: session.userId ?? '',
-    phone: session.phoneNum,
+    phone: session.loginPhone,
     Address: session.countryName,
   };
 }
@@ -132,7 +129,7 @@ export function createBody(session: Session, v: AdFormValues, images: string[]):
     price: v.price,
     details: v.details,
     departmentId: v.departmentId,
-    deliveryServiceId: v.deliveryServiceId,
+    deliveryServiceId: v.conditionId,
     isWeightSure: v.isWeightSure,
     isCommentsOpen: true,
     isFavorite: false,
@@ -145,7 +142,7 @@ export function createBody(session: Session, v: AdFormValues, images: string[]):
 
 export function editBody(
   session: Session,
-  ad: AdvertiseData,
+  ad: Ad,
   v: AdFormValues,
   images: string[] | null,
 ): EditAdsBody {
@@ -157,7 +154,7 @@ export function editBody(
     price: v.price,
     details: v.details,
     departmentId: v.departmentId ?? '',
-    deliveryServiceId: v.deliveryServiceId ?? '',
+    deliveryServiceId: v.conditionId ?? '',
     isWeightSure: v.isWeightSure,
     isCommentsOpen: true,
     isFavorite: false,

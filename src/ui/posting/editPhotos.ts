@@ -1,14 +1,11 @@
-import type { ImagePaths } from '@/models';
+import type { AdPhoto } from '@/models';
 
+import { postingTexts as t } from './texts';
 import type { FormPhoto } from './usePhotoSelection';
 
 /** The ad's photos as the edit form starts with them: on the server, not yet fetched. */
-export function keptPhotos(imagePaths: ImagePaths[] | null): FormPhoto[] {
+export function keptPhotos(imagePaths: AdPhoto[] | null): FormPhoto[] {
   return (imagePaths ?? []).flatMap((p) => (p.path ? [{ uri: p.path, base64: null }] : []));
-}
-
-export function keptPhotoFailedText(index: number): string {
-  return `تعذر تحميل الصورة ${index + 1} من صور الإعلان، حاول مرة أخرى`;
 }
 
 export type PhotoSet = { images: string[] | null } | { problem: string };
@@ -31,6 +28,6 @@ export async function editedPhotoSet(
     current.map((p) => (p.base64 === null ? fetchText(p.uri) : Promise.resolve(p.base64))),
   );
   const failed = texts.findIndex((t) => t === null);
-  if (failed >= 0) return { problem: keptPhotoFailedText(failed) };
+  if (failed >= 0) return { problem: t.keptPhotoFailed(1 + failed) };
   return { images: texts.filter((t): t is string => t !== null) };
 }

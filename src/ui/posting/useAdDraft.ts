@@ -3,10 +3,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { type PickedPhoto, reopenPhoto } from '@/platform/photos';
 import { draftStore } from '@/session/draftStore';
 import { useMountedRef } from '@/ui/shared/requests';
-import { showMessage } from '@/widgets/toast';
+import { showToast } from '@/widgets/toast';
 
-import { type AdDraft, isEmptyDraft, lostPhotosText, readDraft } from './adDraft';
+import { type AdDraft, isEmptyDraft, readDraft, storedDraft } from './adDraft';
 import type { AdFormValues } from './adForm';
+import { postingTexts as t } from './texts';
 
 const DRAFT_NAME = 'addAd';
 export const DRAFT_SAVE_MS = 600;
@@ -45,7 +46,7 @@ export function useAdDraft({
     const timer = setTimeout(() => {
       if (posted.current) return;
       if (isEmptyDraft(draft)) void draftStore.clear(DRAFT_NAME);
-      else void draftStore.write(DRAFT_NAME, draft);
+      else void draftStore.write(DRAFT_NAME, storedDraft(draft));
     }, DRAFT_SAVE_MS);
     return () => clearTimeout(timer);
   }, [values, uris, offer]);
@@ -58,7 +59,7 @@ export function useAdDraft({
     const kept = reopened.filter((p): p is PickedPhoto => p !== null);
     if (offer.photos.length) setPhotos(kept);
     const lost = reopened.flatMap((p, i) => (p === null ? [i + 1] : []));
-    if (lost.length) showMessage(lostPhotosText(lost));
+    if (lost.length) showToast(t.lostPhotos(lost));
     setOffer(null);
   }, [offer, setValues, setPhotos, mounted]);
 

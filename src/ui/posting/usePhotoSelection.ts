@@ -2,24 +2,17 @@ import { useCallback, useRef, useState } from 'react';
 
 import { isPickProblem, pickMany } from '@/platform/photos';
 import { useMountedRef } from '@/ui/shared/requests';
-import { showMessage } from '@/widgets/toast';
+import { showToast } from '@/widgets/toast';
+
+import { postingTexts as t } from './texts';
 
 export type Preparing = { done: number; total: number };
-
-/** Said when a pick brought more photos than there was room for. */
-export function keptFirstText(max: number): string {
-  return `${max} صور هي الحد الأقصى، أضيفت الصور الأولى فقط`;
-}
 
 /**
  * One photo of a form: a picked one carries its text; a photo the ad already has on the
  * server carries null and is fetched only when the form is sent.
  */
 export type FormPhoto = { uri: string; base64: string | null };
-
-export function fullText(max: number): string {
-  return `يمكنك اختيار ${max} صور كحد أقصى، احذف صورة لإضافة غيرها`;
-}
 
 /**
  * The photos of an ad form. Without `initial`, `photos` is null until the first pick ends
@@ -39,7 +32,7 @@ export function usePhotoSelection(max: number, initial: FormPhoto[] | null = nul
     if (picking.current) return;
     const room = max - (current.current?.length ?? 0);
     if (room <= 0) {
-      showMessage(fullText(max));
+      showToast(t.full(max));
       return;
     }
     picking.current = true;
@@ -47,7 +40,7 @@ export function usePhotoSelection(max: number, initial: FormPhoto[] | null = nul
       if (mounted.current) setPreparing({ done, total });
     });
     picking.current = false;
-    if (isPickProblem(picked)) showMessage(picked.overflow ? keptFirstText(max) : picked.problem);
+    if (isPickProblem(picked)) showToast(picked.overflow ? t.keptFirst(max) : picked.problem);
     if (!mounted.current) return;
     setPreparing(null);
     const added = isPickProblem(picked) ? (picked.photos ?? []) : picked;

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { RouteIds } from '@/navigation/routes';
 import { envelope, type FakeReply, installFakeFetch } from '@/testing/fakeFetch';
 import { lookupServer } from '@/testing/lookups';
 import { renderScreen } from '@/testing/renderScreen';
 import { SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
-import { showMessage } from '@/widgets/toast';
+import { showToast } from '@/widgets/toast';
 
-import { NO_RESULTS_TEXT, SearchScreen } from './SearchScreen';
+import { SearchScreen } from './SearchScreen';
+import { searchTexts } from './texts';
 
-jest.mock('@/widgets/toast', () => ({ showMessage: jest.fn() }));
-const toast = jest.mocked(showMessage);
+jest.mock('@/widgets/toast', () => ({ showToast: jest.fn() }));
+const toast = jest.mocked(showToast);
 
 const DEPARTMENTS = [
   { id: 8, arabicName: 'أغنام' },
@@ -42,7 +42,7 @@ async function openSearch(searches: Array<() => FakeReply | Promise<FakeReply>> 
       return next ? next() : page([]);
     }),
   );
-  renderScreen(SearchScreen, { routeName: RouteIds.search });
+  renderScreen(SearchScreen, { routeName: 'Search' });
   await screen.findByTestId('search-screen');
   await act(async () => {});
   return server;
@@ -80,19 +80,13 @@ const body = (over: Record<string, string | number | null>) =>
   });
 
 describe('search screen', () => {
-  // The results list draws its cells in batches on a timer: let the last batch land inside
-  // act, before the screen is taken down.
-  afterEach(async () => {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
-  });
-
   it('loads departments, then countries, when it opens', async () => {
     const server = await openSearch();
     expect(server.sent.map((r) => new URL(r.url).pathname)).toEqual([
       '/api/Department/GetAll',
       '/api/Country/GetAll',
     ]);
-    expect(screen.getByText(NO_RESULTS_TEXT)).toBeTruthy();
+    expect(screen.getByText(searchTexts.noResults)).toBeTruthy();
   });
 
   it.each<[string, () => Promise<void>, Record<string, string | null>]>([
@@ -217,7 +211,7 @@ describe('search screen', () => {
     await pressSearch();
     expect(screen.getByTestId('ad-card-1')).toBeTruthy();
     expect(screen.getByTestId('ad-card-2')).toBeTruthy();
-    expect(screen.queryByText(NO_RESULTS_TEXT)).toBeNull();
+    expect(screen.queryByText(searchTexts.noResults)).toBeNull();
     await pressSearch();
     expect(screen.getByTestId('ad-card-3')).toBeTruthy();
     expect(screen.queryByTestId('ad-card-1')).toBeNull();
@@ -261,7 +255,7 @@ describe('search screen', () => {
     await pressSearch();
     await pressSearch();
     expect(screen.queryByTestId('ad-card-1')).toBeNull();
-    expect(screen.getByText(NO_RESULTS_TEXT)).toBeTruthy();
+    expect(screen.getByText(searchTexts.noResults)).toBeTruthy();
   });
 
   it('a late reply of an earlier search never overwrites a newer one', async () => {

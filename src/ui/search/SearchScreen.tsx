@@ -5,8 +5,9 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { SearchFilters } from '@/api';
 import { pagedLists, queries } from '@/data/queries';
 import { ReplyError } from '@/data/queryClient';
-import { type AdvertiseData, TEXT_LIMITS } from '@/models';
-import { textStyles } from '@/theme';
+import { type Ad, TEXT_LIMITS } from '@/models';
+import { screenTitle } from '@/navigation/titles';
+import { spacing, textStyles } from '@/theme';
 import { AdCard } from '@/ui/shared/AdCard';
 import { showFailure, useServerQuery } from '@/ui/shared/requests';
 import { useCountryCities } from '@/ui/shared/useCountryCities';
@@ -21,20 +22,19 @@ import { Screen } from '@/widgets/Screen';
 
 import { sortAds, type SortOrder } from './sortAds';
 import { SortBar } from './SortBar';
-
-export const NO_RESULTS_TEXT = 'لا توجد اعلانات';
+import { searchTexts as t } from './texts';
 
 /** The five text filters, sent exactly as typed: nothing trimmed, converted or compared. */
 const EMPTY_TEXTS = { searchTerm: '', fromPrice: '', toPrice: '', fromWeight: '', toWeight: '' };
 type SearchText = keyof typeof EMPTY_TEXTS;
 
 const RANGE_FIELDS: Array<[SearchText, string, SearchText, string]> = [
-  ['fromPrice', 'من السعر', 'toPrice', 'إلى السعر'],
-  ['fromWeight', 'من الوزن', 'toWeight', 'إلى الوزن'],
+  ['fromPrice', t.fromPrice, 'toPrice', t.toPrice],
+  ['fromWeight', t.fromWeight, 'toWeight', t.toWeight],
 ];
 
-const keyOf = (ad: AdvertiseData, index: number) => (ad.id === null ? `i${index}` : String(ad.id));
-const renderAd = ({ item }: { item: AdvertiseData }) => <AdCard ad={item} />;
+const keyOf = (ad: Ad, index: number) => (ad.id === null ? `i${index}` : String(ad.id));
+const renderAd = ({ item }: { item: Ad }) => <AdCard ad={item} />;
 
 /** Filtered search of the free advertisements; the matches as cards, 20 more at each scroll. */
 export function SearchScreen() {
@@ -98,7 +98,7 @@ export function SearchScreen() {
   const form = (
     <View style={styles.form}>
       <TextField
-        label="كلمة البحث"
+        label={t.term}
         value={texts.searchTerm}
         onChangeText={setText('searchTerm')}
         returnKeyType="search"
@@ -107,7 +107,7 @@ export function SearchScreen() {
         testID="search-term"
       />
       <Dropdown
-        hint="إختر القسم"
+        hint={t.chooseDepartment}
         items={departmentItems}
         value={departmentId}
         onChange={setDepartmentId}
@@ -116,7 +116,7 @@ export function SearchScreen() {
       <View style={styles.row}>
         <View style={styles.cell}>
           <Dropdown
-            hint="إختر البلد"
+            hint={t.chooseCountry}
             items={places.countryItems}
             value={places.countryId}
             onChange={places.setCountryId}
@@ -125,7 +125,7 @@ export function SearchScreen() {
         </View>
         <View style={styles.cell}>
           <Dropdown
-            hint="إختر المدينة"
+            hint={t.chooseCity}
             items={places.cityItems}
             value={places.cityId}
             onChange={places.setCityId}
@@ -155,7 +155,12 @@ export function SearchScreen() {
           </View>
         </View>
       ))}
-      <SubmitButton label="بحث" busy={busy} onPress={() => void search()} testID="search-submit" />
+      <SubmitButton
+        label={t.search}
+        busy={busy}
+        onPress={() => void search()}
+        testID="search-submit"
+      />
     </View>
   );
   const header = (
@@ -173,7 +178,7 @@ export function SearchScreen() {
   );
 
   return (
-    <Screen title="البحث" testID="search-screen">
+    <Screen title={screenTitle('Search')} testID="search-screen">
       <FlatList
         data={shownAds}
         keyExtractor={keyOf}
@@ -184,7 +189,7 @@ export function SearchScreen() {
         ListFooterComponent={<MoreFooter more={results.more} onRetry={results.retry} />}
         ListEmptyComponent={
           <AppText style={[textStyles.subtitle, styles.empty]} testID="search-empty">
-            {NO_RESULTS_TEXT}
+            {t.noResults}
           </AppText>
         }
         keyboardShouldPersistTaps="handled"
@@ -201,15 +206,15 @@ export function SearchScreen() {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingBottom: 24, flexGrow: 1 },
+  list: { paddingBottom: spacing.xxxl, flexGrow: 1 },
   form: {
-    paddingHorizontal: 16,
-    paddingTop: 12,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.lg,
     width: '100%',
     maxWidth: 720,
     alignSelf: 'center',
   },
-  row: { flexDirection: 'row', gap: 10 },
+  row: { flexDirection: 'row', gap: spacing.ml },
   cell: { flex: 1 },
   empty: { textAlign: 'center', marginTop: 32 },
 });

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fonts, textStyles } from '@/theme';
+import { colors, fonts, fontSizes, radii, spacing, textStyles } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 
 import { SORT_ORDERS, type SortOrder } from './sortAds';
+import { searchTexts as t } from './texts';
 
 /** How many were found, and the choice of order for the results. */
 export function SortBar({
@@ -18,9 +19,9 @@ export function SortBar({
   return (
     <View style={styles.wrap} testID="search-sort">
       <AppText style={textStyles.subtitle} testID="search-count" accessibilityLiveRegion="polite">
-        {`عدد النتائج: ${count}`}
+        {t.resultCount(count)}
       </AppText>
-      <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="ترتيب النتائج">
+      <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={t.sortBy}>
         {SORT_ORDERS.map(({ order: o, label }) => {
           const on = o === order;
           return (
@@ -44,16 +45,20 @@ export function SortBar({
 }
 
 const styles = StyleSheet.create({
-  wrap: { paddingHorizontal: 16, paddingTop: 12, gap: 8, direction: 'rtl' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  wrap: {
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.lg,
+    gap: spacing.md,
+  },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
   chip: {
     borderWidth: 1,
     borderColor: colors.primary,
-    borderRadius: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
+    borderRadius: radii.pill,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.xs,
     backgroundColor: colors.white,
   },
   chipOn: { backgroundColor: colors.primary },
-  chipText: { color: colors.black, fontFamily: fonts.cairoSemiBold, fontSize: 13 },
+  chipText: { color: colors.black, fontFamily: fonts.cairoSemiBold, fontSize: fontSizes.sm },
 });

@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { keys } from '@/data/queries';
-import { type AdvertiseData, readAdvertiseDataModel } from '@/models';
+import { type Ad, readAdPageReply } from '@/models';
 import { Prefs } from '@/session/Prefs';
 import { action, type AdJson, adJson, imageUri, pathOf, showsLogo } from '@/testing/ads';
 import { heldReply, installFakeFetch } from '@/testing/fakeFetch';
@@ -14,7 +14,7 @@ import { AdCard } from './AdCard';
 async function signInWithFavorites(...ids: number[]) {
   await Prefs.setString('id', '7');
   const queryClient = testQueryClient();
-  const reply = readAdvertiseDataModel({
+  const reply = readAdPageReply({
     isSuccess: true,
     data: { items: ids.map((id) => adJson(id)) },
   });
@@ -23,18 +23,15 @@ async function signInWithFavorites(...ids: number[]) {
   return queryClient;
 }
 
-function record(over: AdJson = {}): AdvertiseData {
-  const r = readAdvertiseDataModel({ isSuccess: true, data: { items: [adJson(5, over)] } });
+function record(over: AdJson = {}): Ad {
+  const r = readAdPageReply({ isSuccess: true, data: { items: [adJson(5, over)] } });
   if (!r.ok || !r.value.data?.items) throw new Error('fixture does not read');
   return r.value.data.items[0];
 }
 
 function renderCard(
-  ad: AdvertiseData,
-  {
-    changed,
-    queryClient,
-  }: { changed?: (a: AdvertiseData) => void; queryClient?: QueryClient } = {},
+  ad: Ad,
+  { changed, queryClient }: { changed?: (a: Ad) => void; queryClient?: QueryClient } = {},
 ) {
   function Host() {
     return <AdCard ad={ad} onFavoriteChanged={changed} />;
@@ -110,7 +107,7 @@ describe('advertisement card', () => {
       name: 'خروف نعيمي 5 الحالة: جديد الوصف : خروف بصحة ممتازة الوزن :35.0 (مؤكد) السعر: 1500.0 43.0 للكيلو',
     });
     fireEvent.press(card);
-    await waitFor(() => expect(currentRoute()?.name).toBe('addDetailsScreenId'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('Ad'));
     expect(currentRoute()?.params).toEqual({ id: '5' });
   });
 
@@ -120,11 +117,11 @@ describe('advertisement card', () => {
     fireEvent.press(screen.getByLabelText('أضف إلى المفضلة'));
     expect(await screen.findByText('برجاء تسجيل الدخول للمتابعة')).toBeTruthy();
     fireEvent.press(screen.getByTestId('dialog-ok'));
-    await waitFor(() => expect(currentRoute()?.name).toBe('loginScreenId'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('Login'));
     // The login screen takes the question's place: the card's screen lies right beneath it.
     expect(navigationRef.current?.getRootState()?.routes.map((r) => r.name)).toEqual([
-      'homeScreenId',
-      'loginScreenId',
+      'Home',
+      'Login',
     ]);
     expect(currentRoute()?.params).toEqual({ back: true });
     expect(sent).toHaveLength(0);
@@ -148,7 +145,7 @@ describe('advertisement card', () => {
     expect(screen.queryByTestId('ad-card-busy')).toBeNull();
     // An accepted ad's heart fills; a refused one stays empty. The card stays on the list.
     expect(screen.getByLabelText(ok ? 'إزالة من المفضلة' : 'أضف إلى المفضلة')).toBeTruthy();
-    expect(currentRoute()?.name).toBe('homeScreenId');
+    expect(currentRoute()?.name).toBe('Home');
     expect(changed).toHaveBeenCalledTimes(ok ? 1 : 0);
   });
 

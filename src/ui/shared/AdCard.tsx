@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
-import type { AdvertiseData } from '@/models';
-import { AdvertisementWidget } from '@/widgets/AdvertisementWidget';
+import type { Ad } from '@/models';
+import { ListAdCard } from '@/widgets/ListAdCard';
 
 import { useFavoriteToggle } from './favorites';
 
@@ -10,10 +10,10 @@ export const AdCard = memo(function AdCard({
   ad,
   onFavoriteChanged,
 }: {
-  ad: AdvertiseData;
+  ad: Ad;
   /** Called after the server accepted the ad into, or out of, the favorites. */
-  onFavoriteChanged?: (ad: AdvertiseData) => void;
+  onFavoriteChanged?: (ad: Ad) => void;
 }) {
   const { favorite, busy, toggle } = useFavoriteToggle(ad, () => onFavoriteChanged?.(ad));
-  return <AdvertisementWidget ad={ad} onFavorite={toggle} favorite={favorite} busy={busy} />;
+  return <ListAdCard ad={ad} onFavorite={toggle} favorite={favorite} busy={busy} />;
 });

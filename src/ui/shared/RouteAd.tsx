@@ -2,14 +2,14 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { queries } from '@/data/queries';
-import type { AdvertiseData } from '@/models';
+import type { Ad } from '@/models';
 import { ListFailure, NotFound } from '@/widgets/ListState';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 import { AD_UNAVAILABLE_TEXT } from '@/widgets/texts';
 
 import { useServerQuery } from './requests';
 
-type AdParams = { ad: AdvertiseData } | { id: string } | undefined;
+type AdParams = { ad: Ad } | { id: string } | undefined;
 
 /**
  * The ad a screen works on: the record it was opened with, or, opened from a link with only
@@ -21,7 +21,7 @@ export function RouteAd({
   frame = (node) => node,
 }: {
   params: AdParams;
-  children: (ad: AdvertiseData) => ReactNode;
+  children: (ad: Ad) => ReactNode;
   /** Holds what is shown while there is no record yet. */
   frame?: (node: ReactNode) => ReactNode;
 }) {
@@ -40,7 +40,7 @@ function LoadedAd({
   frame,
 }: {
   id: string;
-  children: (ad: AdvertiseData) => ReactNode;
+  children: (ad: Ad) => ReactNode;
   frame: (node: ReactNode) => ReactNode;
 }) {
   const { result, reload } = useServerQuery(queries.ad(id));

@@ -3,10 +3,10 @@ import { useCallback } from 'react';
 
 import { queries } from '@/data/queries';
 import { writes } from '@/data/writes';
-import type { AdvertiseData, AdvertiseDataModel } from '@/models';
+import type { Ad, AdPageReply } from '@/models';
 import { useLoginGate } from '@/navigation/useLoginGate';
 import { currentSession, useSession } from '@/session/session';
-import { showMessage } from '@/widgets/toast';
+import { showToast } from '@/widgets/toast';
 
 import { useWrite } from './requests';
 
@@ -14,7 +14,7 @@ import { useWrite } from './requests';
 function useIsFavorite(id: number | null): boolean {
   const { userId } = useSession();
   const holds = useCallback(
-    (list: AdvertiseDataModel) => id !== null && (list.data?.items ?? []).some((x) => x.id === id),
+    (list: AdPageReply) => id !== null && (list.data?.items ?? []).some((x) => x.id === id),
     [id],
   );
   const { data } = useQuery({
@@ -29,7 +29,7 @@ function useIsFavorite(id: number | null): boolean {
  * A heart's state and action: behind the login gate it adds an ad that is not a favorite
  * and removes one that is; every heart of the ad follows once the server confirmed it.
  */
-export function useFavoriteToggle(ad: AdvertiseData, onChanged?: () => void) {
+export function useFavoriteToggle(ad: Ad, onChanged?: () => void) {
   const gate = useLoginGate();
   const favorite = useIsFavorite(ad.id);
   const adding = useWrite(writes.addFavorite);
@@ -43,7 +43,7 @@ export function useFavoriteToggle(ad: AdvertiseData, onChanged?: () => void) {
         { userId, ad },
         {
           onOk: (r) => {
-            if (r.message) showMessage(r.message, 'success');
+            if (r.message) showToast(r.message, 'success');
             onChanged?.();
           },
         },

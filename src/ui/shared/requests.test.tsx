@@ -8,12 +8,12 @@ import { type FakeReply, heldReply, installFakeFetch } from '@/testing/fakeFetch
 import { setDeviceOnline } from '@/testing/fakeNetInfo';
 import { testQueryClient, withQueryClient } from '@/testing/renderScreen';
 import { OFFLINE_TEXT, SERVER_UNREACHABLE_TEXT } from '@/widgets/texts';
-import { showMessage } from '@/widgets/toast';
+import { showToast } from '@/widgets/toast';
 
 import { useServerQuery, useWrite } from './requests';
 
-jest.mock('@/widgets/toast', () => ({ showMessage: jest.fn() }));
-const toast = jest.mocked(showMessage);
+jest.mock('@/widgets/toast', () => ({ showToast: jest.fn() }));
+const toast = jest.mocked(showToast);
 
 beforeEach(() => {
   toast.mockClear();

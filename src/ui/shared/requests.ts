@@ -13,7 +13,7 @@ import { ReplyError } from '@/data/queryClient';
 import type { Write } from '@/data/writes';
 import { network } from '@/platform/network';
 import { failureText } from '@/widgets/texts';
-import { showMessage } from '@/widgets/toast';
+import { showToast } from '@/widgets/toast';
 
 /** True while the component is mounted; replies check it before touching state. */
 export function useMountedRef(): MutableRefObject<boolean> {
@@ -29,12 +29,12 @@ export function useMountedRef(): MutableRefObject<boolean> {
 
 /** The short toast of a request that got no usable reply. */
 export function showFailure(): void {
-  showMessage(failureText(network.isOnline()));
+  showToast(failureText(network.isOnline()));
 }
 
 /** The toast of a list that could not be refreshed: the server's own words, if it gave any. */
 export function showNotRefreshed(refusal?: string): void {
-  if (refusal) showMessage(refusal);
+  if (refusal) showToast(refusal);
   else showFailure();
 }
 
@@ -150,7 +150,7 @@ export function useWrite<V, T>(
               break;
             case 'refused':
               if (h.onRefused) h.onRefused(result.record, result.message);
-              else showMessage(result.message);
+              else showToast(result.message);
               break;
             case 'failed':
               showFailure();

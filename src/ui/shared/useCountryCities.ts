@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { ApiResult } from '@/api';
 import { queries } from '@/data/queries';
-import type { CityData, CityModel, CountryData } from '@/models';
+import type { CitiesReply, City, Country } from '@/models';
 import type { DropdownItem } from '@/widgets/form/Dropdown';
 
 import { useServerQuery } from './requests';
@@ -20,8 +20,8 @@ export type CountryCitiesOptions = {
 };
 
 export type CountryCities = {
-  countries: CountryData[];
-  cities: CityData[];
+  countries: Country[];
+  cities: City[];
   countryItems: DropdownItem[];
   cityItems: DropdownItem[];
   countryId: string | null;
@@ -37,7 +37,7 @@ export type CountryCities = {
   select(countryId: string | null, cityId: string | null): void;
 };
 
-const NO_CITIES: ApiResult<CityModel> = { kind: 'ok', record: { isSuccess: true, data: [] } };
+const NO_CITIES: ApiResult<CitiesReply> = { kind: 'ok', record: { isSuccess: true, data: [] } };
 
 function orNull(id: string | null | undefined): string | null {
   return id === undefined || id === null || id === '' ? null : id;

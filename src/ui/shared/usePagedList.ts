@@ -2,19 +2,19 @@ import { onlineManager, useInfiniteQuery, useQueryClient } from '@tanstack/react
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { type PagedList, pagedQuery } from '@/data/queries';
-import type { AdvertiseData, AdvertiseDataModel } from '@/models';
+import type { Ad, AdPageReply } from '@/models';
 
 import { outcomeOf, showNotRefreshed } from './requests';
 
 /** A paged list as a screen shows it. */
 export type Pager = {
-  items: readonly AdvertiseData[];
+  items: readonly Ad[];
   /** The first page: under way, or how it ended. */
   first: 'loading' | 'ok' | 'refused' | 'failed';
   /** The pages after it; 'end' once a reply said there is nothing more. */
   more: 'idle' | 'loading' | 'failed' | 'end';
   /** The first page's own reply, for what it says about the whole list. */
-  firstPage: AdvertiseDataModel | null;
+  firstPage: AdPageReply | null;
   /** A refresh is under way while the list stays shown. */
   refreshing: boolean;
   /** Asks for the next page unless one is under way, the last one failed or the end is known. */
@@ -28,15 +28,15 @@ export type Pager = {
   refresh: () => Promise<void>;
 };
 
-const adKey = (ad: AdvertiseData): string | null => (ad.id === null ? null : String(ad.id));
+const adKey = (ad: Ad): string | null => (ad.id === null ? null : String(ad.id));
 
 /**
  * Every page of a list in order, an entry shown once: offset paging repeats an entry when new
  * ones arrive on the server between two pages.
  */
-function distinct(pages: readonly { data: { items: AdvertiseData[] | null } | null }[]) {
+function distinct(pages: readonly { data: { items: Ad[] | null } | null }[]) {
   const seen = new Set<string>();
-  const out: AdvertiseData[] = [];
+  const out: Ad[] = [];
   for (const page of pages) {
     for (const ad of page.data?.items ?? []) {
       const key = adKey(ad);

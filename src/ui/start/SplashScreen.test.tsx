@@ -25,23 +25,21 @@ describe('splash screen', () => {
     jest.useFakeTimers();
     probe.mockResolvedValue(true);
     const { navigationRef, currentRoute } = renderScreen(SplashScreen, {
-      routeName: 'splashScreenId',
+      routeName: 'Splash',
     });
     await act(async () => {});
     await act(async () => jest.advanceTimersByTime(HAND_OVER_MS - 100));
-    expect(currentRoute()?.name).toBe('splashScreenId');
+    expect(currentRoute()?.name).toBe('Splash');
     await act(async () => jest.advanceTimersByTime(100));
-    expect(currentRoute()?.name).toBe('homeScreenId');
-    expect(navigationRef.current?.getRootState()?.routes.map((r) => r.name)).toEqual([
-      'homeScreenId',
-    ]);
+    expect(currentRoute()?.name).toBe('Home');
+    expect(navigationRef.current?.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
   });
 
   it("starts the home tab's four requests while it waits, before the probe answers", async () => {
     jest.useFakeTimers();
     probe.mockReturnValue(new Promise<boolean>(() => undefined));
     const { sent } = installFakeFetch(() => ({ body: '{}' }));
-    renderScreen(SplashScreen, { routeName: 'splashScreenId' });
+    renderScreen(SplashScreen, { routeName: 'Splash' });
     await act(async () => {});
     expect(sent.map(pathOf).sort()).toEqual([
       '/api/Adsense/GetAll',
@@ -53,7 +51,7 @@ describe('splash screen', () => {
 
   it("takes the page's own splash off once its logo shows, or at once for the alert", async () => {
     probe.mockReturnValue(new Promise<boolean>(() => undefined));
-    renderScreen(SplashScreen, { routeName: 'splashScreenId' });
+    renderScreen(SplashScreen, { routeName: 'Splash' });
     await act(async () => {});
     expect(dismissPageSplash).not.toHaveBeenCalled();
     fireEvent(screen.getByLabelText('الشعار'), 'load');
@@ -61,7 +59,7 @@ describe('splash screen', () => {
 
     jest.mocked(dismissPageSplash).mockClear();
     probe.mockResolvedValue(false);
-    renderScreen(SplashScreen, { routeName: 'splashScreenId' });
+    renderScreen(SplashScreen, { routeName: 'Splash' });
     expect(await screen.findByText('برجاء التاكد من الاتصال بالانترنت')).toBeTruthy();
     expect(dismissPageSplash).toHaveBeenCalled();
   });
@@ -70,20 +68,18 @@ describe('splash screen', () => {
     jest.useFakeTimers();
     probe.mockResolvedValueOnce(false).mockResolvedValueOnce(true);
     const { navigationRef, currentRoute } = renderScreen(SplashScreen, {
-      routeName: 'splashScreenId',
+      routeName: 'Splash',
     });
     expect(await screen.findByText('برجاء التاكد من الاتصال بالانترنت')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(HAND_OVER_MS * 2));
-    expect(currentRoute()?.name).toBe('splashScreenId');
+    expect(currentRoute()?.name).toBe('Splash');
 
     fireEvent.press(screen.getByRole('button', { name: 'حاول مرة اخرى' }));
     await act(async () => {});
     expect(probe).toHaveBeenCalledTimes(2);
     expect(screen.queryByText('برجاء التاكد من الاتصال بالانترنت')).toBeNull();
     await act(async () => jest.advanceTimersByTime(HAND_OVER_MS));
-    expect(navigationRef.current?.getRootState()?.routes.map((r) => r.name)).toEqual([
-      'homeScreenId',
-    ]);
+    expect(navigationRef.current?.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
   });
 
   it('on a device without a network alerts at once, asks nothing, and starts again once online', async () => {
@@ -91,7 +87,7 @@ describe('splash screen', () => {
     probe.mockImplementation(realProbe);
     const { sent } = installFakeFetch(() => ({ body: '{}' }));
     act(() => setDeviceOnline(false));
-    const { navigationRef } = renderScreen(SplashScreen, { routeName: 'splashScreenId' });
+    const { navigationRef } = renderScreen(SplashScreen, { routeName: 'Splash' });
     expect(await screen.findByText('برجاء التاكد من الاتصال بالانترنت')).toBeTruthy();
     expect(sent).toHaveLength(0);
 
@@ -101,20 +97,18 @@ describe('splash screen', () => {
     // The probe and the home tab's four requests.
     await waitFor(() => expect(sent).toHaveLength(5));
     await act(async () => jest.advanceTimersByTime(HAND_OVER_MS));
-    expect(navigationRef.current?.getRootState()?.routes.map((r) => r.name)).toEqual([
-      'homeScreenId',
-    ]);
+    expect(navigationRef.current?.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
   });
 
   it('carries a link on to home as soon as the probe answers, without the wait', async () => {
     jest.useFakeTimers();
     probe.mockResolvedValue(true);
     const { navigationRef } = renderScreen(SplashScreen, {
-      routeName: 'splashScreenId',
+      routeName: 'Splash',
       params: { next: '/ad/5' },
     });
     await act(async () => {});
     const routes = navigationRef.current?.getRootState()?.routes;
-    expect(routes?.map((r) => [r.name, r.params])).toEqual([['homeScreenId', { open: '/ad/5' }]]);
+    expect(routes?.map((r) => [r.name, r.params])).toEqual([['Home', { open: '/ad/5' }]]);
   });
 });

@@ -6,14 +6,15 @@ import { config } from '@/config';
 import { pagedLists, pagedQuery, queries } from '@/data/queries';
 import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
 import { appStart } from '@/navigation/paths';
-import { RouteIds } from '@/navigation/routes';
 import { connectivity } from '@/platform/connectivity';
 import { useOnReconnect } from '@/platform/network';
 import { dismissPageSplash } from '@/platform/pageSplash';
 import { Prefs } from '@/session/Prefs';
-import { colors, fonts } from '@/theme';
+import { colors, fonts, fontSizes, spacing } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { Dialog } from '@/widgets/Dialog';
+
+import { startTexts as t } from './texts';
 
 const logo = require('../../../assets/images/new logo.png') as number;
 
@@ -22,11 +23,11 @@ export const HAND_OVER_MS = 5000;
 export function SplashScreen() {
   const navigation = useAppNavigation();
   const qc = useQueryClient();
-  const next = useAppRoute<typeof RouteIds.splash>().params?.next;
+  const next = useAppRoute<'Splash'>().params?.next;
   const [offline, setOffline] = useState(false);
   const startAgain = () => {
     setOffline(false);
-    navigation.replace(RouteIds.splash, next ? { next } : undefined);
+    navigation.replace('Splash', next ? { next } : undefined);
   };
   // The alert's own retry, once the device has a network again.
   useOnReconnect(() => {
@@ -60,7 +61,7 @@ export function SplashScreen() {
         appStart.done();
         navigation.reset({
           index: 0,
-          routes: [{ name: RouteIds.home, params: next ? { open: next } : undefined }],
+          routes: [{ name: 'Home', params: next ? { open: next } : undefined }],
         });
       };
       if (next) handOver();
@@ -75,31 +76,32 @@ export function SplashScreen() {
   return (
     <View style={styles.root} testID="splash">
       <Image
+        accessibilityIgnoresInvertColors
         source={logo}
         style={styles.logo}
         resizeMode="contain"
-        accessibilityLabel="الشعار"
+        accessibilityLabel={t.logo}
         onLoad={dismissPageSplash}
         onError={dismissPageSplash}
       />
       <Dialog
         visible={offline}
-        title="تنبيه"
+        title={t.alert}
         alert
         panelStyle={styles.alert}
         testID="connectivity-alert"
       >
-        <AppText style={[styles.alertText, styles.alertTitle]}>تنبيه</AppText>
-        <AppText style={styles.alertText}>برجاء التاكد من الاتصال بالانترنت</AppText>
+        <AppText style={[styles.alertText, styles.alertTitle]}>{t.alert}</AppText>
+        <AppText style={styles.alertText}>{t.checkConnection}</AppText>
         <View style={styles.separator} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="حاول مرة اخرى"
+          accessibilityLabel={t.retry}
           testID="connectivity-retry"
           onPress={startAgain}
           style={styles.action}
         >
-          <AppText style={[styles.alertText, styles.actionText]}>حاول مرة اخرى</AppText>
+          <AppText style={[styles.alertText, styles.actionText]}>{t.retry}</AppText>
         </Pressable>
       </Dialog>
     </View>
@@ -117,18 +119,21 @@ const styles = StyleSheet.create({
   alert: {
     width: 270,
     borderRadius: 14,
-    backgroundColor: 'rgba(249,249,249,0.97)',
+    backgroundColor: colors.iosAlert,
     paddingTop: 18,
-    direction: 'rtl',
   },
   alertText: {
     fontFamily: fonts.neoSans,
-    fontSize: 15,
+    fontSize: fontSizes.md,
     textAlign: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.xl,
   },
-  alertTitle: { fontWeight: '700', marginBottom: 4 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#B0B0B0', marginTop: 18 },
+  alertTitle: { fontWeight: '700', marginBottom: spacing.xs },
+  separator: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.iosSeparator,
+    marginTop: 18,
+  },
   action: { paddingVertical: 11 },
-  actionText: { color: '#007AFF' },
+  actionText: { color: colors.iosAction },
 });

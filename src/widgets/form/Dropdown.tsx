@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '@/theme';
+import { colors, fonts, fontSizes, radii, spacing } from '@/theme';
 
 import { AppText } from '../AppText';
 import { Dialog } from '../Dialog';
 import { Icon } from '../Icon';
+import { widgetTexts } from '../texts';
 import { FieldError, fieldStyles } from './FieldFrame';
 
 export type DropdownItem = { value: string; label: string };
@@ -50,7 +51,7 @@ export function Dropdown({
         visible={open}
         title={hint}
         onClose={() => setOpen(false)}
-        outsideLabel="إغلاق القائمة"
+        outsideLabel={widgetTexts.closeList}
         panelLabel={hint}
         panelStyle={styles.sheet}
       >
@@ -81,20 +82,19 @@ export function Dropdown({
 const styles = StyleSheet.create({
   box: {
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.lg,
     minHeight: 46,
-    direction: 'rtl',
   },
-  text: { fontFamily: fonts.cairo, fontSize: 16, flexShrink: 1 },
+  text: { fontFamily: fonts.cairo, fontSize: fontSizes.subtitle, flexShrink: 1 },
   hint: { color: colors.grey },
   sheet: {
     backgroundColor: colors.white,
-    borderRadius: 10,
+    borderRadius: radii.lg,
     width: '85%',
     maxWidth: 380,
     maxHeight: '70%',
-    paddingVertical: 6,
+    paddingVertical: spacing.sm,
   },
-  option: { paddingVertical: 12, paddingHorizontal: 16 },
-  optionChosen: { backgroundColor: '#FFF3E0' },
+  option: { paddingVertical: spacing.lg, paddingHorizontal: spacing.xl },
+  optionChosen: { backgroundColor: colors.chosen },
 });

@@ -6,14 +6,6 @@ import { colors, fonts } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { TextField } from '@/widgets/form/TextField';
 
-export const MESSAGES = {
-  phoneRequired: 'رقم الهاتف مطلوب',
-  passwordRequired: 'كلمة المرور مطلوبة',
-  nameRequired: 'اسم المستخدم مطلوب',
-  confirmRequired: 'تأكيد كلمة المرور مطلوبة',
-  mismatch: 'كلمتى المرور غير متطابقتين',
-} as const;
-
 /** A field is empty only when it holds no character at all; spaces count. */
 export function required(message: string) {
   return (value: unknown): true | string =>
@@ -34,7 +26,7 @@ export function FormField<T extends FieldValues>({
 }: FieldProps & {
   control: Control<T>;
   name: Path<T>;
-  validate?: (value: unknown) => true | string;
+  validate?: (value: unknown, values: T) => true | string;
 }) {
   return (
     <Controller

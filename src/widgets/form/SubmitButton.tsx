@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors, fonts } from '@/theme';
+import { colors, fonts, fontSizes, radii, spacing } from '@/theme';
 
 import { AppText } from '../AppText';
 import { LoadingIndicator } from '../LoadingIndicator';
@@ -34,16 +34,16 @@ export function SubmitButton({
 const styles = StyleSheet.create({
   button: {
     backgroundColor: colors.primary,
-    borderRadius: 12,
+    borderRadius: radii.card,
     minHeight: 48,
     alignItems: 'center',
     justifyContent: 'center',
-    marginVertical: 12,
-    paddingHorizontal: 16,
+    marginVertical: spacing.lg,
+    paddingHorizontal: spacing.xl,
   },
   label: {
     color: colors.white,
-    fontSize: 18,
+    fontSize: fontSizes.lg,
     fontFamily: fonts.cairoBold,
     fontWeight: '700',
     textAlign: 'center',

@@ -7,10 +7,11 @@ import {
   View,
 } from 'react-native';
 
-import { colors, fonts } from '@/theme';
+import { colors, fonts, fontSizes, spacing } from '@/theme';
 
 import { AppText } from '../AppText';
 import { Icon, type IconName } from '../Icon';
+import { widgetTexts } from '../texts';
 import { westernDigits } from './digits';
 import { FieldError, fieldStyles } from './FieldFrame';
 
@@ -120,7 +121,7 @@ export function TextField({
         {maxLength !== undefined ? (
           <AppText
             style={[styles.counter, value.length >= maxLength ? styles.counterFull : null]}
-            accessibilityLabel={`${value.length} من ${maxLength} حرفا`}
+            accessibilityLabel={widgetTexts.charactersLeft(value.length, maxLength)}
             testID={testID ? `${testID}-counter` : undefined}
           >
             {`${value.length}/${maxLength}`}
@@ -133,8 +134,8 @@ export function TextField({
 
 const styles = StyleSheet.create({
   box: {
-    paddingHorizontal: 10,
-    gap: 8,
+    paddingHorizontal: spacing.ml,
+    gap: spacing.md,
   },
   input: {
     flex: 1,
@@ -146,15 +147,15 @@ const styles = StyleSheet.create({
   },
   // The run reads left to right but stays on the right edge with the other fields.
   ltr: { writingDirection: 'ltr', textAlign: 'right' },
-  multiline: { minHeight: 110, textAlignVertical: 'top', paddingTop: 10 },
+  multiline: { minHeight: 110, textAlignVertical: 'top', paddingTop: spacing.ml },
   under: { flexDirection: 'row', alignItems: 'flex-start' },
   flex: { flex: 1 },
   // Read as written, digits first: the count never turns around in right-to-left text.
   counter: {
-    fontSize: 12,
+    fontSize: fontSizes.xs,
     color: colors.grey,
-    marginTop: 2,
-    marginHorizontal: 6,
+    marginTop: spacing.xxs,
+    marginHorizontal: spacing.sm,
     writingDirection: 'ltr',
   },
   counterFull: { color: colors.red },
@@ -164,9 +165,9 @@ const styles = StyleSheet.create({
     // The app reads right to left everywhere: the label starts at the right edge.
     right: 10,
     maxWidth: '80%',
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xs,
     backgroundColor: colors.white,
-    fontSize: 12,
+    fontSize: fontSizes.xs,
     lineHeight: 18,
     writingDirection: 'rtl',
   },

@@ -1,0 +1,2 @@
+// The web sends no crash reports: nothing of the reporting library loads there.
+export function startCrashReports(): void {}

@@ -1,0 +1,65 @@
+// Every text the ad's screen shows, as it shows it (spaces included).
+export const detailsTexts = {
+  detailsTab: 'معلومات الاعلان',
+  publisherTab: 'معلومات الناشر',
+  commentsTab: 'التعليقات',
+
+  // Photos.
+  share: 'مشاركة الاعلان',
+  noHeading: 'اسم الاعلان غير صحيح',
+  openPhoto: (n: number) => `عرض الصورة ${n} بملء الشاشة`,
+  photoOf: (n: number, count: number) => `صورة ${n} من ${count}`,
+  viewer: 'عارض الصور',
+  closeViewer: 'إغلاق العارض',
+  viewerCounter: (n: number, count: number) => `الصورة ${n} من ${count}`,
+  previousPhoto: 'الصورة السابقة',
+  nextPhoto: 'الصورة التالية',
+
+  // The details tab.
+  heading: 'الاعلان : ',
+  code: 'رقم الاعلان: ',
+  weight: 'الوزن  : ',
+  sureWeight: ' (مؤكد) ',
+  approximateWeight: ' (تقريبا) ',
+  price: 'السعر : ',
+  pricePerKilo: 'سعر الكيلو : ',
+  condition: 'الحالة :',
+  description: 'الوصف : ',
+  address: 'العنوان : ',
+  report: 'ابلاغ',
+  more: 'المزيد',
+  less: 'أقل',
+
+  // The publisher tab.
+  publisherName: 'الأسم: ',
+  publisherPhone: 'رقم الهاتف: ',
+  views: 'عدد المشاهدات: ',
+  publisherAddress: 'العنوان: ',
+  call: 'اتصال',
+  chat: 'محادثة واتس اب',
+  whatsApp: 'واتس اب',
+  noWhatsApp: 'قم بتثبيت الواتس اب اولا لهذا الهاتف',
+  sellerAds: 'المزيد من إعلانات الناشر',
+  safetyTitle: 'نصائح للأمان قبل التواصل',
+  safetyTips: [
+    'قابل البائع وعاين الحيوان بنفسك قبل الدفع.',
+    'لا تدفع أي مبلغ مقدماً.',
+    'تأكد من الشهادات الصحية للحيوان.',
+  ],
+  closeTips: 'إغلاق النصائح',
+  continue: 'متابعة',
+  neverAgain: 'عدم الإظهار مرة أخرى',
+
+  // The comments tab.
+  commentRequired: 'ادخل نص التعليق مطلوب',
+  writeComment: 'اكتب تعليقك',
+  send: 'ارسال',
+  closeComments: 'اغلاق التعليقات',
+  noComments: 'لا توجد تعليقات حالية',
+  commenter: 'المعلق',
+  commenterPicture: 'صورة المعلق',
+  commenterCard: (name: string) => `بيانات ${name}`,
+  commenterPhone: (phone: string) => `رقم الهاتف:  ${phone}`,
+  commenterCountry: (country: string) => `الدولة: ${country}`,
+  commenterCity: (city: string) => `المدينة: ${city}`,
+} as const;
