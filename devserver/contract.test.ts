@@ -117,6 +117,11 @@ describe('lookups', () => {
       { userId: U1, name: 'سعيد', email: 'nope', subject: 'سؤال', content: 'مرحبا' },
       'refused',
     ],
+    [
+      'a phone number to answer on',
+      { userId: U1, name: 'سعيد', email: '0500000001', subject: 'طلب', content: 'مرحبا' },
+      'ok',
+    ],
   ] as const)('contact: %s', async (_label, message, kind) => {
     const r = await api.sendContactMessage({ ...message });
     expect(r.kind).toBe(kind);

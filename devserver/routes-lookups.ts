@@ -176,7 +176,9 @@ export function lookupRoutes(app: FastifyInstance, ctx: Context): void {
     const [name, email, subject, content] = values;
     if (!name || !subject || !content)
       return refuse(reply, 400, 'برجاء إدخال الاسم والموضوع ونص الرسالة');
-    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))
+    // A way to answer: an e-mail address, or a phone number (an account's deletion request
+    // comes with the number it signs in with).
+    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email) && !/^\+?[0-9]{6,15}$/.test(email))
       return refuse(reply, 400, 'البريد الإلكتروني غير صحيح');
     const userId = text(body, 'userId') ?? '';
     const known = userId ? db.prepare('SELECT id FROM users WHERE id = ?').get(userId) : undefined;

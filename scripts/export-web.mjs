@@ -66,6 +66,9 @@ if (Object.keys(wellKnown).length) {
     writeFileSync(path.join(out, '.well-known', name), `${JSON.stringify(content, null, 2)}\n`);
   }
 }
+// The privacy policy as a page of its own, for whoever opens its link without the app.
+const privacy = spawnSync('npx', ['tsx', 'scripts/privacy-page.ts', out], { stdio: 'inherit' });
+if (privacy.status !== 0) process.exit(privacy.status ?? 1);
 // Brotli and gzip copies beside the text files, which the server sends as they are.
 const packed = spawnSync('npx', ['tsx', 'devserver/precompress.ts', out], { stdio: 'inherit' });
 if (packed.status !== 0) process.exit(packed.status ?? 1);

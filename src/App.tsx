@@ -35,6 +35,9 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const queryClient = createQueryClient();
 
 const AboutScreen = lazyScreen(() => import('@/ui/info/AboutScreen').then((m) => m.AboutScreen));
+const PrivacyScreen = lazyScreen(() =>
+  import('@/ui/info/PrivacyScreen').then((m) => m.PrivacyScreen),
+);
 const NewAdScreen = signedInOnly(
   lazyScreen(() => import('@/ui/posting/NewAdScreen').then((m) => m.NewAdScreen)),
 );
@@ -113,6 +116,7 @@ function RouteTable() {
       <Stack.Screen name="NewAd" component={NewAdScreen} />
       <Stack.Screen name="SpecialAds" component={SpecialAdsScreen} />
       <Stack.Screen name="About" component={AboutScreen} />
+      <Stack.Screen name="Privacy" component={PrivacyScreen} />
       <Stack.Screen name="Report" component={ReportScreen} />
       <Stack.Screen name="Search" component={SearchScreen} />
       <Stack.Screen name="Departments" component={DepartmentsScreen} />

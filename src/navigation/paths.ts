@@ -24,6 +24,7 @@ const PLAIN_PATHS: ReadonlyArray<[keyof RootStackParamList, string]> = [
   ['NewAd', '/ads/new'],
   ['SpecialAds', '/special'],
   ['About', '/about'],
+  ['Privacy', '/privacy'],
   ['Search', '/search'],
   ['Departments', '/departments'],
   ['MyAds', '/myadv'],

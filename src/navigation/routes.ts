@@ -21,6 +21,7 @@ export type RootStackParamList = {
   NewAd: undefined;
   SpecialAds: undefined;
   About: undefined;
+  Privacy: undefined;
   // From a link only the id is known; the screen then loads the record itself.
   Report: { ad: Ad } | { id: string } | undefined;
   Search: undefined;

@@ -22,6 +22,7 @@ export const navigationTexts = {
     NewAd: 'أضف اعلانك',
     SpecialAds: 'اعلانات مميزة',
     About: 'من نحن',
+    Privacy: 'سياسة الخصوصية',
     Report: 'الابلاغ عن الاعلان',
     Search: 'البحث',
     Departments: 'الأقسام',

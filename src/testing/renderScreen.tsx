@@ -28,6 +28,7 @@ const ROUTES: Record<RouteName, true> = {
   Report: true,
   Search: true,
   Departments: true,
+  Privacy: true,
   MyAds: true,
   Department: true,
   EditAd: true,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Prefs } from '@/session/Prefs';
-import { envelope, installFakeFetch, type SentRequest } from '@/testing/fakeFetch';
+import { envelope, type FakeReply, installFakeFetch, type SentRequest } from '@/testing/fakeFetch';
 import { installFakePhotoPicker } from '@/testing/fakePhotoPicker';
 import { choose } from '@/testing/forms';
 import { lookupServer } from '@/testing/lookups';
@@ -199,5 +199,57 @@ describe('profile tab', () => {
     expect(screen.getByText(' ******** ')).toBeTruthy();
     fireEvent.press(screen.getByTestId('profile-change-password'));
     await waitFor(() => expect(currentRoute()?.name).toBe('ChangePassword'));
+  });
+});
+
+describe('deleting the account', () => {
+  const contacts = (sent: SentRequest[]) =>
+    sent.filter((r) => r.url.endsWith('/api/SystemInfo/ContactUs'));
+
+  async function askToDelete(reply: Record<string, unknown> | { error: true }) {
+    const answer = (): FakeReply => ('error' in reply ? { error: true } : envelope(reply));
+    const { sent } = installFakeFetch(lookupServer(answer));
+    const utils = await openProfile();
+    fireEvent.press(screen.getByRole('link', { name: 'حذف الحساب' }));
+    expect(await screen.findByText(/هل تريد حذف حسابك؟/)).toBeTruthy();
+    return { ...utils, sent };
+  }
+
+  it('asks first: "الغاء" sends nothing and keeps the session', async () => {
+    const { sent } = await askToDelete({ isSuccess: true, message: 'تم' });
+    fireEvent.press(screen.getByTestId('dialog-cancel'));
+    await waitFor(() => expect(screen.queryByText(/هل تريد حذف حسابك؟/)).toBeNull());
+    expect(contacts(sent)).toEqual([]);
+    expect(Prefs.getString('id')).toBe('u-7');
+  });
+
+  it('sends the request with the name, phone and id, then signs out and says so', async () => {
+    const { sent, currentRoute } = await askToDelete({ isSuccess: true, message: 'تم' });
+    await act(async () => fireEvent.press(screen.getByTestId('dialog-ok')));
+    await waitFor(() => expect(currentRoute()?.name).toBe('Login'));
+    expect(JSON.parse(contacts(sent)[0].body ?? '')).toEqual({
+      userId: 'u-7',
+      Name: 'سالم',
+      email: '0500000009',
+      subject: 'طلب حذف الحساب',
+      content: 'طلب حذف الحساب\nرقم المستخدم: u-7\nرقم الهاتف: 0500000009',
+    });
+    expect(toast).toHaveBeenCalledWith(
+      'تم استلام طلب حذف الحساب وسيتم التعامل معه قريباً',
+      'success',
+    );
+    expect(Prefs.isSignedIn()).toBe(false);
+  });
+
+  it.each([
+    ['refused', { isSuccess: false, message: 'حاول لاحقاً' }, 'حاول لاحقاً'],
+    ['unanswered', { error: true } as const, SERVER_UNREACHABLE_TEXT],
+  ])('keeps the session when the request is %s', async (_n, reply, message) => {
+    const { currentRoute } = await askToDelete(reply);
+    await act(async () => fireEvent.press(screen.getByTestId('dialog-ok')));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(message));
+    expect(Prefs.getString('id')).toBe('u-7');
+    expect(currentRoute()?.name).not.toBe('Login');
+    expect(screen.getByRole('link', { name: 'حذف الحساب' })).toBeTruthy();
   });
 });

@@ -18,6 +18,7 @@ import { SubmitButton } from '@/widgets/form/SubmitButton';
 import { Icon, type IconName } from '@/widgets/Icon';
 import { showToast } from '@/widgets/toast';
 
+import { DeleteAccount } from './DeleteAccount';
 import { PersonFields } from './PersonFields';
 import { accountTexts as t } from './texts';
 
@@ -136,6 +137,7 @@ function Profile({ userId, session }: { userId: string; session: Session }) {
         onPress={() => void sendToServer()}
         testID="profile-save"
       />
+      <DeleteAccount />
       <PhotoSheet
         open={sheetOpen}
         onClose={() => setSheetOpen(false)}

@@ -1,14 +1,14 @@
 import { useForm } from 'react-hook-form';
-import { Image, ScrollView, StyleSheet } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { writes } from '@/data/writes';
 import { TEXT_LIMITS } from '@/models';
 import { useAppNavigation } from '@/navigation/hooks';
 import { screenTitle } from '@/navigation/titles';
-import { colors, spacing } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { useWrite } from '@/ui/shared/requests';
 import { useCountryCities } from '@/ui/shared/useCountryCities';
-import { FORM_MODE, FormField, required } from '@/widgets/form/FormField';
+import { FORM_MODE, FormField, required, TextLink } from '@/widgets/form/FormField';
 import { SubmitButton } from '@/widgets/form/SubmitButton';
 import { Screen } from '@/widgets/Screen';
 import { showToast } from '@/widgets/toast';
@@ -97,6 +97,14 @@ export function RegisterScreen() {
           onPress={() => void sendDataToServer()}
           testID="register-submit"
         />
+        <View style={styles.privacy}>
+          <TextLink
+            label={t.privacyLink}
+            size={fontSizes.body}
+            onPress={() => navigation.push('Privacy')}
+            testID="register-privacy"
+          />
+        </View>
       </ScrollView>
     </Screen>
   );
@@ -112,4 +120,5 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   logo: { width: 125, height: 120, alignSelf: 'center', marginBottom: spacing.md },
+  privacy: { alignItems: 'center', marginTop: spacing.lg },
 });

@@ -29,6 +29,8 @@ export const accountTexts = {
   /** Added to the server's refusal so the user knows what to check. */
   registerRefusedSuffix: ' تأكد من رقم الهاتف و اسم المستخدم  ',
 
+  privacyLink: 'سياسة الخصوصية',
+
   // Forgotten password.
   offers: 'العروض',
   email: 'البريد الالكترونى',
@@ -51,4 +53,11 @@ export const accountTexts = {
   choosePicture: 'اختيار الصورة',
   pickThrough: 'Pick Image through: ',
   close: 'اغلاق',
+
+  // Deleting the account.
+  deleteAccount: 'حذف الحساب',
+  deleteAccountQuestion: 'هل تريد حذف حسابك؟ سيصل طلبك إلى إدارة التطبيق ويتم تسجيل خروجك',
+  deletionSubject: 'طلب حذف الحساب',
+  deletionUserId: 'رقم المستخدم',
+  deletionReceived: 'تم استلام طلب حذف الحساب وسيتم التعامل معه قريباً',
 } as const;

@@ -90,6 +90,16 @@ describe('home screen', () => {
     expect(shareText(os)).toBe(text);
   });
 
+  it.each([
+    ['a visitor', '0'],
+    ['a signed-in user', '7'],
+  ])('offers %s the privacy policy in the menu', async (_n, id) => {
+    await Prefs.setString('id', id);
+    const { currentRoute } = await openHome();
+    fireEvent.press(screen.getByRole('menuitem', { name: 'سياسة الخصوصية' }));
+    await waitFor(() => expect(currentRoute()?.name).toBe('Privacy'));
+  });
+
   it('hands the share text to the share sheet from the menu', async () => {
     const spy = jest.spyOn(shareAdapter, 'shareText').mockResolvedValue('shared');
     await openHome();

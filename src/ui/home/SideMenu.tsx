@@ -1,14 +1,11 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { config } from '@/config';
-import { forgetUser } from '@/data/writes';
 import { askToConfirm } from '@/navigation/confirm';
 import { useAppNavigation } from '@/navigation/hooks';
 import { shareAdapter } from '@/platform/share';
-import { currentSession } from '@/session/session';
-import { signOut as endSession } from '@/session/writes';
 import { colors, spacing, textStyles } from '@/theme';
+import { useSignOut } from '@/ui/shared/useSignOut';
 import { AppText } from '@/widgets/AppText';
 import { Icon, type IconName } from '@/widgets/Icon';
 import { toastIfCopied } from '@/widgets/toast';
@@ -24,20 +21,9 @@ export function shareText(os: string): string {
 /** The right-hand menu of the home screen; every entry closes the menu first. */
 export function SideMenu({ signedIn, onClose }: { signedIn: boolean; onClose: () => void }) {
   const navigation = useAppNavigation();
-  const qc = useQueryClient();
+  const endSession = useSignOut();
 
-  const signOut = () =>
-    askToConfirm(
-      navigation,
-      () => {
-        const userId = currentSession().userId;
-        endSession();
-        // Nothing of the user stays behind: not the cached lists, not the screens beneath.
-        if (userId !== null) forgetUser(qc, userId);
-        navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
-      },
-      t.signOutQuestion,
-    );
+  const signOut = () => askToConfirm(navigation, endSession, t.signOutQuestion);
 
   const menu: Array<{ icon: IconName; label: string; action: () => void }> = [
     { icon: 'home', label: t.menuHome, action: () => navigation.replace('Home') },
@@ -50,6 +36,7 @@ export function SideMenu({ signedIn, onClose }: { signedIn: boolean; onClose: ()
     },
     { icon: 'phone', label: t.menuContact, action: () => navigation.push('Contact') },
     { icon: 'help-outline', label: t.menuAbout, action: () => navigation.push('About') },
+    { icon: 'subject', label: t.menuPrivacy, action: () => navigation.push('Privacy') },
     {
       icon: 'share',
       label: t.menuShare,

@@ -23,6 +23,7 @@ export const homeTexts = {
   menuSpecialAds: 'اعلانات مميزة',
   menuContact: 'اتصل بنا',
   menuAbout: 'من نحن',
+  menuPrivacy: 'سياسة الخصوصية',
   menuShare: 'مشاركة التطبيق',
   menuSignOut: 'تسجيل الخروج',
   menuSignIn: 'تسجيل الدخول',
