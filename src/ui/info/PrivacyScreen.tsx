@@ -11,7 +11,8 @@ import { PRIVACY_POLICY } from './privacyPolicy';
 export function PrivacyScreen() {
   return (
     <Screen title={screenTitle('Privacy')} testID="privacy-screen">
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* Keyboard users can scroll the text too. */}
+      <ScrollView contentContainerStyle={styles.content} tabIndex={0}>
         <AppText style={styles.paragraph}>{PRIVACY_POLICY.intro}</AppText>
         {PRIVACY_POLICY.sections.map((section) => (
           <View key={section.heading} style={styles.section}>
