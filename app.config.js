@@ -5,7 +5,8 @@
 // - the Firebase files (paths, e.g. EAS file variables); without both of them the Firebase
 //   plugins are left out and the app runs with push off;
 // - SENTRY_DSN turns crash reports on; SENTRY_AUTH_TOKEN, read by the native build itself,
-//   lets it upload source maps.
+//   lets it upload source maps; SENTRY_USER_ID=on lets reports carry the signed-in user's id
+//   (never a name or a phone).
 const { assertProductionSettings, variantOf, webHost } = require('./plugins/buildSettings');
 
 const BRAND = '#FFAB40';
@@ -98,6 +99,7 @@ module.exports = ({ config }) => {
       push,
       variant,
       ...(sentryDsn ? { sentryDsn } : {}),
+      ...(sentryDsn && env.SENTRY_USER_ID === 'on' ? { sentryUserId: true } : {}),
       ...(projectId ? { eas: { ...config.extra?.eas, projectId } } : {}),
     },
   };

@@ -7,6 +7,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { createURL } from 'expo-linking';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,9 +18,11 @@ import { pathForState, stateForPath, type Target } from '@/navigation/paths';
 import { type RootStackParamList } from '@/navigation/routes';
 import { signedInOnly } from '@/navigation/signedInOnly';
 import { documentTitle } from '@/navigation/titles';
+import { identifyCrashReports } from '@/platform/crashReports';
 import { GestureRoot } from '@/platform/GestureRoot';
 import { StatusBar } from '@/platform/StatusBar';
 import { Prefs } from '@/session/Prefs';
+import { useSession } from '@/session/session';
 import { colors, layoutDirection } from '@/theme';
 import { HomeScreen } from '@/ui/home/HomeScreen';
 import { OnboardingScreen } from '@/ui/start/OnboardingScreen';
@@ -132,10 +135,18 @@ function RouteTable() {
   );
 }
 
+/** Keeps the crash reports' user (an id at most) in step with the session. */
+function CrashReportUser() {
+  const { userId } = useSession();
+  useEffect(() => identifyCrashReports(userId), [userId]);
+  return null;
+}
+
 export default function App() {
   if (!useAppFonts()) return <View style={styles.boot} />;
   return (
     <GestureRoot>
+      <CrashReportUser />
       <QueryClientProvider client={queryClient}>
         <SafeAreaProvider>
           <OfflineFrame>

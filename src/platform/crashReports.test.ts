@@ -67,3 +67,33 @@ describe('crash reports', () => {
     expect(crumb.data).toEqual({ name: '[redacted]', step: 2 });
   });
 });
+
+describe("the user's id in crash reports", () => {
+  function loadWith(sentryUserId: boolean) {
+    jest.resetModules();
+    jest.doMock('expo-constants', () => ({
+      __esModule: true,
+      default: { expoConfig: { extra: { sentryDsn: 'https://key@reports.test/1', sentryUserId } } },
+    }));
+    const sentry = { init: jest.fn(), setUser: jest.fn() };
+    jest.doMock('@sentry/react-native', () => sentry);
+    const reports: typeof import('./crashReports') = require('./crashReports');
+    reports.startCrashReports();
+    return { reports, sentry };
+  }
+  const event = {
+    type: undefined,
+    user: { id: '7', username: 'سالم', email: 'a@b.c' },
+  } as ErrorEvent;
+
+  it.each([
+    ['kept alone where the operator allows it', true, { id: '7' }, [[{ id: '7' }], [null]]],
+    ['left out otherwise', false, undefined, []],
+  ])('is %s', (_n, allowed, user, setUserCalls) => {
+    const { reports, sentry } = loadWith(allowed);
+    expect(reports.scrubEvent(event).user).toEqual(user);
+    reports.identifyCrashReports('7');
+    reports.identifyCrashReports(null);
+    expect(sentry.setUser.mock.calls).toEqual(setUserCalls);
+  });
+});

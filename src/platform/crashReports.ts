@@ -22,10 +22,18 @@ function scrubValue(value: unknown, byKey = true, depth = 0): unknown {
   return out;
 }
 
-/** The event without the user, the device's name, phone numbers or personal fields. */
+// Whether the operator lets reports carry the signed-in user's id (and nothing else of them).
+const userIdAllowed = Constants.expoConfig?.extra?.sentryUserId === true;
+
+/**
+ * The event without the user (but for the id, where the operator allows it), the device's
+ * name, phone numbers or personal fields.
+ */
 export function scrubEvent(event: SentryEvent): SentryEvent {
   const scrubbed: SentryEvent = { ...event };
+  const id = scrubbed.user?.id;
   delete scrubbed.user;
+  if (userIdAllowed && id !== undefined) scrubbed.user = { id };
   delete scrubbed.request;
   if (scrubbed.message) scrubbed.message = scrubValue(scrubbed.message) as string;
   if (scrubbed.exception?.values) {
@@ -58,6 +66,14 @@ export function scrubBreadcrumb(crumb: Breadcrumb): Breadcrumb {
   };
 }
 
+let sentry: typeof SentryApi | null = null;
+
+/** Names the signed-in user in later reports, by id only, where the operator allows it. */
+export function identifyCrashReports(userId: string | null): void {
+  if (!userIdAllowed || !sentry) return;
+  sentry.setUser(userId === null ? null : { id: userId });
+}
+
 /**
  * Crash reports go out only from builds made with SENTRY_DSN (the app config carries it);
  * without it the reporting library is never loaded. Reports carry no personal data.
@@ -68,6 +84,7 @@ export function startCrashReports(): void {
   if (typeof dsn !== 'string' || !dsn) return;
   try {
     const Sentry = require('@sentry/react-native') as typeof SentryApi;
+    sentry = Sentry;
     Sentry.init({
       dsn,
       environment: typeof extra?.variant === 'string' ? extra.variant : undefined,
