@@ -5,6 +5,8 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
+import { writeServiceWorker } from './web-worker.mjs';
+
 const { wellKnownFiles } = createRequire(import.meta.url)('../plugins/buildSettings.js');
 
 const env = {
@@ -66,6 +68,9 @@ if (Object.keys(wellKnown).length) {
     writeFileSync(path.join(out, '.well-known', name), `${JSON.stringify(content, null, 2)}\n`);
   }
 }
+// Last of the files, so the worker keeps them as they are served.
+const kept = await writeServiceWorker(out);
+console.log(`service worker keeps ${kept.count} files, ${(kept.size / 1024).toFixed(0)} KB`);
 // Brotli and gzip copies beside the text files, which the server sends as they are.
 const packed = spawnSync('npx', ['tsx', 'devserver/precompress.ts', out], { stdio: 'inherit' });
 if (packed.status !== 0) process.exit(packed.status ?? 1);
