@@ -37,6 +37,7 @@ import type {
   UserDataModel,
 } from '@/models';
 
+import { saveOfflineCopyNow } from './offlineCopy';
 import { keys } from './queries';
 
 /**
@@ -157,8 +158,9 @@ export const writes = {
   contact: (): Write<ContactMessage, Action> => ({ send: sendContactMessage }),
 };
 
-/** Everything cached for a user who has signed out. */
+/** Everything cached for a user who has signed out, here and in the device's copy. */
 export function forgetUser(qc: QueryClient, userId: string): void {
   qc.removeQueries({ queryKey: keys.favorites(userId) });
   qc.removeQueries({ queryKey: keys.userAds(userId) });
+  void saveOfflineCopyNow();
 }

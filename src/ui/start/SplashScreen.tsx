@@ -15,6 +15,8 @@ import { colors, fonts } from '@/theme';
 import { AppText } from '@/widgets/AppText';
 import { Dialog } from '@/widgets/Dialog';
 
+import { useOfflineStart } from './useOfflineStart';
+
 const logo = require('../../../assets/images/new logo.png') as number;
 
 export const HAND_OVER_MS = 5000;
@@ -28,6 +30,7 @@ export function SplashScreen() {
     setOffline(false);
     navigation.replace(RouteIds.splash, next ? { next } : undefined);
   };
+  const offlineStart = useOfflineStart(offline, next);
   // The alert's own retry, once the device has a network again.
   useOnReconnect(() => {
     if (offline) startAgain();
@@ -101,6 +104,20 @@ export function SplashScreen() {
         >
           <AppText style={[styles.alertText, styles.actionText]}>حاول مرة اخرى</AppText>
         </Pressable>
+        {offlineStart.canContinue ? (
+          <>
+            <View style={styles.separator} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="متابعة بدون اتصال"
+              testID="connectivity-continue"
+              onPress={() => void offlineStart.continueOffline()}
+              style={styles.action}
+            >
+              <AppText style={[styles.alertText, styles.actionText]}>متابعة بدون اتصال</AppText>
+            </Pressable>
+          </>
+        ) : null}
       </Dialog>
     </View>
   );
