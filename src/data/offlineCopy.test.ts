@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { QueryClient } from '@tanstack/react-query';
+import type { InfiniteData, QueryClient } from '@tanstack/react-query';
 import { act, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { list, pathOf } from '@/testing/ads';
-import { type FakeReply, installFakeFetch } from '@/testing/fakeFetch';
+import { adJson, list, pathOf } from '@/testing/ads';
+import { envelope, type FakeReply, installFakeFetch } from '@/testing/fakeFetch';
 import { testQueryClient } from '@/testing/renderScreen';
 
 import {
@@ -14,7 +14,7 @@ import {
   SAVE_AFTER_MS,
   saveOfflineCopyNow,
 } from './offlineCopy';
-import { keys, queries } from './queries';
+import { keys, pagedLists, pagedQuery, queries } from './queries';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const writesOfCopy = () =>
@@ -131,6 +131,29 @@ describe("the device's copy of server data", () => {
       ...yes(keys.departments),
       [JSON.stringify(keys.specialAds)]: false,
     });
+  });
+
+  it('keeps the first pages of a paged list too long for it', async () => {
+    // Four pages of 300,000 characters each: three fit in the copy.
+    installFakeFetch((req) => {
+      const n = (JSON.parse(req.body ?? '{}') as { pageNumber: string }).pageNumber;
+      return envelope({
+        isSuccess: true,
+        data: {
+          pagingMetaData: { hasNextPage: true },
+          items: [adJson(Number(n), { details: 'خروف '.repeat(60_000) })],
+        },
+      });
+    });
+    const qc = testQueryClient();
+    keep(qc);
+    await qc.fetchInfiniteQuery({ ...pagedQuery(pagedLists.freeAds()), pages: 4 });
+    await saveOfflineCopyNow();
+
+    const next = testQueryClient();
+    await restoreOfflineCopy(next);
+    const kept = next.getQueryData<InfiniteData<unknown, number>>(keys.freeAds);
+    expect(kept?.pageParams).toEqual([1, 2, 3]);
   });
 
   it.each<[string, () => Promise<void>]>([

@@ -26,7 +26,31 @@ type KeptQuery = PersistedClient['clientState']['queries'][number];
 
 const recent = (q: KeptQuery, now: number) => q.state.dataUpdatedAt >= now - COPY_MAX_AGE_MS;
 
-/** The text of the copy: its newest queries that fit, each whole; null when none does. */
+type Pages = { pages: unknown[]; pageParams: unknown[] };
+
+/** A paged list cut to its first pages that fit in `room`, or null when not even one does. */
+function firstPages(query: KeptQuery, room: number): string | null {
+  const { pages, pageParams } = query.state.data as Pages;
+  const cut = (n: number) =>
+    JSON.stringify({
+      ...query,
+      state: {
+        ...query.state,
+        data: { pages: pages.slice(0, n), pageParams: pageParams.slice(0, n) },
+      },
+    });
+  // Each page's share measured once, with a comma before it and its page number.
+  let size = cut(0).length;
+  let n = 0;
+  for (; n < pages.length; n++) {
+    const page = JSON.stringify(pages[n]).length + String(JSON.stringify(pageParams[n])).length + 2;
+    if (size + page > room) break;
+    size += page;
+  }
+  return n === 0 ? null : cut(n);
+}
+
+/** The text of the copy: its newest queries that fit; null when none does. */
 function textOf(client: PersistedClient): string | null {
   const now = Date.now();
   const newestFirst = client.clientState.queries
@@ -35,9 +59,12 @@ function textOf(client: PersistedClient): string | null {
   const kept: string[] = [];
   let size = 0;
   for (const query of newestFirst) {
-    const text = JSON.stringify(query);
-    // One big list (a search of a thousand ads) is left out rather than everything after it.
-    if (size + text.length > COPY_MAX_CHARS) continue;
+    let text: string | null = JSON.stringify(query);
+    // A long paged list keeps its first pages; one big record (a search of a thousand ads on
+    // one page) is left out rather than everything after it.
+    if (size + text.length > COPY_MAX_CHARS)
+      text = query.queryType === 'infinite' ? firstPages(query, COPY_MAX_CHARS - size) : null;
+    if (text === null) continue;
     kept.push(text);
     size += text.length + 1;
   }
