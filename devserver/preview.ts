@@ -22,11 +22,16 @@ function escapeHtml(text: string): string {
 }
 
 /**
- * index.html with the head a link preview reads, for a page of the app that shows a record:
- * an ad's heading, price and first photo (scaled). Null for any other path, or an ad that is
- * not there. Link readers run no script, so the page itself must carry them.
+ * The page (index.html, read by `page`) with the head a link preview reads, for a page of the
+ * app that shows a record: an ad's heading, price and first photo (scaled). Null for any other
+ * path, or an ad that is not there. Link readers run no script, so the page must carry them.
  */
-export function withPreview(html: string, db: DB, origin: string, urlPath: string): string | null {
+export function withPreview(
+  urlPath: string,
+  page: () => string,
+  db: DB,
+  origin: string,
+): string | null {
   const match = AD_PAGE.exec(urlPath);
   const id = match ? idOf(match[1]) : null;
   if (id === null) return null;
@@ -60,7 +65,7 @@ export function withPreview(html: string, db: DB, origin: string, urlPath: strin
     .map(([attr, key, value]) => `<meta ${attr}="${key}" content="${escapeHtml(value)}">`)
     .join('');
   // Replacers as functions: a heading's "$&" is text, not a pattern.
-  return html
+  return page()
     .replace(
       /<title>[^<]*<\/title>/,
       () => `<title>${escapeHtml(`${APP_NAME} - ${title}`)}</title>`,

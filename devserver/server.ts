@@ -178,7 +178,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     app,
     opts.webDir ?? null,
     () => policy,
-    (html, urlPath) => withPreview(html, db, ctx.publicOrigin, urlPath),
+    (urlPath, page) => withPreview(urlPath, page, db, ctx.publicOrigin),
   );
 
   await app.listen({ port: opts.port ?? 8080, host });

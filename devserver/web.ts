@@ -64,8 +64,11 @@ function cacheControlFor(file: string): string {
   return 'public, max-age=3600';
 }
 
-/** index.html as a page of the app is sent, e.g. with a record's link preview; null: as it is. */
-export type PageHead = (html: string, urlPath: string) => string | null;
+/**
+ * index.html as a page of the app is sent, e.g. with a record's link preview (`page` reads the
+ * file); null: as it is.
+ */
+export type PageHead = (urlPath: string, page: () => string) => string | null;
 
 /**
  * Serves the web export: its files as they are (or their precompressed copies), and index.html for any other
@@ -99,7 +102,7 @@ export function serveWeb(
         .header('Content-Security-Policy', policy())
         .header('Referrer-Policy', 'strict-origin-when-cross-origin');
       if (path.basename(file) === 'index.html') {
-        const page = pageHead(readFileSync(file, 'utf8'), urlPath);
+        const page = pageHead(urlPath, () => readFileSync(file, 'utf8'));
         if (page !== null) return reply.send(page);
       }
       const packed = precompressedFor(file, request.headers['accept-encoding'], isFile);
