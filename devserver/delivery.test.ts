@@ -60,6 +60,8 @@ beforeAll(async () => {
   writeFileSync(path.join(web, BUNDLE), BUNDLE_TEXT);
   writeFileSync(path.join(web, 'plain.css'), CSS_TEXT);
   writeFileSync(path.join(web, 'favicon.ico'), Buffer.alloc(64, 1));
+  writeFileSync(path.join(web, 'sw.js'), 'self.skipWaiting();');
+  writeFileSync(path.join(web, 'manifest.webmanifest'), '{"name":"سوق المواشي"}');
   precompress(path.join(web, '_expo'));
   server = await startServer({ memory: true, port: 0, webDir: web });
 });
@@ -133,10 +135,21 @@ describe('cache headers of the web files', () => {
     ['/searchScreenId', 'no-cache'],
     ['/plain.css', 'public, max-age=3600'],
     ['/favicon.ico', 'public, max-age=3600'],
+    // The browser must see a new export's worker at its next load.
+    ['/sw.js', 'no-cache'],
+    ['/manifest.webmanifest', 'public, max-age=3600'],
   ])('%s: %s', async (urlPath, cache) => {
     const r = await raw(`${server.url}${urlPath}`, { 'Accept-Encoding': 'br' });
     expect(r.status).toBe(200);
     expect(r.headers['cache-control']).toBe(cache);
+  });
+
+  it("sends the web app's manifest as one, under a policy that allows it and the worker", async () => {
+    const r = await raw(`${server.url}/manifest.webmanifest`);
+    expect(r.headers['content-type']).toBe('application/manifest+json; charset=utf-8');
+    const policy = String(r.headers['content-security-policy']);
+    expect(policy).toMatch(/(^|; )manifest-src 'self'(;|$)/);
+    expect(policy).toMatch(/(^|; )worker-src 'self'/);
   });
 });
 

@@ -196,8 +196,10 @@ export function contentSecurityPolicy(publicOrigin: string, tileOrigin: string):
   return [
     "default-src 'self'",
     `script-src 'self'${server}`,
-    // Picked photos are scaled in a worker started from a blob: address.
+    // The app's service worker, and picked photos scaled in a worker from a blob: address.
     "worker-src 'self' blob:",
+    // The installed web app's manifest.
+    "manifest-src 'self'",
     `connect-src 'self'${server} blob: data:`,
     `img-src 'self'${server} ${tileOrigin} data: blob:`,
     // react-native-web writes its styles into style elements as the app runs.

@@ -17,6 +17,7 @@ const EXTENSIONS = new Set([
   '.ttf',
   '.otf',
   '.wasm',
+  '.webmanifest',
 ]);
 const MIN_BYTES = 1024;
 

@@ -20,6 +20,7 @@ import { listCache } from './list-cache';
 import { passwordHasher } from './passwords';
 import { sweepPhotos } from './photo-refs';
 import { filePhotoStore, memoryPhotoStore, type PhotoStore } from './photos';
+import { withPreview } from './preview';
 import { accountRoutes } from './routes-account';
 import { adRoutes } from './routes-ads';
 import { lookupRoutes } from './routes-lookups';
@@ -173,7 +174,12 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   photoRoutes(app, photos, thumbs);
 
   let policy = '';
-  serveWeb(app, opts.webDir ?? null, () => policy);
+  serveWeb(
+    app,
+    opts.webDir ?? null,
+    () => policy,
+    (urlPath, page) => withPreview(urlPath, page, db, ctx.publicOrigin),
+  );
 
   await app.listen({ port: opts.port ?? 8080, host });
   const address = app.server.address();

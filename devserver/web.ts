@@ -1,4 +1,4 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
@@ -11,6 +11,7 @@ const TYPES: Record<string, string> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
   '.png': 'image/png',
@@ -53,20 +54,32 @@ const isFile = (p: string) => existsSync(p) && statSync(p).isFile();
 
 /**
  * Files whose names carry a content hash never change under that name, so they are kept for a
- * year; index.html names them, so it is asked for again every time.
+ * year; index.html names them, and the service worker names every file, so both are asked for
+ * again every time.
  */
 function cacheControlFor(file: string): string {
   const name = path.basename(file);
-  if (name === 'index.html') return 'no-cache';
+  if (name === 'index.html' || name === 'sw.js') return 'no-cache';
   if (/[.-][0-9a-f]{16,}(?=[.@])/.test(name)) return 'public, max-age=31536000, immutable';
   return 'public, max-age=3600';
 }
 
 /**
+ * index.html as a page of the app is sent, e.g. with a record's link preview (`page` reads the
+ * file); null: as it is.
+ */
+export type PageHead = (urlPath: string, page: () => string) => string | null;
+
+/**
  * Serves the web export: its files as they are (or their precompressed copies), and index.html for any other
  * GET outside /api/ so the app's own routes survive a reload.
  */
-export function serveWeb(app: FastifyInstance, webDir: string | null, policy: () => string): void {
+export function serveWeb(
+  app: FastifyInstance,
+  webDir: string | null,
+  policy: () => string,
+  pageHead: PageHead = () => null,
+): void {
   const root = webDir ? path.resolve(webDir) : null;
   if (root && !existsSync(path.join(root, 'index.html')))
     throw new Error(`no index.html in ${root}`);
@@ -88,6 +101,10 @@ export function serveWeb(app: FastifyInstance, webDir: string | null, policy: ()
         .header('Cache-Control', cacheControlFor(file))
         .header('Content-Security-Policy', policy())
         .header('Referrer-Policy', 'strict-origin-when-cross-origin');
+      if (path.basename(file) === 'index.html') {
+        const page = pageHead(urlPath, () => readFileSync(file, 'utf8'));
+        if (page !== null) return reply.send(page);
+      }
       const packed = precompressedFor(file, request.headers['accept-encoding'], isFile);
       if (!packed) return reply.send(createReadStream(file));
       addVary(reply);

@@ -2,6 +2,10 @@ import { expect, freshAd, settled, test } from './fixtures';
 
 const OFFLINE = /لا يوجد اتصال بالإنترنت/;
 
+// The app on its own, as on a first visit before its worker keeps its files: a screen whose
+// code never came says so (offline.spec.ts has the worker).
+test.use({ serviceWorkers: 'block' });
+
 test('the refresh control brings in a new ad, and the home tab refreshes every strip', async ({
   app,
 }) => {

@@ -5,6 +5,8 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
+import { writeServiceWorker } from './web-worker.mjs';
+
 const { wellKnownFiles } = createRequire(import.meta.url)('../plugins/buildSettings.js');
 
 const env = {
@@ -69,6 +71,9 @@ if (Object.keys(wellKnown).length) {
 // The privacy policy as a page of its own, for whoever opens its link without the app.
 const privacy = spawnSync('npx', ['tsx', 'scripts/privacy-page.ts', out], { stdio: 'inherit' });
 if (privacy.status !== 0) process.exit(privacy.status ?? 1);
+// Last of the files, so the worker keeps them as they are served.
+const kept = await writeServiceWorker(out);
+console.log(`service worker keeps ${kept.count} files, ${(kept.size / 1024).toFixed(0)} KB`);
 // Brotli and gzip copies beside the text files, which the server sends as they are.
 const packed = spawnSync('npx', ['tsx', 'devserver/precompress.ts', out], { stdio: 'inherit' });
 if (packed.status !== 0) process.exit(packed.status ?? 1);

@@ -1,4 +1,5 @@
-// Renders the bundled images in assets/images from the SVG sources in assets/images/src.
+// Renders the bundled images in assets/images (and the web app's icons in public/icons) from
+// the SVG sources in assets/images/src.
 // Usage: node scripts/make-assets.mjs [name...]   (no names = all)
 import { mkdir, readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
@@ -26,6 +27,32 @@ const ASSETS = [
   { out: 'profile_pic.jpg', src: 'profile_pic.svg', width: 400, height: 400, jpeg: true },
   { out: 'signin_bg.png', src: 'signin_bg.svg', width: 1080, height: 1920 },
   { out: 'green_header.png', src: 'green_header.svg', width: 1200, height: 400 },
+  // The installed web app's icons: the store icon, and a maskable one whose sheep stays inside
+  // the circle a launcher may cut out.
+  {
+    out: 'icon-192.png',
+    dir: 'public/icons',
+    src: 'icon.svg',
+    width: 192,
+    height: 192,
+    opaque: true,
+  },
+  {
+    out: 'icon-512.png',
+    dir: 'public/icons',
+    src: 'icon.svg',
+    width: 512,
+    height: 512,
+    opaque: true,
+  },
+  {
+    out: 'icon-maskable-512.png',
+    dir: 'public/icons',
+    src: 'adaptive-icon.svg',
+    width: 512,
+    height: 512,
+    opaque: true,
+  },
   // Android's notification icon, 24 dp at each screen density.
   ...Object.entries({ mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 }).map(
     ([density, px]) => ({
@@ -38,14 +65,14 @@ const ASSETS = [
   ),
 ];
 
-async function render({ out, src, width, height, jpeg, opaque, white }) {
+async function render({ out, dir, src, width, height, jpeg, opaque, white }) {
   const svg = await readFile(path.join(srcDir, src));
   // Rasterise at high density and scale down, so edges stay smooth at any target size.
   const img = sharp(svg, { density: 300 }).resize(width, height, {
     fit: 'contain',
     background: { r: 0, g: 0, b: 0, alpha: 0 },
   });
-  const file = path.join(outDir, out);
+  const file = path.join(dir ? path.join(root, dir) : outDir, out);
   await mkdir(path.dirname(file), { recursive: true });
   if (jpeg) {
     await img.flatten({ background: '#ffffff' }).jpeg({ quality: 86, mozjpeg: true }).toFile(file);

@@ -13,6 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppFonts } from '@/appFonts';
 import { config } from '@/config';
+import { keepOfflineCopy } from '@/data/offlineCopy';
 import { createQueryClient } from '@/data/queryClient';
 import { pathForState, stateForPath, type Target } from '@/navigation/paths';
 import { type RootStackParamList } from '@/navigation/routes';
@@ -34,8 +35,9 @@ import { ToastHost } from '@/widgets/ToastHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The app's one cache of server data. */
+/** The app's one cache of server data, and the device's copy of it. */
 const queryClient = createQueryClient();
+keepOfflineCopy(queryClient);
 
 const AboutScreen = lazyScreen(() => import('@/ui/info/AboutScreen').then((m) => m.AboutScreen));
 const PrivacyScreen = lazyScreen(() =>

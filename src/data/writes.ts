@@ -34,6 +34,7 @@ import type {
   User,
 } from '@/models';
 
+import { saveOfflineCopyNow } from './offlineCopy';
 import { keys } from './queries';
 
 /**
@@ -161,8 +162,9 @@ export const writes = {
   contact: (): Write<ContactMessage, Action> => ({ send: sendContactMessage }),
 };
 
-/** Everything cached for a user who has signed out. */
+/** Everything cached for a user who has signed out, here and in the device's copy. */
 export function forgetUser(qc: QueryClient, userId: string): void {
   qc.removeQueries({ queryKey: keys.favorites(userId) });
   qc.removeQueries({ queryKey: keys.userAds(userId) });
+  void saveOfflineCopyNow();
 }

@@ -30,6 +30,7 @@ const TABLE: Array<[Target, string]> = [
   [{ name: 'NewAd' }, '/ads/new'],
   [{ name: 'SpecialAds' }, '/special'],
   [{ name: 'About' }, '/about'],
+  [{ name: 'Privacy' }, '/privacy'],
   [{ name: 'Report', params: { id: '9' } }, '/report/9'],
   [{ name: 'Search' }, '/search'],
   [{ name: 'Departments' }, '/departments'],

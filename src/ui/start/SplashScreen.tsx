@@ -15,6 +15,7 @@ import { AppText } from '@/widgets/AppText';
 import { Dialog } from '@/widgets/Dialog';
 
 import { startTexts as t } from './texts';
+import { useOfflineStart } from './useOfflineStart';
 
 const logo = require('../../../assets/images/new logo.png') as number;
 
@@ -29,6 +30,7 @@ export function SplashScreen() {
     setOffline(false);
     navigation.replace('Splash', next ? { next } : undefined);
   };
+  const offlineStart = useOfflineStart(offline, next);
   // The alert's own retry, once the device has a network again.
   useOnReconnect(() => {
     if (offline) startAgain();
@@ -103,6 +105,20 @@ export function SplashScreen() {
         >
           <AppText style={[styles.alertText, styles.actionText]}>{t.retry}</AppText>
         </Pressable>
+        {offlineStart.canContinue ? (
+          <>
+            <View style={styles.separator} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t.continueOffline}
+              testID="connectivity-continue"
+              onPress={() => void offlineStart.continueOffline()}
+              style={styles.action}
+            >
+              <AppText style={[styles.alertText, styles.actionText]}>{t.continueOffline}</AppText>
+            </Pressable>
+          </>
+        ) : null}
       </Dialog>
     </View>
   );

@@ -4,6 +4,7 @@ export const startTexts = {
   alert: 'تنبيه',
   checkConnection: 'برجاء التاكد من الاتصال بالانترنت',
   retry: 'حاول مرة اخرى',
+  continueOffline: 'متابعة بدون اتصال',
   skip: 'تخطى',
   next: 'التالى',
   start: 'ابدأ الان',

@@ -1,0 +1,2 @@
+/** Phones install the app from a store: nothing to do. */
+export function installWebApp(): void {}
